@@ -1,0 +1,29 @@
+import { APIRequestContext, expect } from '@playwright/test';
+
+/** Development endpoints of the demo backend. */
+export class DemoBackend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('/dev/reset')).ok()).toBe(true);
+    await this.request.delete('/dev/faults');
+  }
+
+  async lastCode(email: string): Promise<string> {
+    const res = await this.request.get(`/dev/mailbox?email=${encodeURIComponent(email)}`);
+    expect(res.ok()).toBe(true);
+    return ((await res.json()) as { code: string }).code;
+  }
+
+  async requests(): Promise<{ path: string; body: string }[]> {
+    return (await (await this.request.get('/dev/requests')).json()) as { path: string; body: string }[];
+  }
+
+  async fault(fault: { path: string; mode: 'status' | 'hang' | 'malformed' | 'drop'; status?: number; body?: unknown; count?: number }): Promise<void> {
+    expect((await this.request.post('/dev/faults', { data: fault })).ok()).toBe(true);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request.delete('/dev/faults');
+  }
+}

@@ -1,0 +1,79 @@
+import { Page } from '@playwright/test';
+
+const DB = 'quillonspecialevents';
+const TABLE = 'eventapp';
+
+/**
+ * Writes a record into the app's encrypted browser store the way the app does,
+ * using the key the app created (it is usable in the page but never extractable).
+ */
+export async function writeStoredValue(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    async ({ db, table, key, value }) => {
+      const open = indexedDB.open(db, 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('entries', { keyPath: ['table', 'key'] });
+        open.result.createObjectStore('meta');
+      };
+      const idb: IDBDatabase = await new Promise((res, rej) => {
+        open.onsuccess = () => res(open.result);
+        open.onerror = () => rej(open.error);
+      });
+      const get = (store: string, k: IDBValidKey) =>
+        new Promise<unknown>((res, rej) => {
+          const r = idb.transaction(store).objectStore(store).get(k);
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+      let cryptoKey = (await get('meta', 'value-key')) as CryptoKey | undefined;
+      if (!cryptoKey) {
+        cryptoKey = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await new Promise((res, rej) => {
+          const tx = idb.transaction('meta', 'readwrite');
+          tx.objectStore('meta').put(cryptoKey, 'value-key');
+          tx.oncomplete = res;
+          tx.onerror = rej;
+        });
+      }
+      const enc = new TextEncoder();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: enc.encode(`${table}\u0000${key}`) },
+        cryptoKey,
+        enc.encode(value),
+      );
+      await new Promise((res, rej) => {
+        const tx = idb.transaction('entries', 'readwrite');
+        tx.objectStore('entries').put({ table, key, iv, data });
+        tx.oncomplete = res;
+        tx.onerror = rej;
+      });
+      idb.close();
+    },
+    { db: DB, table: TABLE, key, value },
+  );
+}
+
+/** Every byte the browser store holds for the app, decoded as text (for plaintext searches). */
+export async function rawStoreText(page: Page): Promise<string> {
+  return page.evaluate(async (db) => {
+    const open = indexedDB.open(db);
+    const idb: IDBDatabase = await new Promise((res, rej) => {
+      open.onsuccess = () => res(open.result);
+      open.onerror = () => rej(open.error);
+    });
+    const all: unknown[] = await new Promise((res, rej) => {
+      const r = idb.transaction('entries').objectStore('entries').getAll();
+      r.onsuccess = () => res(r.result);
+      r.onerror = () => rej(r.error);
+    });
+    idb.close();
+    const dec = new TextDecoder('latin1');
+    return all
+      .map((e) => {
+        const { table, key, iv, data } = e as { table: string; key: string; iv: Uint8Array; data: ArrayBuffer };
+        return [table, key, dec.decode(iv), dec.decode(new Uint8Array(data))].join('|');
+      })
+      .join('\n');
+  }, DB);
+}

@@ -1,0 +1,53 @@
+import { Routes } from '@angular/router';
+import { sessionGuard } from './guards/session.guard';
+import { signInGuard } from './guards/sign-in.guard';
+
+type Loader = NonNullable<Routes[number]['loadComponent']>;
+
+/** Guarded routes for one screen under each of its paths. */
+function screen(paths: string[], loadComponent: Loader): Routes {
+  return paths.map((path) => ({ path, loadComponent, canActivate: [sessionGuard] }));
+}
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'sign-in', pathMatch: 'full' },
+  {
+    path: 'sign-in',
+    canActivate: [signInGuard],
+    loadComponent: () => import('./pages/sign-in/sign-in.page').then((m) => m.SignInPage),
+  },
+  ...screen(['dashboard', 'dashboard/:loadAllItems'], () =>
+    import('./pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  ),
+  ...screen(['sections', 'sections/:id', 'sections/:id/:sub_id'], () =>
+    import('./pages/sections/sections.page').then((m) => m.SectionsPage),
+  ),
+  ...screen(['survey/:id'], () => import('./pages/survey/survey.page').then((m) => m.SurveyPage)),
+  ...screen(['content', 'content/:id', 'content/:id/:sub_id'], () =>
+    import('./pages/content/content.page').then((m) => m.ContentPage),
+  ),
+  ...screen(['guests', 'guests/:id'], () => import('./pages/guests/guests.page').then((m) => m.GuestsPage)),
+  ...screen(['event-pass', 'event-pass/:id'], () =>
+    import('./pages/event-pass/event-pass.page').then((m) => m.EventPassPage),
+  ),
+  ...screen(['notifications', 'notifications/:id', 'notifications/:id/:sub_id'], () =>
+    import('./pages/notifications/notifications.page').then((m) => m.NotificationsPage),
+  ),
+  ...screen(['video-popover'], () =>
+    import('./pages/video-popover/video-popover.page').then((m) => m.VideoPopoverPage),
+  ),
+  ...screen(['hosts', 'hosts/:id'], () => import('./pages/hosts/hosts.page').then((m) => m.HostsPage)),
+  ...screen(['host', 'host/:id'], () => import('./pages/host/host.page').then((m) => m.HostPage)),
+  ...screen(['agendas', 'agendas/:id'], () => import('./pages/agendas/agendas.page').then((m) => m.AgendasPage)),
+  ...screen(['agenda', 'agenda/:id'], () => import('./pages/agenda/agenda.page').then((m) => m.AgendaPage)),
+  ...screen(['locations', 'locations/:id'], () =>
+    import('./pages/locations/locations.page').then((m) => m.LocationsPage),
+  ),
+  ...screen(['location', 'location/:id'], () =>
+    import('./pages/location/location.page').then((m) => m.LocationPage),
+  ),
+  ...screen(['networks', 'networks/:id'], () =>
+    import('./pages/networks/networks.page').then((m) => m.NetworksPage),
+  ),
+  ...screen(['network', 'network/:id'], () => import('./pages/network/network.page').then((m) => m.NetworkPage)),
+];

@@ -1,0 +1,33 @@
+import { InjectionToken } from '@angular/core';
+import { CapacitorKeyValueStore } from './key-value-store.capacitor';
+import { WebKeyValueStore } from './key-value-store.web';
+import { isNativePlatform } from './native';
+
+/** An encrypted key-value store with named databases and tables. */
+export interface KeyValueStorePort {
+  /** Opens (or creates) the database and table; opening an open store succeeds. */
+  open(database: string, table: string, encrypted: boolean, mode: string): Promise<void>;
+  close(database: string): Promise<void>;
+  isOpen(database: string): Promise<boolean>;
+  exists(database: string): Promise<boolean>;
+  setTable(table: string): Promise<void>;
+  set(key: string, value: string): Promise<void>;
+  /** The stored text, or null when the key holds nothing. */
+  get(key: string): Promise<string | null>;
+  has(key: string): Promise<boolean>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+  values(): Promise<string[]>;
+  filterValues(filter: string): Promise<string[]>;
+  keysValues(): Promise<{ key: string; value: string }[]>;
+  clear(): Promise<void>;
+  deleteDatabase(database: string): Promise<void>;
+  isTable(table: string): Promise<boolean>;
+  deleteTable(table: string): Promise<void>;
+  tables(): Promise<string[]>;
+}
+
+export const KEY_VALUE_STORE = new InjectionToken<KeyValueStorePort>('KEY_VALUE_STORE', {
+  providedIn: 'root',
+  factory: () => (isNativePlatform() ? new CapacitorKeyValueStore() : new WebKeyValueStore()),
+});

@@ -1,0 +1,196 @@
+import { Injectable } from '@angular/core';
+import type { KeyValueStorePort } from './key-value-store';
+
+interface EncryptedEntry {
+  table: string;
+  key: string;
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+const ENTRIES = 'entries';
+const META = 'meta';
+const KEY_ID = 'value-key';
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/**
+ * Browser store: IndexedDB where every value is sealed with AES-GCM under a
+ * non-extractable key that never leaves the browser's key storage.
+ */
+@Injectable()
+export class WebKeyValueStore implements KeyValueStorePort {
+  private db: IDBDatabase | null = null;
+  private dbName = '';
+  private cryptoKey: CryptoKey | null = null;
+  private table = '';
+
+  async open(database: string, table: string): Promise<void> {
+    if (!this.db || this.dbName !== database) {
+      this.db?.close();
+      this.db = await this.openDatabase(database);
+      this.dbName = database;
+      this.cryptoKey = await this.loadKey(this.db);
+    }
+    this.table = table;
+  }
+
+  async close(database: string): Promise<void> {
+    if (this.db && this.dbName === database) {
+      this.db.close();
+      this.db = null;
+      this.cryptoKey = null;
+    }
+  }
+
+  async isOpen(database: string): Promise<boolean> {
+    return !!this.db && this.dbName === database;
+  }
+
+  async exists(database: string): Promise<boolean> {
+    const list = await indexedDB.databases?.();
+    return !!list?.some((d) => d.name === database);
+  }
+
+  async setTable(table: string): Promise<void> {
+    this.table = table;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    const { db, cryptoKey } = this.ready();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: this.aad(key) },
+      cryptoKey,
+      encoder.encode(value),
+    );
+    const tx = db.transaction(ENTRIES, 'readwrite');
+    tx.objectStore(ENTRIES).put({ table: this.table, key, iv, data } satisfies EncryptedEntry);
+    await done(tx);
+  }
+
+  async get(key: string): Promise<string | null> {
+    const { db } = this.ready();
+    const entry = await request<EncryptedEntry | undefined>(
+      db.transaction(ENTRIES).objectStore(ENTRIES).get([this.table, key]),
+    );
+    return entry ? this.decrypt(entry) : null;
+  }
+
+  async has(key: string): Promise<boolean> {
+    const { db } = this.ready();
+    const count = await request(db.transaction(ENTRIES).objectStore(ENTRIES).count([this.table, key]));
+    return count > 0;
+  }
+
+  async remove(key: string): Promise<void> {
+    const { db } = this.ready();
+    const tx = db.transaction(ENTRIES, 'readwrite');
+    tx.objectStore(ENTRIES).delete([this.table, key]);
+    await done(tx);
+  }
+
+  async keys(): Promise<string[]> {
+    return (await this.entries()).map((e) => e.key);
+  }
+
+  async values(): Promise<string[]> {
+    return Promise.all((await this.entries()).map((e) => this.decrypt(e)));
+  }
+
+  async filterValues(filter: string): Promise<string[]> {
+    const matching = (await this.entries()).filter((e) => e.key.includes(filter));
+    return Promise.all(matching.map((e) => this.decrypt(e)));
+  }
+
+  async keysValues(): Promise<{ key: string; value: string }[]> {
+    return Promise.all((await this.entries()).map(async (e) => ({ key: e.key, value: await this.decrypt(e) })));
+  }
+
+  async clear(): Promise<void> {
+    await this.deleteTable(this.table);
+  }
+
+  async deleteDatabase(database: string): Promise<void> {
+    await this.close(database);
+    await request(indexedDB.deleteDatabase(database));
+  }
+
+  async isTable(table: string): Promise<boolean> {
+    return (await this.tables()).includes(table);
+  }
+
+  async deleteTable(table: string): Promise<void> {
+    const { db } = this.ready();
+    const tx = db.transaction(ENTRIES, 'readwrite');
+    tx.objectStore(ENTRIES).delete(IDBKeyRange.bound([table, ''], [table, '\uffff']));
+    await done(tx);
+  }
+
+  async tables(): Promise<string[]> {
+    const { db } = this.ready();
+    const all = await request<EncryptedEntry[]>(db.transaction(ENTRIES).objectStore(ENTRIES).getAll());
+    return [...new Set(all.map((e) => e.table))];
+  }
+
+  private ready(): { db: IDBDatabase; cryptoKey: CryptoKey } {
+    if (!this.db || !this.cryptoKey) throw new Error('Store is not open');
+    return { db: this.db, cryptoKey: this.cryptoKey };
+  }
+
+  private aad(key: string): Uint8Array<ArrayBuffer> {
+    return encoder.encode(`${this.table}\u0000${key}`);
+  }
+
+  private async entries(): Promise<EncryptedEntry[]> {
+    const { db } = this.ready();
+    const range = IDBKeyRange.bound([this.table, ''], [this.table, '\uffff']);
+    return request<EncryptedEntry[]>(db.transaction(ENTRIES).objectStore(ENTRIES).getAll(range));
+  }
+
+  private async decrypt(entry: EncryptedEntry): Promise<string> {
+    const { cryptoKey } = this.ready();
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(`${entry.table}\u0000${entry.key}`) },
+      cryptoKey,
+      entry.data,
+    );
+    return decoder.decode(plain);
+  }
+
+  private openDatabase(name: string): Promise<IDBDatabase> {
+    const req = indexedDB.open(name, 1);
+    req.onupgradeneeded = () => {
+      const db = req.result;
+      if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES, { keyPath: ['table', 'key'] });
+      if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
+    };
+    return request(req);
+  }
+
+  private async loadKey(db: IDBDatabase): Promise<CryptoKey> {
+    const existing = await request<CryptoKey | undefined>(db.transaction(META).objectStore(META).get(KEY_ID));
+    if (existing) return existing;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const tx = db.transaction(META, 'readwrite');
+    tx.objectStore(META).add(key, KEY_ID);
+    await done(tx);
+    // Another tab may have won the race to create the key; use whichever is stored.
+    return (await request<CryptoKey | undefined>(db.transaction(META).objectStore(META).get(KEY_ID))) ?? key;
+  }
+}

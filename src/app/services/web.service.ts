@@ -1,0 +1,143 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom, timeout } from 'rxjs';
+import { AppConstants } from '../app-constants';
+import { DEVICE_INFO } from '../platform/device-info';
+import { BackendError } from './backend-error';
+
+/** Requests that never answer fail like an unreachable backend after this long. */
+export const REQUEST_TIME_LIMIT_MS = 60_000;
+
+export type RegistrationStatus = 'REGISTERED' | 'WAITING-LIST' | '';
+
+const NETWORK_ACTIONS: Record<string, { action: string; status: string }> = {
+  pending: { action: 'add', status: 'pending' },
+  'block-new': { action: 'add', status: 'blocked' },
+  denied: { action: 'delete', status: 'denied' },
+  remove: { action: 'delete', status: 'denied' },
+};
+
+/** Maps a requested connection status to the endpoint action and the status sent. */
+export function networkAction(status: string): { action: string; status: string } {
+  return NETWORK_ACTIONS[status] ?? { action: 'update', status };
+}
+
+/** The backend client: JSON text over POST, answers parsed here. */
+@Injectable({ providedIn: 'root' })
+export class WebService {
+  private readonly http = inject(HttpClient);
+  private readonly constants = inject(AppConstants);
+  private readonly device = inject(DEVICE_INFO);
+
+  getFullUrl(path: string): string {
+    return this.constants.api_url + path;
+  }
+
+  /** Sends the record; resolves with the parsed answer, rejects with a `BackendError`. */
+  async post<T = Record<string, unknown>>(path: string, request: unknown): Promise<T> {
+    let text: string;
+    try {
+      text = await firstValueFrom(
+        this.http
+          .post(this.getFullUrl(path), JSON.stringify(request), { responseType: 'text' })
+          .pipe(timeout(REQUEST_TIME_LIMIT_MS)),
+      );
+    } catch (e) {
+      throw toBackendError(e);
+    }
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      throw new BackendError({}, 200);
+    }
+  }
+
+  /** "Manufacturer Model (platform)", one space between each part even when one is empty. */
+  async getDeviceText(): Promise<string> {
+    const d = await this.device.getInfo();
+    return `${d.manufacturer} ${d.model} (${d.platform})`;
+  }
+
+  postAttendeeUpdateRegistration(
+    attendeeId: string,
+    agendaId: string,
+    sessionId: string,
+    appId: string,
+    registrationStatus: RegistrationStatus = '',
+  ): Promise<unknown> {
+    return this.post('/attendees/update_registration/', {
+      session_id: sessionId,
+      app_id: appId,
+      agenda_id: agendaId,
+      id: attendeeId,
+      registration_status: registrationStatus,
+    });
+  }
+
+  postSubmitAttendeeSurvey(
+    attendeeId: string,
+    surveyId: string,
+    sessionId: string,
+    appId: string,
+    responseData: unknown,
+  ): Promise<unknown> {
+    return this.post('/event_attendee_surveys/answers/', {
+      session_id: sessionId,
+      app_id: appId,
+      attendee_id: attendeeId,
+      response_data: responseData,
+      id: surveyId,
+    });
+  }
+
+  postNetworkUpdateRegistration(
+    fromId: string,
+    toId: string,
+    sessionId: string,
+    appId: string,
+    status = '',
+  ): Promise<unknown> {
+    const { action, status: sent } = networkAction(status);
+    return this.post(`/event_networks/${action}/`, {
+      from_id: fromId,
+      to_id: toId,
+      status: sent,
+      session_id: sessionId,
+      app_id: appId,
+    });
+  }
+
+  updateNetworkingSettings(
+    attendeeId: string,
+    sessionId: string,
+    appId: string,
+    networking: 'Yes' | 'No',
+    networkingPrivate: 'Yes' | 'No',
+  ): Promise<unknown> {
+    return this.post('/event_networks/update_attendee/', {
+      id: attendeeId,
+      session_id: sessionId,
+      app_id: appId,
+      networking,
+      networking_private: networkingPrivate,
+    });
+  }
+}
+
+function toBackendError(e: unknown): BackendError {
+  if (e instanceof HttpErrorResponse && e.status > 0) {
+    return new BackendError(parseBody(e.error), e.status);
+  }
+  return new BackendError({});
+}
+
+function parseBody(raw: unknown): Record<string, unknown> | string {
+  if (typeof raw !== 'string') return raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  if (!raw) return {};
+  try {
+    const value: unknown = JSON.parse(raw);
+    return value && typeof value === 'object' ? (value as Record<string, unknown>) : raw;
+  } catch {
+    return raw;
+  }
+}

@@ -111,7 +111,7 @@ export class AppConstants {
     this.one_signal_project_number = s.one_signal_project_number;
     this.review_email = s.review_email;
     this.review_access_code = s.review_access_code;
-    this.map_url = s.map_url.replace(/\/+$/, '');
+    this.map_url = absoluteFromOrigin(s.map_url.replace(/\/+$/, ''));
     this.map_key = s.map_key;
     this.twitter_url = s.twitter_url.replace(/\/+$/, '');
     this.linkedin_url = s.linkedin_url.replace(/\/+$/, '');
@@ -183,4 +183,11 @@ export class AppConstants {
       pattern_in_body: '',
     };
   }
+}
+
+/** An empty or root-relative address means the web app's own origin (the demo backend serves maps too). */
+function absoluteFromOrigin(address: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+  const origin = globalThis.location?.origin ?? '';
+  return origin.startsWith('http') ? origin + address : address;
 }

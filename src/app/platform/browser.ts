@@ -1,0 +1,23 @@
+import { InjectionToken } from '@angular/core';
+import { CapacitorBrowser } from './browser.capacitor';
+
+/** Opens addresses outside the app: the in-app browser, the system browser, the mail composer and dialer. */
+export interface BrowserPort {
+  /**
+   * "_system" (and every non-web address such as "mailto:" or "tel:") goes to the system, any other
+   * target to the in-app browser. Addresses of other schemes (script, data, relative) are refused.
+   */
+  open(url: string, target?: string): Promise<void>;
+}
+
+const OPENABLE = /^(?:https?:\/\/|mailto:|tel:|sms:|geo:)/i;
+
+/** Whether an address may leave the app: web pages and the device's mail, phone, message and map links. */
+export function isOpenableAddress(url: string): boolean {
+  return OPENABLE.test(url.trim());
+}
+
+export const BROWSER = new InjectionToken<BrowserPort>('BROWSER', {
+  providedIn: 'root',
+  factory: () => new CapacitorBrowser(),
+});

@@ -1,0 +1,65 @@
+import { LoadingController } from '@ionic/angular';
+
+/**
+ * The one loading overlay of the app. A second show while it is up changes its text instead of stacking
+ * another, and a dismiss also stops one that is still being created, so no overlay is ever left behind.
+ */
+export class LoadingOverlay {
+  private overlay: HTMLIonLoadingElement | null = null;
+  private opening: Promise<void> | null = null;
+  private wanted = false;
+  private message = '';
+
+  constructor(
+    private readonly controller: LoadingController,
+    private readonly clean: (html: string) => string,
+  ) {}
+
+  /** Completes when the overlay is shown with the message. */
+  async show(message: string): Promise<void> {
+    this.wanted = true;
+    this.message = this.clean(message);
+    if (this.overlay) {
+      this.overlay.message = this.message;
+      return;
+    }
+    // An overlay being made may still be dismissed before it shows; then make a new one.
+    while (this.wanted && !this.overlay) await (this.opening ??= this.open());
+  }
+
+  /** Closes the overlay, or the one being created; does nothing when none is shown. */
+  async dismiss(): Promise<void> {
+    this.wanted = false;
+    const overlay = this.overlay;
+    this.overlay = null;
+    if (overlay) {
+      await overlay.dismiss().catch(() => false);
+      return;
+    }
+    if (this.opening) return;
+    const other = await this.controller.getTop().catch(() => undefined);
+    await other?.dismiss().catch(() => false);
+  }
+
+  private async open(): Promise<void> {
+    try {
+      const overlay = await this.controller.create({ message: this.message });
+      if (!this.wanted) {
+        // Dismissed while it was being made: it never shows.
+        overlay.remove();
+        return;
+      }
+      overlay.message = this.message;
+      this.overlay = overlay;
+      void overlay.onDidDismiss().then(() => {
+        // Closed by someone else (not by `dismiss`): no longer wanted either.
+        if (this.overlay !== overlay) return;
+        this.overlay = null;
+        this.wanted = false;
+      });
+      await overlay.present();
+    } finally {
+      this.opening = null;
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { DEFAULT_CONFIG, type ServerConfig } from './state';
+
+/** Settings of the demo server from the environment and the command line. */
+
+export type EventSize = 'demo' | 'large';
+
+export interface LaunchOptions {
+  port: number;
+  host: string;
+  size: EventSize;
+  buildIfNeeded: boolean;
+  server: ServerConfig;
+}
+
+export const DEFAULT_PORT = 8100;
+
+function flagValue(args: string[], name: string): string | undefined {
+  const index = args.indexOf(name);
+  if (index >= 0) return args[index + 1];
+  const inline = args.find((a) => a.startsWith(`${name}=`));
+  return inline?.slice(name.length + 1);
+}
+
+function portOf(text: string | undefined): number {
+  if (text === undefined || text === '') return DEFAULT_PORT;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port number: ${text}`);
+  return port;
+}
+
+export function launchOptions(args: string[], env: NodeJS.ProcessEnv): LaunchOptions {
+  const size = args.includes('--large') ? 'large' : env['EVENT_SIZE'] === 'large' ? 'large' : 'demo';
+  if (env['EVENT_SIZE'] && env['EVENT_SIZE'] !== 'large' && env['EVENT_SIZE'] !== 'demo') {
+    throw new Error(`EVENT_SIZE must be "demo" or "large", not "${env['EVENT_SIZE']}"`);
+  }
+  const idle = Number(env['SESSION_IDLE_SECONDS'] ?? DEFAULT_CONFIG.sessionIdleSeconds);
+  return {
+    port: portOf(flagValue(args, '--port') ?? env['PORT']),
+    host: flagValue(args, '--host') ?? env['HOST'] ?? '127.0.0.1',
+    size,
+    buildIfNeeded: args.includes('--build-if-needed'),
+    server: {
+      ...DEFAULT_CONFIG,
+      clientEmail: env['CLIENT_EMAIL'] || DEFAULT_CONFIG.clientEmail,
+      clientPassword: env['CLIENT_PASSWORD'] || DEFAULT_CONFIG.clientPassword,
+      sessionIdleSeconds: Number.isFinite(idle) && idle > 0 ? idle : DEFAULT_CONFIG.sessionIdleSeconds,
+    },
+  };
+}

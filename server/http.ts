@@ -1,0 +1,229 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { ApiContext } from './api/context';
+import { ApiError } from './api/errors';
+import { apiRoute } from './api/routes';
+import { apiPathOf, handleDevRequest, takeFault } from './dev-endpoints';
+import { FileStore } from './files/file-store';
+import type { FaultRule, ServerState } from './state';
+import { StaticSite } from './static-files';
+
+/** The demo server's one HTTP listener: the API under /api, /dev switches, /files, and the built app. */
+
+export interface DemoServerOptions {
+  state: ServerState;
+  /** directory of the built web app; none serves only the API and files */
+  staticDir?: string | null;
+  files?: FileStore;
+}
+
+const MAX_BODY = 1024 * 1024;
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** A request body over the size limit. */
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new BodyTooLarge());
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
+  res.end(text);
+}
+
+/** The origin file addresses are built on: the request's Host when it is a plain host name, else the listener's. */
+function baseUrlOf(req: IncomingMessage): string {
+  const host = req.headers.host ?? '';
+  if (HOST.test(host)) return `http://${host}`;
+  const address = req.socket.address() as AddressInfo;
+  return `http://127.0.0.1:${address.port}`;
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function applyFault(res: ServerResponse, rule: FaultRule): void {
+  switch (rule.mode) {
+    case 'hang':
+      return;
+    case 'drop':
+      res.socket?.destroy();
+      return;
+    case 'malformed':
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...CORS });
+      res.end('{"success": true, "data": <not json');
+      return;
+    case 'status':
+      sendJson(res, rule.status, rule.body, CORS);
+  }
+}
+
+async function handleApi(state: ServerState, req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+  let text: string;
+  try {
+    text = await readBody(req);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) sendJson(res, 413, { success: false, errors: { body: 'The request is too large.' } }, CORS);
+    return;
+  }
+  const apiPath = pathname.slice(4) || '/';
+  state.requests.push({ path: apiPath, body: text });
+
+  const fault = takeFault(state, apiPathOf(apiPath));
+  if (fault) return applyFault(res, fault);
+
+  const handler = apiRoute(apiPathOf(apiPath));
+  if (!handler) return sendJson(res, 404, { success: false, errors: { path: 'There is no such endpoint.' } }, CORS);
+  if (req.method !== 'POST') return sendJson(res, 405, { success: false, errors: { method: 'Use POST.' } }, { ...CORS, Allow: 'POST' });
+
+  const parsed = parseJson(text);
+  if (!parsed.ok || typeof parsed.value !== 'object' || parsed.value === null || Array.isArray(parsed.value)) {
+    return sendJson(res, 400, { success: false, errors: { body: 'The request must be a JSON record.' } }, CORS);
+  }
+  const ctx: ApiContext = { state, baseUrl: baseUrlOf(req) };
+  try {
+    sendJson(res, 200, handler(ctx, parsed.value as Record<string, unknown>), CORS);
+  } catch (error) {
+    if (error instanceof ApiError) return sendJson(res, error.status, error.body, CORS);
+    console.error(`[api] ${apiPath} failed:`, error);
+    sendJson(res, 500, { success: false, errors: { server: 'The server could not process this request.' } }, CORS);
+  }
+}
+
+async function handleDev(state: ServerState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  let body: unknown = undefined;
+  try {
+    const text = await readBody(req);
+    if (text.trim() !== '') {
+      const parsed = parseJson(text);
+      if (!parsed.ok) return sendJson(res, 400, { errors: { body: 'The request must be JSON.' } }, CORS);
+      body = parsed.value;
+    }
+  } catch {
+    return sendJson(res, 413, { errors: { body: 'The request is too large.' } }, CORS);
+  }
+  const answer = handleDevRequest(state, req.method ?? 'GET', url, body);
+  if (!answer) return sendJson(res, 404, { errors: { path: 'There is no such development endpoint.' } }, CORS);
+  sendJson(res, answer.status, answer.body, CORS);
+}
+
+function handleFile(files: FileStore, req: IncomingMessage, res: ServerResponse, pathname: string): void {
+  const file = files.get(pathname);
+  const headers = { ...CORS, 'Cache-Control': 'no-cache' };
+  if (!file) {
+    res.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    return;
+  }
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  const size = file.body.length;
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+    if (start > end || start >= size) {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` }).end();
+      return;
+    }
+    res.writeHead(206, {
+      ...headers,
+      'Content-Type': file.type,
+      'Accept-Ranges': 'bytes',
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': end - start + 1,
+    });
+    res.end(req.method === 'HEAD' ? undefined : file.body.subarray(start, end + 1));
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Type': file.type, 'Accept-Ranges': 'bytes', 'Content-Length': size });
+  res.end(req.method === 'HEAD' ? undefined : file.body);
+}
+
+export function createDemoServer(options: DemoServerOptions): Server {
+  const { state } = options;
+  const files = options.files ?? new FileStore();
+  const site = options.staticDir ? new StaticSite(options.staticDir) : null;
+
+  return createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const { pathname } = url;
+    const isApi = pathname === '/api' || pathname.startsWith('/api/');
+    const isDev = pathname === '/dev' || pathname.startsWith('/dev/');
+
+    if ((isApi || isDev || pathname.startsWith('/files/')) && req.method === 'OPTIONS') {
+      const asked = req.headers['access-control-request-headers'];
+      res.writeHead(204, { ...CORS, 'Access-Control-Allow-Headers': typeof asked === 'string' ? asked : 'Content-Type' }).end();
+      return;
+    }
+    const done = (promise: Promise<void>): void => {
+      promise.catch((error: unknown) => {
+        console.error('[http] request failed:', error);
+        if (!res.headersSent) sendJson(res, 500, { errors: { server: 'The server could not process this request.' } });
+      });
+    };
+    if (isApi) return done(handleApi(state, req, res, pathname));
+    if (isDev) return done(handleDev(state, req, res, url));
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' }).end('Method not allowed');
+      return;
+    }
+    if (pathname.startsWith('/files/')) return handleFile(files, req, res, pathname);
+    if (site) return done(site.serve(req, res, pathname));
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+  });
+}
+
+export interface RunningServer {
+  server: Server;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Listens on the host and port (0 picks a free one) and resolves once listening. */
+export function listen(server: Server, port: number, host = '127.0.0.1'): Promise<RunningServer> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address() as AddressInfo;
+      resolve({
+        server,
+        url: `http://${host}:${address.port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -24,11 +24,44 @@ describe('HtmlSanitizerService', () => {
     ['<form action="/x"><input name="a"></form>', /form|input/i],
     ['<a href="data:text/html;base64,PHNjcmlwdD4=">x</a>', /data:/i],
     ['<div style="background:url(javascript:alert(1))">x</div>', /javascript/i],
+    ['<a href="&#106;avascript:alert(1)">x</a>', /javascript/i],
+    ['<a href=" java\tscript:alert(1)">x</a>', /script:/i],
+    ['<a href="vbscript:msgbox(1)">x</a>', /vbscript/i],
+    ['<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', /javascript/i],
+    ['<map><area href="javascript:alert(1)"></map>', /javascript/i],
+    ['<details open ontoggle="alert(1)">x</details>', /ontoggle/i],
+    ['<object data="https://example.com/x.swf"></object><embed src="https://example.com/x.swf">', /object|embed/i],
+    ['<base href="https://example.com/">', /base/i],
+    ['<meta http-equiv="refresh" content="0;url=javascript:alert(1)">', /meta|javascript/i],
+    ['<link rel="stylesheet" href="https://example.com/x.css">', /<link/i],
+    ['<style>@import "https://example.com/x.css";</style>', /style|@import/i],
+    ['<template><script>alert(1)</script></template>', /script/i],
+    ['<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>', /onerror/i],
+    ['<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', /onerror/i],
+    ['<img src="x" srcset="javascript:alert(1) 1x">', /javascript/i],
+    ['<button formaction="javascript:alert(1)">x</button>', /formaction|javascript/i],
+    ['<div data-bind="alert(1)">x</div>', /data-bind/i],
   ])('drops %s', (html, pattern) => {
     expect(clean(html)).not.toMatch(pattern);
   });
 
-  it('reads nothing as empty', () => {
-    expect(clean('')).toBe('');
+  it('has links that open a new window drop their opener', () => {
+    expect(clean('<a href="https://example.com" target="_blank">x</a>')).toContain('rel="noopener noreferrer"');
+  });
+
+  it.each([
+    ['a web address', 'https://example.com/a?b=1'],
+    ['an e-mail address', 'mailto:info@example.com'],
+    ['a phone number', 'tel:+15550100'],
+    ['a text message', 'sms:+15550100'],
+    ['a place', 'geo:40.7,-74.0'],
+    ['a route of the app', '/agenda/5f1c0a2b3c4d5e6f7a8b9c0d'],
+    ['an anchor', '#top'],
+  ])('keeps a link to %s', (_, href) => {
+    expect(clean(`<a href="${href}">x</a>`)).toContain(`href="${href}"`);
+  });
+
+  it.each([null, undefined, ''])('reads %s as empty', (value) => {
+    expect(TestBed.inject(HtmlSanitizerService).clean(value)).toBe('');
   });
 });

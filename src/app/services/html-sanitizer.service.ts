@@ -27,6 +27,8 @@ function createPurifier(): ReturnType<typeof DOMPurify> {
   const purify = DOMPurify(window);
   purify.setConfig({
     ADD_ATTR: ['target', 'mobile-href'],
+    // the link schemes the app opens itself ("geo:" among them) and nothing else
+    ALLOWED_URI_REGEXP: SAFE_URL,
     FORBID_TAGS,
     FORBID_ATTR: ['style', 'srcdoc', 'formaction'],
     ALLOW_DATA_ATTR: false,

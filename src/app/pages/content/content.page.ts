@@ -1,11 +1,119 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { documentText, image } from 'ionicons/icons';
+import { EventBus } from '../../event-bus';
+import { SectionEntry } from '../../models/section-entry';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { CacheFilesService } from '../../services/cache-files.service';
+import { ColorStyle, PageStyle } from '../../services/page-style';
 
-/** The content screen. */
+/** One page of the event: its HTML, or a PDF document or picture opened in the device's viewer. */
 @Component({
   selector: 'app-content',
   templateUrl: './content.page.html',
+  styleUrl: './content.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonIcon,
+    SafeHtmlPipe,
+  ],
 })
-export class ContentPage {}
+export class ContentPage {
+  readonly id = input<string>();
+  readonly sub_id = input<string>();
+
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly cacheFiles = inject(CacheFilesService);
+  private readonly pageStyle = inject(PageStyle);
+
+  protected readonly title = signal('');
+  protected readonly html = signal('');
+  protected readonly isPdf = signal(false);
+  protected readonly isImage = signal(false);
+  protected readonly headerStyle = signal<ColorStyle | null>(null);
+  protected readonly isFilePage = computed(() => this.isPdf() || this.isImage());
+
+  constructor() {
+    addIcons({ documentText, image });
+    inject(EventBus)
+      .on('content:loaded')
+      .pipe(takeUntilDestroyed())
+      // A rebuild must not open a file page's viewer again: only HTML pages follow it.
+      .subscribe((payload) => {
+        if (payload?.sections && !this.isFilePage()) this.refresh(payload.sections);
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.refresh();
+  }
+
+  /** "View ...": shows the file again. */
+  protected view(): void {
+    this.refresh();
+  }
+
+  protected doRefresh(event: Event): void {
+    this.appService.doRefresh((event as RefresherCustomEvent).target);
+  }
+
+  private refresh(list?: SectionEntry[]): void {
+    if (!this.appService.isUserOnline()) {
+      this.appService.sendHomeIfOffline();
+      return;
+    }
+    const eventApp = this.appService.event_app;
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
+    const section = this.appService.getAppSection('content', this.id() ?? '', this.sub_id() ?? '', true, list);
+    if (!section.id) {
+      void this.asyncService.goToHome('/dashboard/1');
+      void this.asyncService.dismissLoading();
+      return;
+    }
+    this.title.set(section.name);
+    this.isPdf.set(section.content_type === 'pdf');
+    this.isImage.set(section.content_type === 'image');
+    this.pageStyle.setPageStyleUpdate(eventApp);
+    if (this.isFilePage()) {
+      this.html.set('');
+      this.cacheFiles
+        .cacheFile(this.appService.getAppId(), 'content', section.id, section.content_type, section.content_file, section.name, true)
+        .then(
+          () => this.asyncService.dismissLoading(),
+          // Nothing beyond the "View" button: the viewer has shown its own alert, and the button retries.
+          () => undefined,
+        );
+    } else {
+      this.html.set(this.pageStyle.convertEncodedContent(section.content));
+      void this.asyncService.dismissLoading();
+    }
+  }
+}

@@ -1,11 +1,90 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { EventBus } from '../../event-bus';
+import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
+import { QR_CODE } from '../../platform/qr-code';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
+import { EVENT_PASS_QR } from './event-pass.qr';
 
-/** The event pass screen. */
+/** The attendee's pass: a QR code of his id, shown at check-in. */
 @Component({
   selector: 'app-event-pass',
   templateUrl: './event-pass.page.html',
+  styleUrl: './event-pass.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+  ],
 })
-export class EventPassPage {}
+export class EventPassPage {
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly qrCode = inject(QR_CODE);
+
+  protected readonly name = 'Event Pass';
+  protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry(), { equal: isEqual });
+  protected readonly qrImage = signal('');
+  protected readonly header_style_data = signal<ColorStyle | null>(null);
+  protected readonly bodyStyle = this.pageStyle.setBlackAndWhite();
+  /** What the code holds: regenerated only when it changes. */
+  private readonly passId = computed(() => this.attendee().id);
+
+  constructor() {
+    inject(EventBus)
+      .on('content:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.refreshAppContent());
+    effect(() => this.generate(this.passId()));
+  }
+
+  ionViewWillEnter(): void {
+    this.refreshAppContent();
+  }
+
+  /** Shows the pass of the given attendee, by default the one the user acts as (his guest, while he acts as one). */
+  refreshAppContent(attendee: AttendeeEntry = this.appService.getAttendee()): void {
+    this.appService.sendHomeIfOffline();
+    this.attendee.set(attendee);
+    const eventApp = this.appService.event_app;
+    this.header_style_data.set(this.pageStyle.setHeaderStyle(eventApp));
+    this.pageStyle.setPageStyleUpdate(eventApp);
+    void this.asyncService.dismissLoading();
+  }
+
+  protected doRefresh(event: Event): void {
+    this.appService.doRefresh((event as RefresherCustomEvent).target);
+  }
+
+  private generate(content: string): void {
+    this.qrImage.set('');
+    if (!content) return;
+    this.qrCode.toDataUrl(content, EVENT_PASS_QR).then(
+      // A code finished after the pass changed hands is not this pass's.
+      (image) => this.passId() === content && this.qrImage.set(image),
+      (error: unknown) => console.error(`Could not generate QR Code: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  }
+}

@@ -1,11 +1,109 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, afterRenderEffect, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { EventBus } from '../../event-bus';
+import { EventApp } from '../../models/event-app';
+import { ChildSection } from '../../models/section-entry';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
+import { registerMenuIcons } from '../../shell/menu-icons';
+import { rowIconName, sectionRows } from './sections.rows';
 
-/** The sections screen. */
+/** The sub-sections of a section, one row each, every row opening its own page. */
 @Component({
   selector: 'app-sections',
   templateUrl: './sections.page.html',
+  styleUrl: './sections.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
 })
-export class SectionsPage {}
+export class SectionsPage {
+  /** The section listed; a second id in the route changes nothing. */
+  readonly id = input<string>();
+
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly pageStyle = inject(PageStyle);
+  /** Rows draw their icons from the side menu's set, so both show a section alike. */
+  private readonly platformIcon = registerMenuIcons();
+
+  protected readonly title = signal('');
+  protected readonly rows = signal<ChildSection[]>([], { equal: isEqual });
+  protected readonly eventApp = signal<EventApp | null>(null, { equal: isEqual });
+  protected readonly headerStyle = signal<ColorStyle | null>(null);
+
+  constructor() {
+    inject(EventBus)
+      .on('content:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.refresh());
+    // Rows carry the event's colours as their own: paint them whenever they are drawn.
+    afterRenderEffect(() => {
+      this.rows();
+      this.pageStyle.setPageStyleUpdate(this.eventApp());
+    });
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.appService.isUserOnline()) void this.asyncService.goToHome('/dashboard/1');
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(this.appService.event_app));
+    this.refresh();
+  }
+
+  protected iconName(row: ChildSection): string {
+    return this.platformIcon(rowIconName(row.icon ?? ''));
+  }
+
+  protected open(row: ChildSection): void {
+    void this.asyncService.sectionSelected(row, row.type ?? '');
+  }
+
+  protected doRefresh(event: Event): void {
+    this.appService.doRefresh((event as RefresherCustomEvent).target);
+  }
+
+  private refresh(): void {
+    this.eventApp.set(this.appService.event_app);
+    if (!this.appService.isUserOnline()) {
+      this.rows.set([]);
+    } else {
+      const id = this.id() ?? '';
+      const section = this.appService.getAppSection('sections', id);
+      this.title.set(section.name);
+      this.rows.set(
+        sectionRows(section, id, (topId) => this.appService.getAppSection('sections', topId), this.rows()),
+      );
+    }
+    void this.asyncService.dismissLoading();
+  }
+}

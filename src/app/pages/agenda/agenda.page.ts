@@ -1,11 +1,284 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer } from 'ionicons/icons';
+import { EventBus } from '../../event-bus';
+import { AgendaItem } from '../../models/agenda-item';
+import { AgendaLocation } from '../../models/agenda-location';
+import { Attendee } from '../../models/attendee';
+import { AgendaData, AttendeeEntry, HostData, LocationData, defaultAttendeeEntry } from '../../models/backend-records';
+import { ionIconName } from '../../models/icon-names';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { ErrorDisplayService } from '../../services/error-display.service';
+import { NetworkService } from '../../services/network.service';
+import { ColorStyle, PageStyle } from '../../services/page-style';
+import { WebService } from '../../services/web.service';
+import { capacityLines } from './agenda.capacity';
+import {
+  NO_FLAGS,
+  REGISTRATION_ACTIONS,
+  RegistrationKind,
+  actionOffers,
+  confirmationSheet,
+  itemChanged,
+  registrationEntry,
+  registrationFlags,
+  statusLines,
+} from './agenda.actions';
 
-/** The agenda item screen. */
+const DASHBOARD_PATH = '/dashboard/1';
+/** Height of one host row of the virtual host list. */
+const HOST_ROW_HEIGHT = 120;
+
+/** One item of the programme: its details, the user's registration status and the registration actions. */
 @Component({
   selector: 'app-agenda',
   templateUrl: './agenda.page.html',
+  styleUrl: './agenda.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    SafeHtmlPipe,
+  ],
 })
-export class AgendaPage {}
+export class AgendaPage {
+  readonly id = input<string>();
+
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly network = inject(NetworkService);
+  private readonly errorDisplay = inject(ErrorDisplayService);
+  private readonly web = inject(WebService);
+  private readonly actionSheets = inject(ActionSheetController);
+
+  private itemId = '';
+  /** Whether this screen is the one in view: only then may a missing item send the user away. */
+  private shown = false;
+  private session_id = '';
+  private app_id = '';
+  /** The attendee's registration entry for the item as last drawn. */
+  private shownEntry: unknown = undefined;
+
+  protected readonly agenda = signal(new AgendaItem());
+  protected readonly hosts = signal<Attendee[]>([]);
+  protected readonly location = signal(new AgendaLocation());
+  protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry());
+  protected readonly html_description = signal('');
+  protected readonly formatted_time = signal('');
+  protected readonly flags = signal(NO_FLAGS);
+  protected readonly agendaLoaded = signal(false);
+  protected readonly headerStyle = signal<ColorStyle | null>(null);
+  /** Pictures and photos that failed to load; the icon shows in their place. */
+  private readonly brokenImages = signal<ReadonlySet<string>>(new Set());
+
+  protected readonly hostRowHeight = HOST_ROW_HEIGHT;
+  protected readonly statusLines = computed(() => statusLines(this.flags()));
+  protected readonly actions = computed(() => actionOffers(this.flags()));
+  protected readonly capacityLines = computed(() => capacityLines(this.agenda(), this.attendee().user_type));
+  protected readonly icons = {
+    calendar: ionIconName('calendar'),
+    pin: ionIconName('pin'),
+    person: ionIconName('person'),
+    pull: ionIconName('caret-down-outline'),
+  };
+  protected readonly iconName = ionIconName;
+
+  constructor() {
+    addIcons({ calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer });
+    const bus = inject(EventBus);
+    bus
+      .on('agendas:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe(([agendas, , all]) => this.onAgendasLoaded(this.pageStyle.isArray(all) && all.length > 0 ? all : agendas));
+    bus
+      .on('hosts:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe(([hosts, , all]) => this.onHostsLoaded(this.pageStyle.isArray(all) && all.length > 0 ? all : hosts));
+    bus
+      .on('locations:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe((locations) => this.onLocationsLoaded(locations));
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.itemId = this.id() ?? '';
+    this.refreshViewContent();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  protected showImage(address: string): boolean {
+    return address !== '' && this.network.connected() && !this.brokenImages().has(address);
+  }
+
+  protected imageFailed(address: string): void {
+    this.brokenImages.update((set) => new Set(set).add(address));
+  }
+
+  protected doRefresh(event: Event): void {
+    this.appService.doRefresh((event as RefresherCustomEvent).target);
+  }
+
+  protected openLocation(): void {
+    void this.asyncService.sectionSelected(this.location(), 'location_id');
+  }
+
+  protected openHost(host: Attendee): void {
+    void this.asyncService.sectionSelected(host, 'host_id');
+  }
+
+  protected trackHost(index: number, host: Attendee): string {
+    return `${index}:${host.id}`;
+  }
+
+  /** The confirmation sheet of a kind of action, or the error sheet when an id is missing. */
+  protected async presentActionSheet(kind: RegistrationKind): Promise<void> {
+    const sheet = confirmationSheet(kind, {
+      agenda_id: this.itemId,
+      app_id: this.app_id,
+      session_id: this.session_id,
+      attendee_id: this.attendee().id,
+    });
+    const buttons: ActionSheetButton[] = sheet.buttons.map((button) => ({
+      text: button.text,
+      role: button.role,
+      cssClass: button.cssClass,
+      data: { confirm: button.confirm },
+    }));
+    const actionSheet = await this.actionSheets.create({ header: sheet.header, cssClass: 'action-sheet-style', buttons });
+    await actionSheet.present();
+    // Acting only once the sheet is gone keeps its closing from overlapping the loading overlay's.
+    const { data } = await actionSheet.onDidDismiss<{ confirm?: boolean }>();
+    if (data?.confirm) await this.doRegistrationAction(kind);
+  }
+
+  /** Sends the new status; the result arrives with the reload that follows, whatever the answer. */
+  private async doRegistrationAction(kind: RegistrationKind): Promise<void> {
+    if (this.network.noConnection()) {
+      await this.errorDisplay.displayErrors({});
+      return;
+    }
+    const action = REGISTRATION_ACTIONS[kind];
+    await this.asyncService.showLoading(action.message);
+    let failure: unknown = null;
+    try {
+      await this.web.postAttendeeUpdateRegistration(
+        this.attendee().id,
+        this.agenda().id,
+        this.session_id,
+        this.app_id,
+        action.status,
+      );
+    } catch (error) {
+      failure = error;
+    }
+    void this.appService.loadAllAppItems();
+    await this.asyncService.dismissLoading();
+    if (failure !== null) await this.errorDisplay.displayErrors(failure);
+  }
+
+  private refreshViewContent(): void {
+    this.agendaLoaded.set(false);
+    this.appService.sendHomeIfOffline();
+    if (this.itemId === '') {
+      this.leaveForDashboard();
+      return;
+    }
+    const eventApp = this.appService.event_app;
+    this.app_id = this.appService.getAppId();
+    this.session_id = this.appService.getSessionId();
+    this.pageStyle.setPageStyleUpdate(eventApp);
+    const attendee = this.appService.getAttendee();
+    this.attendee.set(attendee);
+    const agenda = new AgendaItem(this.appService.getAgenda(this.itemId) ?? {});
+    this.agenda.set(agenda);
+    this.hosts.set(this.appService.getAgendaHosts(agenda.hosts));
+    const place = agenda.location_id === '' ? undefined : this.appService.getLocation(agenda.location_id);
+    this.location.set(new AgendaLocation(place ?? {}));
+    this.html_description.set(agenda.getHtmlDescription());
+    this.formatted_time.set(agenda.displayFullTime());
+    this.flags.set(registrationFlags(agenda, attendee));
+    this.shownEntry = registrationEntry(attendee, agenda.id);
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
+    this.pageStyle.setPageStyleUpdate(eventApp);
+    this.agendaLoaded.set(true);
+    void this.asyncService.dismissLoading();
+    if (agenda.id === '') this.leaveForDashboard();
+  }
+
+  private leaveForDashboard(): void {
+    if (this.shown) void this.asyncService.goToHome(DASHBOARD_PATH);
+  }
+
+  /** Nothing shown changed: only repaint and make sure the screen is visible. */
+  private keepContent(): void {
+    this.pageStyle.setPageStyleUpdate(this.appService.event_app);
+    this.agendaLoaded.set(true);
+    void this.asyncService.dismissLoading();
+  }
+
+  private onAgendasLoaded(list: readonly AgendaData[]): void {
+    const item = new AgendaItem(list.find((record) => record.id === this.itemId) ?? {});
+    const loaded = { item, entry: registrationEntry(this.appService.getAttendee(), item.id) };
+    const shown = { item: this.agenda(), entry: this.shownEntry };
+    if (itemChanged(shown, loaded, (a, b) => this.pageStyle.isEqual(a, b))) this.refreshViewContent();
+    else this.keepContent();
+  }
+
+  private onHostsLoaded(list: HostData[]): void {
+    if (this.pageStyle.isEqual(this.appService.getAgendaHosts(this.agenda().hosts, list), this.hosts())) {
+      this.keepContent();
+    } else {
+      this.refreshViewContent();
+    }
+  }
+
+  private onLocationsLoaded(list: readonly LocationData[]): void {
+    const id = this.agenda().location_id;
+    const place = id === '' ? undefined : list.find((record) => record.id === id);
+    if (this.pageStyle.isEqual(new AgendaLocation(place ?? {}), this.location())) this.keepContent();
+    else this.refreshViewContent();
+  }
+}

@@ -1,11 +1,262 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { UpperCasePipe } from '@angular/common';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowBackCircleOutline, arrowForwardCircleOutline, calendar, caretDownOutline, checkmarkCircle, timer } from 'ionicons/icons';
+import { EventBus } from '../../event-bus';
+import { AgendaItem } from '../../models/agenda-item';
+import { AgendaData, AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
+import { ionIconName } from '../../models/icon-names';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { NetworkService } from '../../services/network.service';
+import { ColorStyle, PageStyle } from '../../services/page-style';
+import { capacityLines } from '../agenda/agenda.capacity';
+import {
+  DayControl,
+  chooseDay,
+  dayChoices,
+  dayLabel,
+  dayText,
+  emptyListText,
+  groupByDay,
+  hasDayAfter,
+  hasDayBefore,
+  isInDisplayWindow,
+  searchItems,
+} from './agendas.days';
 
-/** The agenda screen. */
+/** Row heights of the virtual list; rows are laid out to exactly this height. */
+const ROW_HEIGHT = 88;
+const ADMIN_ROW_HEIGHT = 124;
+
+/** One row of the list: the item and what its row shows for the attendee. */
+interface AgendaRow {
+  item: AgendaItem;
+  time: string;
+  capacity: string[];
+  registered: boolean;
+  waiting: boolean;
+  canRegister: boolean;
+}
+
+/** The programme of one agenda section, one day at a time, with day picker and search. */
 @Component({
   selector: 'app-agendas',
   templateUrl: './agendas.page.html',
+  styleUrl: './agendas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonRefresher,
+    IonRefresherContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    UpperCasePipe,
+  ],
 })
-export class AgendasPage {}
+export class AgendasPage {
+  readonly id = input<string>();
+
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly network = inject(NetworkService);
+  private readonly actionSheets = inject(ActionSheetController);
+
+  /** The agenda section shown, as settled by the last refresh. */
+  private sectionId = '';
+  private agendaDates = new Map<string, AgendaItem[]>();
+  /** The current day's items inside their display window, before the search. */
+  private dayItems: AgendaItem[] = [];
+
+  protected readonly name = signal('');
+  protected readonly currentDate = signal('');
+  protected readonly currentDateDisplay = signal('');
+  protected readonly agendas = signal<AgendaItem[]>([]);
+  protected readonly agendaSearch = signal('');
+  protected readonly show_left_arrow = signal(false);
+  protected readonly show_right_arrow = signal(false);
+  protected readonly agendaLoaded = signal(false);
+  protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry());
+  protected readonly headerStyle = signal<ColorStyle | null>(null);
+  protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
+  /** Pictures that failed to load; their rows show the icon instead. */
+  private readonly brokenImages = signal<ReadonlySet<string>>(new Set());
+
+  protected readonly isAdmin = computed(() => this.attendee().user_type === 'Admin');
+  protected readonly rowHeight = computed(() => (this.isAdmin() ? ADMIN_ROW_HEIGHT : ROW_HEIGHT));
+  protected readonly emptyText = computed(() => emptyListText(this.agendaSearch()));
+  protected readonly rows = computed(() => this.agendas().map((item) => this.makeRow(item, this.attendee())));
+  protected readonly icons = {
+    calendar: ionIconName('calendar'),
+    left: ionIconName('arrow-back-circle-outline'),
+    right: ionIconName('arrow-forward-circle-outline'),
+    registered: ionIconName('checkmark-circle'),
+    waiting: ionIconName('timer'),
+    register: ionIconName('add'),
+    pull: ionIconName('caret-down-outline'),
+  };
+
+  constructor() {
+    addIcons({ add, arrowBackCircleOutline, arrowForwardCircleOutline, calendar, caretDownOutline, checkmarkCircle, timer });
+    inject(EventBus)
+      .on('agendas:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe(([, agendaId]) => this.onAgendasLoaded(agendaId));
+  }
+
+  ionViewWillEnter(): void {
+    this.agendaLoaded.set(false);
+    this.sectionId = this.id() ?? '';
+    this.refreshViewContent();
+  }
+
+  protected showImage(row: AgendaRow): boolean {
+    return row.item.image !== '' && this.network.connected() && !this.brokenImages().has(row.item.image);
+  }
+
+  protected imageFailed(image: string): void {
+    this.brokenImages.update((set) => new Set(set).add(image));
+  }
+
+  protected trackRow(index: number, row: AgendaRow): string {
+    return `${index}:${row.item.id}`;
+  }
+
+  protected openItem(item: AgendaItem): void {
+    void this.asyncService.sectionSelected(item, 'agenda_id');
+  }
+
+  protected doRefresh(event: Event): void {
+    this.appService.doRefresh((event as RefresherCustomEvent).target);
+  }
+
+  protected onSearch(event: Event): void {
+    this.agendaSearch.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    this.rebuildSection();
+  }
+
+  protected onSearchCancel(): void {
+    this.agendaSearch.set('');
+    this.rebuildSection();
+  }
+
+  /** The day picker: the days before, all days, or the days after the current one. */
+  protected async presentActionSheet(control: DayControl): Promise<void> {
+    const choices = dayChoices([...this.agendaDates.keys()], this.currentDate(), control);
+    const buttons: ActionSheetButton[] = choices.map((choice) => ({
+      text: choice.label,
+      cssClass: choice.cssClass,
+      data: { day: choice.day },
+    }));
+    buttons.push({ text: 'Cancel', role: 'cancel' });
+    const sheet = await this.actionSheets.create({
+      header: 'Change Event Date',
+      cssClass: 'action-sheet-style',
+      buttons,
+    });
+    await sheet.present();
+    // The day changes once the sheet is gone, so its closing never overlaps the loading overlay's.
+    const { data, role } = await sheet.onDidDismiss<{ day?: string }>();
+    if (role !== 'cancel' && typeof data?.day === 'string') await this.changeDay(data.day);
+  }
+
+  private async changeDay(day: string): Promise<void> {
+    await this.asyncService.showLoading();
+    this.currentDate.set(day);
+    this.refreshViewContent(this.sectionItems());
+  }
+
+  private onAgendasLoaded(agendaId: string): void {
+    this.appService.agenda_id = agendaId;
+    this.sectionId = agendaId;
+    this.refreshViewContent(this.appService.getAgendaItemsById(agendaId));
+  }
+
+  private rebuildSection(): void {
+    this.buildAgendasBasedOnDate(this.sectionItems(), this.currentDate());
+  }
+
+  /** The shown section's items; an event without agenda section shows the current list. */
+  private sectionItems(): AgendaData[] {
+    return this.sectionId === '' ? this.appService.getAgendas() : this.appService.getAgendaItemsById(this.sectionId);
+  }
+
+  private refreshViewContent(source?: AgendaData[]): void {
+    this.appService.sendHomeIfOffline();
+    const eventApp = this.appService.event_app;
+    let section = this.appService.getAppSection('agenda', this.sectionId, '', false);
+    if (section.type !== 'agenda') section = this.appService.getAppSection('agenda', '', '', false);
+    this.sectionId = section.id;
+    this.name.set(section.name);
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
+    this.pageStyle.setPageStyleUpdate(eventApp);
+    let list: AgendaData[];
+    if (this.sectionId !== '' && this.sectionId !== this.appService.agenda_id) {
+      this.agendaLoaded.set(false);
+      list = this.appService.getAgendaItemsById(this.sectionId);
+    } else {
+      list = source ?? this.appService.getAgendas();
+    }
+    this.buildAgendasBasedOnDate(list, this.currentDate());
+    const attendee = this.appService.getAttendee();
+    if (!this.pageStyle.isEqual(attendee, this.attendee())) this.attendee.set(attendee);
+  }
+
+  private buildAgendasBasedOnDate(source: readonly AgendaData[], wanted: string): void {
+    this.agendaDates = groupByDay(source.map((record) => new AgendaItem(record)));
+    const days = [...this.agendaDates.keys()];
+    const day = chooseDay(days, wanted, dayText(new Date()));
+    this.currentDate.set(day);
+    this.currentDateDisplay.set(dayLabel(day));
+    const now = new Date();
+    const inWindow = (this.agendaDates.get(day) ?? []).filter((item) => isInDisplayWindow(item, now));
+    // Unchanged content keeps the rows (and the virtual list) as they are.
+    if (!this.pageStyle.isEqual(inWindow, this.dayItems)) this.dayItems = inWindow;
+    const shown = searchItems(this.dayItems, this.agendaSearch());
+    if (!this.pageStyle.isEqual(shown, this.agendas())) this.agendas.set(shown);
+    this.show_left_arrow.set(hasDayBefore(days, day));
+    this.show_right_arrow.set(hasDayAfter(days, day));
+    this.pageStyle.setPageStyleUpdate(this.appService.event_app);
+    this.agendaLoaded.set(true);
+    void this.asyncService.dismissLoading();
+  }
+
+  private makeRow(item: AgendaItem, attendee: AttendeeEntry): AgendaRow {
+    return {
+      item,
+      time: item.displayPartialTime(),
+      capacity: capacityLines(item, attendee.user_type),
+      registered: item.isRegistered(attendee),
+      waiting: item.isOnWaitingList(attendee),
+      canRegister: item.canRegister(attendee),
+    };
+  }
+}

@@ -52,6 +52,12 @@ export function readFilledScalar(record: BackendMap, key: string): string | numb
   return typeof value === 'number' ? value : scalarText(value);
 }
 
+/** A list field as texts: texts as received, numbers and flags written out, anything else empty text; not a list: none. */
+export function readTextList(record: BackendMap, key: string): string[] {
+  const value = record[key];
+  return hasField(record, key) && Array.isArray(value) ? value.map(scalarText) : [];
+}
+
 /** Every line feed as "<br/>", for showing plain text as HTML. */
 export function lineFeedsToBreaks(text: string): string {
   return text.replace(/\n/g, '<br/>');

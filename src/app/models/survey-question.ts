@@ -1,7 +1,7 @@
-import { asBackendMap, readFilledScalar, readFilledText } from './record-fields';
+import { asBackendMap, readFilledScalar, readFilledText, readTextList } from './record-fields';
 
-/** An answer: a text, or for a checkbox question the chosen option texts. */
-export type SurveyResponse = string | string[];
+/** An answer: a text (a number as the backend sent it), or for a checkbox question the chosen option texts. */
+export type SurveyResponse = string | number | string[];
 
 /** One question of a survey with its choices and its earlier answer. */
 export class SurveyQuestion {
@@ -34,7 +34,7 @@ export class SurveyQuestion {
     this.maximum_rating_title = readFilledText(r, 'maximum_rating_title');
     this.rating_interval = readFilledScalar(r, 'rating_interval');
     this.order = readFilledScalar(r, 'order');
-    this.options = Array.isArray(r['options']) ? r['options'].map(String) : [];
-    this.response = Array.isArray(r['response']) ? r['response'].map(String) : readFilledText(r, 'response');
+    this.options = readTextList(r, 'options');
+    this.response = Array.isArray(r['response']) ? readTextList(r, 'response') : readFilledScalar(r, 'response');
   }
 }

@@ -35,6 +35,7 @@ describe('Survey records', () => {
   it('keeps options and a checkbox answer as lists of texts, and a text answer as text', () => {
     expect(new SurveyQuestion({ options: ['Red', 'Blue'], response: ['Blue'] })).toMatchObject({ options: ['Red', 'Blue'], response: ['Blue'] });
     expect(new SurveyQuestion({ response: 'Fine' }).response).toBe('Fine');
+    expect([new SurveyQuestion({ response: 7 }).response, new SurveyQuestion({ response: 0 }).response]).toEqual([7, '']);
     expect(new SurveyQuestion({ options: 'Red' }).options).toEqual([]);
   });
 

@@ -1,11 +1,387 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonRadio,
+  IonRadioGroup,
+  IonRange,
+  IonRefresher,
+  IonRefresherContent,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDownOutline } from 'ionicons/icons';
+import { AppConstants } from '../../app-constants';
+import { EventBus, SurveySaveRequest } from '../../event-bus';
+import { SurveyData } from '../../models/backend-records';
+import { ionIconName } from '../../models/icon-names';
+import { Survey } from '../../models/survey';
+import { SurveyQuestion } from '../../models/survey-question';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { AppService, RefresherControl } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { errorBody } from '../../services/backend-error';
+import { ErrorDisplayService } from '../../services/error-display.service';
+import { ColorStyle, PageStyle } from '../../services/page-style';
+import { StoreService } from '../../services/store.service';
+import { WebService } from '../../services/web.service';
+import { ShellState } from '../../shell/shell-state';
+import { CheckboxRow, checkboxRows } from './survey.checkbox-rows';
+import { AnswersRecord, SurveyFormValues, buildSurveyFormData, formControls, isTicked, withSavedAnswers } from './survey.form';
+import {
+  LOADING_TEXT,
+  THANK_YOU_TEXT,
+  THANK_YOU_TITLE,
+  availabilityMessage,
+  questionErrors,
+} from './survey.messages';
+import { parseSurveysRecord, savedAnswersFor, withSurveyAnswers } from './survey.saved-answers';
 
-/** The survey screen. */
+const DASHBOARD_PATH = '/dashboard/1';
+
+/** What the form draws for one question. */
+interface QuestionView {
+  key: string;
+  headingId: string;
+  number: number;
+  question: SurveyQuestion;
+  required: boolean;
+  emptyChoice: string;
+  rows: CheckboxRow[];
+  min: number | undefined;
+  max: number | undefined;
+  step: number | undefined;
+}
+
+/** Where a save request raised by this screen is to be written. */
+interface SaveTarget {
+  appId: string;
+  surveyId: string;
+}
+
+/** One survey of the event as a form: answers kept on the device until they are sent, then submitted. */
 @Component({
   selector: 'app-survey',
   templateUrl: './survey.page.html',
+  styleUrl: './survey.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonRadioGroup,
+    IonRadio,
+    IonCheckbox,
+    IonRange,
+    SafeHtmlPipe,
+  ],
 })
-export class SurveyPage {}
+export class SurveyPage {
+  readonly id = input<string>();
+
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly store = inject(StoreService);
+  private readonly web = inject(WebService);
+  private readonly errorDisplay = inject(ErrorDisplayService);
+  private readonly bus = inject(EventBus);
+  private readonly shell = inject(ShellState);
+  private readonly surveysKey = inject(AppConstants).storage_key_for_surveys;
+  private readonly storeOpen = this.store.openEventStore().catch(() => undefined);
+
+  private surveyId = '';
+  private session_id = '';
+  private app_id = '';
+  /** The answers held by the screen: restored from the device, kept across rebuilds, or about to be sent. */
+  private savedData: AnswersRecord = {};
+  /** The answers of the last successful submission: once sent they are no longer kept as unsent. */
+  private sentAnswers: AnswersRecord | null = null;
+  /** The form's current values; the inputs show `startValues` and report every change here. */
+  private values: SurveyFormValues = {};
+  private formQuestions: SurveyQuestion[] = [];
+  /** Moves on with every build, so that a rebuilt form draws fresh inputs. */
+  private generation = 0;
+  private readonly saveTargets = new Map<SurveySaveRequest, SaveTarget>();
+  private saves: Promise<void> = Promise.resolve();
+  private writes: Promise<void> = Promise.resolve();
+
+  protected readonly survey = signal(new Survey());
+  protected readonly views = signal<QuestionView[]>([]);
+  protected readonly startValues = signal<SurveyFormValues>({});
+  protected readonly errors = signal<Record<string, string>>({});
+  protected readonly surveyLoaded = signal(false);
+  protected readonly surveyError = signal(false);
+  protected readonly unavailableText = signal('');
+  protected readonly header_style_data = signal<ColorStyle | null>(null);
+  protected readonly description = computed(() => this.survey().getHtmlDescription());
+  protected readonly loadingText = LOADING_TEXT;
+  protected readonly pullIcon = ionIconName('caret-down-outline');
+  protected readonly isTicked = isTicked;
+
+  constructor() {
+    addIcons({ caretDownOutline });
+    this.bus
+      .on('surveys:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe((surveys) => this.processSurveysLoaded(surveys));
+    this.bus
+      .on('surveys:save_request')
+      .pipe(takeUntilDestroyed())
+      .subscribe((request) => this.processSaveSurveyRequest(request));
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.surveyLoaded.set(false);
+    this.surveyError.set(false);
+    this.surveyId = this.id() ?? '';
+    if (this.appService.sendHomeIfOffline()) return;
+    if (this.surveyId === '') {
+      void this.asyncService.goToHome(DASHBOARD_PATH);
+      return;
+    }
+    const surveyId = this.surveyId;
+    this.header_style_data.set(this.pageStyle.setHeaderStyle(this.appService.event_app));
+    this.app_id = this.appService.getAppId();
+    this.session_id = this.appService.getSessionId();
+    // The content of a restart is in place only once start-up has ended.
+    await this.shell.started;
+    // Read whichever survey is current, so that answers left on another survey come back with it.
+    const saved = await this.readSavedAnswers(this.app_id, surveyId);
+    if (surveyId !== this.surveyId) return;
+    this.savedData = saved;
+    if (this.appService.getSurveyId() === surveyId) {
+      this.buildSurveyForm();
+      this.pageStyle.setPageStyleUpdate(this.appService.event_app);
+      void this.asyncService.dismissLoading();
+    } else {
+      this.appService.setSurveyId(surveyId);
+      void this.appService.loadAllAppItems();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    if (this.appService.getSurveyId() === this.surveyId) this.keepFormAnswers();
+    // Signing out has emptied the record: nothing of this user goes back into it.
+    if (!this.appService.isUserOnline()) return;
+    // Before the form is shown the screen holds nothing newer than the device.
+    if (this.surveyLoaded() || Object.keys(this.savedData).length > 0) void this.saveAnswers(this.savedData);
+  }
+
+  hasSurveyLoaded(): boolean {
+    return this.surveyLoaded();
+  }
+
+  hasSurveyError(): boolean {
+    return this.surveyError();
+  }
+
+  /** Builds the form of the current survey from the given list, else from the content service's. */
+  buildSurveyForm(list?: readonly SurveyData[]): void {
+    this.appService.setSurveyId(this.surveyId);
+    const survey = new Survey(this.appService.getSurvey(this.surveyId, list) ?? {});
+    this.survey.set(survey);
+    if (survey.id !== '' && survey.isAvailable()) {
+      this.formQuestions = withSavedAnswers(survey.questions, this.savedData);
+      this.values = formControls(this.formQuestions);
+      this.startValues.set({ ...this.values });
+      this.views.set(this.questionViews(this.formQuestions));
+      this.surveyError.set(false);
+      this.surveyLoaded.set(true);
+    } else {
+      this.clearForm();
+      this.showUnavailable();
+    }
+  }
+
+  /** The answers record of the form's values. */
+  buildSurveyFormData(): AnswersRecord {
+    return buildSurveyFormData(this.formQuestions, this.values);
+  }
+
+  async submitForm(): Promise<void> {
+    await this.asyncService.showLoading();
+    this.savedData = this.buildSurveyFormData();
+    const sent = this.savedData;
+    try {
+      await this.web.postSubmitAttendeeSurvey(this.appService.getAttendee().id, this.surveyId, this.session_id, this.app_id, sent);
+    } catch (error) {
+      await this.submissionFailed(error);
+      return;
+    }
+    await this.asyncService.dismissLoading();
+    this.savedData = {};
+    this.sentAnswers = sent;
+    void this.saveAnswers({});
+    await this.errorDisplay.displayErrors({ errors: { survey: THANK_YOU_TEXT } }, THANK_YOU_TITLE, ['OK']);
+    if (this.survey().editable !== 'Yes') await this.asyncService.goToHome(DASHBOARD_PATH);
+    void this.appService.loadAllAppItems();
+  }
+
+  /** After a load: rebuilds the form when the survey changed, keeping the answers typed so far. */
+  processSurveysLoaded(surveys: readonly SurveyData[]): void {
+    this.surveyError.set(false);
+    if (this.appService.getSurveyId() === this.surveyId) {
+      const fresh = new Survey(this.appService.getSurvey(this.surveyId, surveys) ?? {});
+      // A survey that is not shown, or that closed meanwhile, is judged again as well.
+      const keep = this.surveyLoaded() && fresh.isAvailable() && this.pageStyle.isEqual(fresh, this.survey());
+      if (!keep) {
+        if (this.surveyLoaded()) this.keepFormAnswers();
+        this.buildSurveyForm(surveys);
+      }
+      this.pageStyle.setPageStyleUpdate(this.appService.event_app);
+      void this.asyncService.dismissLoading();
+    } else {
+      this.keepFormAnswers();
+      this.clearForm();
+      this.showUnavailable();
+    }
+  }
+
+  /** Writes a surveys record that this screen asked to save; other screens' requests are theirs. */
+  processSaveSurveyRequest(request: SurveySaveRequest): void {
+    const target = this.saveTargets.get(request);
+    if (!target) return;
+    this.saveTargets.delete(request);
+    const text = JSON.stringify(withSurveyAnswers(request.storageData, target.appId, target.surveyId, request.responseData));
+    this.writes = this.writes
+      .then(() => this.storeOpen)
+      .then(() => this.store.setItem(this.surveysKey, text))
+      .catch(() => undefined);
+  }
+
+  /** Removes the backend's message for the question, if it has one. */
+  clearErrors(questionId: string): void {
+    const errors = this.errors();
+    if (!Object.prototype.hasOwnProperty.call(errors, questionId)) return;
+    const rest = { ...errors };
+    delete rest[questionId];
+    this.errors.set(rest);
+  }
+
+  protected setValue(control: string, value: unknown): void {
+    this.values[control] = value;
+  }
+
+  protected startValue(control: string): unknown {
+    return this.startValues()[control] ?? '';
+  }
+
+  protected doRefresh(event: Event): void {
+    this.appService.doRefresh(event.target as unknown as RefresherControl);
+  }
+
+  private async submissionFailed(error: unknown): Promise<void> {
+    void this.saveAnswers(this.savedData);
+    const questions = questionErrors(errorBody(error));
+    if (questions) {
+      void this.appService.loadAllAppItems();
+      await this.asyncService.dismissLoading();
+      this.errors.set(questions);
+      return;
+    }
+    await this.asyncService.dismissLoading();
+    await this.errorDisplay.displayErrors(error);
+  }
+
+  /** `savedData` becomes the form's answers, unless they are the ones just sent. */
+  private keepFormAnswers(): void {
+    if (!this.surveyLoaded()) return;
+    const answers = this.buildSurveyFormData();
+    this.savedData = this.sentAnswers && this.pageStyle.isEqual(answers, this.sentAnswers) ? {} : answers;
+  }
+
+  private clearForm(): void {
+    this.formQuestions = [];
+    this.values = {};
+    this.startValues.set({});
+    this.views.set([]);
+    this.surveyLoaded.set(false);
+  }
+
+  private showUnavailable(): void {
+    this.unavailableText.set(availabilityMessage(this.survey()));
+    this.surveyError.set(true);
+  }
+
+  /** The saved answers of the survey; none when the record is empty, unreadable or the store fails. */
+  private async readSavedAnswers(appId: string, surveyId: string): Promise<AnswersRecord> {
+    try {
+      await this.storeOpen;
+      return savedAnswersFor(parseSurveysRecord(await this.store.getItem(this.surveysKey)), appId, surveyId);
+    } catch {
+      return {};
+    }
+  }
+
+  /**
+   * Reads the surveys record and asks for it to be stored with this survey's answers. Saves run one
+   * after another, each reading what the one before wrote. A record that cannot be read is left as it
+   * is rather than replaced by one that has lost every other survey.
+   */
+  private saveAnswers(responseData: AnswersRecord): Promise<void> {
+    const target: SaveTarget = { appId: this.app_id, surveyId: this.surveyId };
+    const run = this.saves.then(async () => {
+      await this.writes;
+      let text: string;
+      try {
+        await this.storeOpen;
+        text = await this.store.getItem(this.surveysKey);
+      } catch {
+        return;
+      }
+      const request: SurveySaveRequest = { storageData: parseSurveysRecord(text), responseData };
+      this.saveTargets.set(request, target);
+      this.bus.raise('surveys:save_request', request);
+      await this.writes;
+    });
+    this.saves = run.catch(() => undefined);
+    return run;
+  }
+
+  private questionViews(questions: readonly SurveyQuestion[]): QuestionView[] {
+    const generation = ++this.generation;
+    return questions.map((question, index) => {
+      const required = question.required === 'Yes';
+      return {
+        key: `${generation}:${index}:${question.id}`,
+        headingId: `survey-question-${generation}-${index}`,
+        number: index + 1,
+        question,
+        required,
+        emptyChoice: required ? '-Select a response-' : '-N/A-',
+        rows: question.type === 'checkbox' ? checkboxRows(question.id, question.options) : [],
+        min: ratingNumber(question.minimum_rating),
+        max: ratingNumber(question.maximum_rating),
+        step: ratingNumber(question.rating_interval),
+      };
+    });
+  }
+}
+
+/** A rating bound as a number; an empty or unreadable one leaves the slider's default. */
+function ratingNumber(value: string | number): number | undefined {
+  if (value === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}

@@ -6,7 +6,7 @@ import { sortByKeys } from '../display-helpers';
 import { ContentState } from './content-state';
 import { DownloadRequest, itemDownloads } from './downloads';
 import { buildConnections } from './networking';
-import { isMap, recordsOf, text, wholeNumber } from './values';
+import { isMap, numeric, recordsOf, text, wholeNumber } from './values';
 
 /** A content answer that cannot be built: no `data`, `event_app` or `records`, or text that is no JSON. */
 export class ContentAnswerError extends Error {
@@ -58,8 +58,8 @@ export function buildContent(raw: unknown, previous: ContentState, appId: string
   if (data['records'] === null || typeof data['records'] !== 'object') throw new ContentAnswerError('records');
 
   const content: ContentState = { ...previous };
-  if (isMap(data['other_hosts'])) content.other_hosts = { ...(data['other_hosts'] as Record<string, string[]>) };
-  if (isMap(data['other_agendas'])) content.other_agendas = { ...(data['other_agendas'] as Record<string, string[]>) };
+  if (isMap(data['other_hosts'])) content.other_hosts = idLists(data['other_hosts']);
+  if (isMap(data['other_agendas'])) content.other_agendas = idLists(data['other_agendas']);
 
   const eventApp = makeEventApp(data['event_app']);
   content.event_app = eventApp;
@@ -81,7 +81,7 @@ export function buildContent(raw: unknown, previous: ContentState, appId: string
     const constraints = record['sort_constraints'];
     if (isMap(constraints) && Object.keys(constraints).length > 0 && text(record['id']) === content.host_id) {
       sortKeys = Object.keys(constraints);
-      sortDirection = Number(Object.values(constraints)[0]) < 0 ? -1 : 1;
+      sortDirection = numeric(Object.values(constraints)[0]) < 0 ? -1 : 1;
       content.internal_sort = false;
     }
     if (!visibleTo(record, userType)) continue;
@@ -220,10 +220,15 @@ export function makeSectionEntry(record: BackendMap, children: ChildSection[]): 
   return entry;
 }
 
+/** A copy of a map of section id to record ids; a section whose ids are no list shows no records. */
+function idLists(part: BackendMap): Record<string, string[]> {
+  return Object.fromEntries(Object.entries(part).filter(([, ids]) => Array.isArray(ids))) as Record<string, string[]>;
+}
+
 /** The records of a list member (`data.records` with `total_count`), in a list of their own. */
 function listRecords<T>(part: unknown): T[] {
   const data = isMap(part) ? part['data'] : undefined;
-  if (!isMap(data) || !(Number(data['total_count']) > 0)) return [];
+  if (!isMap(data) || !(numeric(data['total_count']) > 0)) return [];
   return recordsOf<T>(data['records']);
 }
 

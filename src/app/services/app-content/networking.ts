@@ -1,6 +1,6 @@
 import { BackendMap, ConnectionRecord, HostData } from '../../models/backend-records';
 import { NetworkAttendee } from '../../models/network-attendee';
-import { recordsOf, text } from './values';
+import { numeric, recordsOf, text } from './values';
 
 /** The signed-in attendee's view of the connection records, worked out once per list. */
 export class NetworkIds {
@@ -79,7 +79,7 @@ export function networkParticipantIds(hosts: readonly HostData[], ids: NetworkId
 export function buildConnections(part: unknown, hosts: readonly HostData[]): ConnectionRecord[] {
   const p = (part ?? {}) as BackendMap;
   const data = (p['data'] ?? {}) as BackendMap;
-  if (!p['success'] || !(Number(data['total_count']) > 0)) return [];
+  if (!p['success'] || !(numeric(data['total_count']) > 0)) return [];
   const participants = new Set<string>();
   for (const host of hosts) if (inNetworking(host)) participants.add(text(host.id));
   const out: ConnectionRecord[] = [];

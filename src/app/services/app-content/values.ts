@@ -19,6 +19,15 @@ export function text(value: unknown): string {
   return '';
 }
 
+/**
+ * A backend number, or the number its text or flag stands for; NaN for lists and maps, which
+ * JavaScript would otherwise convert through their own members (and a member named "toString"
+ * makes that conversion throw).
+ */
+export function numeric(value: unknown): number {
+  return typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean' ? Number(value) : NaN;
+}
+
 /** A decimal whole number from a number or its text; NaN when there is none. */
 export function wholeNumber(value: unknown): number {
   if (typeof value === 'number') return Math.trunc(value);

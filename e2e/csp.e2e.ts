@@ -1,0 +1,43 @@
+import { ConsoleMessage, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The console errors by which the browser reports what the page's Content-Security-Policy blocked. */
+function policyViolations(page: Page): string[] {
+  const found: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) found.push(message.text());
+  });
+  return found;
+}
+
+test.describe('Content-Security-Policy', () => {
+  test('the app starts on sign-in without breaking its own policy', async ({ page }) => {
+    const violations = policyViolations(page);
+    await page.goto('/sign-in');
+    await expect(page.getByRole('button', { name: 'View Events' })).toBeVisible();
+    expect(violations).toEqual([]);
+  });
+
+  test('script put into the page, as an element or as an event attribute, does not run', async ({ page }) => {
+    const violations = policyViolations(page);
+    await page.goto('/sign-in');
+    await expect(page.getByRole('button', { name: 'View Events' })).toBeVisible();
+
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injectedScriptRan = true;';
+      document.body.appendChild(script);
+      const picture = document.createElement('img');
+      picture.setAttribute('onerror', 'window.injectedHandlerRan = true;');
+      picture.src = 'data:image/png;base64,broken';
+      document.body.appendChild(picture);
+    });
+
+    await expect.poll(() => violations.length).toBeGreaterThanOrEqual(2);
+    const ran = await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      return [w['injectedScriptRan'] ?? false, w['injectedHandlerRan'] ?? false];
+    });
+    expect(ran).toEqual([false, false]);
+  });
+});

@@ -1,0 +1,279 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { AppConstants, STORAGE_KEYS } from '../../app-constants';
+import { EventBus } from '../../event-bus';
+import { SurveyData, defaultAttendeeEntry } from '../../models/backend-records';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { BackendError } from '../../services/backend-error';
+import { ErrorDisplayService } from '../../services/error-display.service';
+import { settle } from '../../services/overlay-controllers.fake';
+import { WebService } from '../../services/web.service';
+import { ShellState } from '../../shell/shell-state';
+import { SurveyPage } from './survey.page';
+
+const APP = 'app1';
+const S1 = 's1';
+const S2 = 's2';
+const KEY = STORAGE_KEYS.storage_key_for_surveys;
+
+const survey = (id: string, fields: Partial<SurveyData> = {}): SurveyData => ({
+  id,
+  name: `Survey ${id}`,
+  editable: 'Yes',
+  questions: [
+    { id: `${id}q1`, type: 'text', name: 'Favourite talk', required: 'Yes' },
+    { id: `${id}q2`, type: 'radio', name: 'Again?', options: ['Yes', 'No'] },
+  ],
+  ...fields,
+});
+
+/** The content service as far as the survey screen uses it. */
+class ContentStub {
+  surveys: SurveyData[] = [survey(S1), survey(S2)];
+  survey_id = S1;
+  loads = 0;
+  online = true;
+  event_app = {};
+  sendHomeIfOffline = () => false;
+  isUserOnline = () => this.online;
+  getAppId = () => APP;
+  getSessionId = () => 'session';
+  getAttendee = () => ({ ...defaultAttendeeEntry(), id: 'attendee' });
+  getSurveyId = () => this.survey_id;
+  setSurveyId = (id: string) => (this.survey_id = id);
+  getSurvey = (id: string, list?: readonly SurveyData[]) => (list ?? this.surveys).find((s) => s.id === id);
+  loadAllAppItems = async () => {
+    this.loads++;
+  };
+  doRefresh = () => undefined;
+}
+
+class BackendStub {
+  readonly sent: unknown[] = [];
+  failure: unknown = null;
+  async postSubmitAttendeeSurvey(...args: unknown[]): Promise<unknown> {
+    this.sent.push(args);
+    if (this.failure) throw this.failure;
+    return { success: true };
+  }
+}
+
+async function setUp(stored: unknown = '') {
+  const content = new ContentStub();
+  const backend = new BackendStub();
+  const device = new FakeKeyValueStore();
+  const alerts: unknown[][] = [];
+  const navigations: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      provideIonicAngular(),
+      { provide: AppService, useValue: content },
+      { provide: WebService, useValue: backend },
+      { provide: KEY_VALUE_STORE, useValue: device },
+      { provide: ShellState, useValue: { started: Promise.resolve() } },
+      { provide: ErrorDisplayService, useValue: { displayErrors: async (...args: unknown[]) => void alerts.push(args) } },
+      {
+        provide: AsyncService,
+        useValue: {
+          showLoading: async () => undefined,
+          dismissLoading: async () => undefined,
+          goToHome: async (path: string) => navigations.push(path),
+        },
+      },
+    ],
+  });
+  await device.open('', TestBed.inject(AppConstants).event_table);
+  if (stored !== '') await device.set(KEY, JSON.stringify(stored));
+  const bus = TestBed.inject(EventBus);
+
+  const open = async (id: string) => {
+    const fixture = TestBed.createComponent(SurveyPage);
+    fixture.componentRef.setInput('id', id);
+    const page = fixture.componentInstance;
+    await page.ionViewWillEnter();
+    await redraw(fixture);
+    const el = fixture.nativeElement as HTMLElement;
+    const field = (n: number) => el.querySelectorAll('ion-textarea')[n] as HTMLElement & { value: unknown };
+    const type = async (n: number, value: string) => {
+      field(n).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      await redraw(fixture);
+    };
+    return { fixture, page, el, field, type, redraw: () => redraw(fixture) };
+  };
+  const storedRecord = async () => JSON.parse((await device.get(KEY)) ?? '""') as unknown;
+  const reload = async (list: SurveyData[], current = content.survey_id) => {
+    content.surveys = list;
+    content.survey_id = current;
+    bus.raise('surveys:loaded', list);
+  };
+  return { content, backend, device, alerts, navigations, open, storedRecord, reload };
+}
+
+async function redraw(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
+  await settle();
+  await fixture.whenStable();
+  await settle();
+}
+
+describe('SurveyPage', () => {
+  it('restores the saved answers at entry and keeps what was typed across a refresh that changes the survey', async () => {
+    const { open, reload } = await setUp({ [APP]: { [S1]: { s1q1: 'Saved talk' } } });
+    const screen = await open(S1);
+    expect(screen.el.querySelector('h2')?.textContent).toContain('1. Favourite talk');
+    expect(screen.field(0).value).toBe('Saved talk');
+
+    await screen.type(0, 'Typed talk');
+    await reload([survey(S1, { name: 'Renamed' }), survey(S2)]);
+    await screen.redraw();
+    expect(screen.el.querySelector('ion-title')?.textContent).toBe('Renamed');
+    expect(screen.field(0).value).toBe('Typed talk');
+    expect(screen.page.buildSurveyFormData()).toEqual({ s1q1: 'Typed talk', s1q2: '' });
+
+    const drawn = screen.field(0);
+    await reload([survey(S1, { name: 'Renamed' }), survey(S2)]);
+    await screen.redraw();
+    expect(screen.field(0)).toBe(drawn);
+  });
+
+  it('makes a survey that is not current the current one, loads it, and still brings its saved answers back', async () => {
+    const { open, content, reload } = await setUp({ [APP]: { [S2]: { s2q1: 'Left here' } } });
+    const screen = await open(S2);
+    expect([content.survey_id, content.loads]).toEqual([S2, 1]);
+    expect(screen.el.textContent).toContain('Please wait while your survey is being loaded');
+
+    await reload(content.surveys);
+    await screen.redraw();
+    expect(screen.field(0).value).toBe('Left here');
+  });
+
+  it.each([
+    ['another survey became current', [survey(S1), survey(S2)], S2, 'Your survey is currently unavailable'],
+    ['it closed meanwhile', [survey(S1, { end_date: '01/01/2020' })], S1, 'Your survey has ended!'],
+  ])('turns the form into the availability message when %s, keeping what was typed', async (_case, list, current, message) => {
+    const { open, reload, storedRecord } = await setUp();
+    const screen = await open(S1);
+    await screen.type(0, 'Typed talk');
+    await reload(list, current);
+    await screen.redraw();
+    expect(screen.el.querySelector('ion-textarea')).toBeNull();
+    expect(screen.el.textContent).toContain(message);
+    screen.page.ionViewWillLeave();
+    await screen.redraw();
+    expect(await storedRecord()).toEqual({ [APP]: { [S1]: { s1q1: 'Typed talk', s1q2: '' } } });
+  });
+
+  it('shows a survey not yet open as such, and the form once a later load finds it open', async () => {
+    const { open, reload, content } = await setUp();
+    content.surveys = [survey(S1, { start_date: '01/01/2099' })];
+    const screen = await open(S1);
+    expect(screen.el.textContent).toContain('Your survey has not yet started!');
+    await reload(content.surveys);
+    await screen.redraw();
+    expect(screen.el.textContent).toContain('Your survey has not yet started!');
+    await reload([survey(S1)]);
+    await screen.redraw();
+    expect(screen.field(0)).toBeTruthy();
+  });
+
+  it.each([
+    ['an editable survey stays open', 'Yes', []],
+    ['any other goes to the dashboard', 'No', ['/dashboard/1']],
+  ])(
+    'after a submission %s; only its own saved answers are emptied',
+    async (_case, editable, navigations) => {
+      const others = { [S2]: { s2q1: 'Other survey' } };
+      const setup = await setUp({ [APP]: { [S1]: { s1q1: 'Saved' }, ...others }, app2: { [S1]: { s1q1: 'Other event' } } });
+      setup.content.surveys = [survey(S1, { editable })];
+      const screen = await setup.open(S1);
+      await screen.type(0, 'Final answer');
+      await screen.page.submitForm();
+      await screen.redraw();
+
+      expect(setup.backend.sent).toEqual([['attendee', S1, 'session', APP, { s1q1: 'Final answer', s1q2: '' }]]);
+      expect(setup.alerts).toEqual([[{ errors: { survey: 'Your survey response has been received!' } }, 'Thank You!', ['OK']]]);
+      expect(setup.navigations).toEqual(navigations);
+      expect(setup.content.loads).toBe(1);
+      screen.page.ionViewWillLeave();
+      await screen.redraw();
+      expect(await setup.storedRecord()).toEqual({ [APP]: { [S1]: {}, ...others }, app2: { [S1]: { s1q1: 'Other event' } } });
+    },
+  );
+
+  it("keeps the answers when the backend refuses some, and shows each message until its question is tapped", async () => {
+    const setup = await setUp();
+    const screen = await setup.open(S1);
+    setup.backend.failure = new BackendError({ success: false, errors: { questions: { s1q1: 'This question is required.' } } }, 422);
+    await screen.page.submitForm();
+    await screen.redraw();
+
+    expect(await setup.storedRecord()).toEqual({ [APP]: { [S1]: { s1q1: '', s1q2: '' } } });
+    expect(setup.content.loads).toBe(1);
+    expect(setup.alerts).toEqual([]);
+    const message = () => screen.el.querySelector('.question-error')?.textContent;
+    expect(message()).toBe('This question is required.');
+    (screen.el.querySelectorAll('.answer')[1] as HTMLElement).click();
+    await screen.redraw();
+    expect(message()).toBe('This question is required.');
+    (screen.el.querySelector('.answer') as HTMLElement).click();
+    await screen.redraw();
+    expect(message()).toBeUndefined();
+  });
+
+  it('shows any other failure in the error alert and keeps the answers on the device', async () => {
+    const setup = await setUp();
+    const screen = await setup.open(S1);
+    await screen.type(0, 'Unsent');
+    setup.backend.failure = new BackendError({});
+    await screen.page.submitForm();
+    await screen.redraw();
+    expect(setup.alerts).toEqual([[setup.backend.failure]]);
+    expect(setup.content.loads).toBe(0);
+    expect(await setup.storedRecord()).toEqual({ [APP]: { [S1]: { s1q1: 'Unsent', s1q2: '' } } });
+  });
+
+  it('leaves the saved answers alone when left before it has read them', async () => {
+    const saved = { [APP]: { [S2]: { s2q1: 'Keep me' } } };
+    const setup = await setUp(saved);
+    const fixture = TestBed.createComponent(SurveyPage);
+    fixture.componentRef.setInput('id', S2);
+    const entering = fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewWillLeave();
+    await entering;
+    await redraw(fixture);
+    expect(await setup.storedRecord()).toEqual(saved);
+  });
+
+  it('writes nothing back when it is left because the user signed out', async () => {
+    const setup = await setUp();
+    const screen = await setup.open(S1);
+    await screen.type(0, 'Typed talk');
+    setup.content.online = false;
+    screen.page.ionViewWillLeave();
+    await screen.redraw();
+    expect(await setup.storedRecord()).toBe('');
+  });
+
+  it("writes only the save requests it raised itself, under its own survey", async () => {
+    const setup = await setUp();
+    const first = await setup.open(S1);
+    await first.type(0, 'First');
+    setup.content.survey_id = S2;
+    const second = await setup.open(S2);
+    await second.type(0, 'Second');
+    second.page.ionViewWillLeave();
+    await second.redraw();
+    setup.content.survey_id = S1;
+    first.page.ionViewWillLeave();
+    await first.redraw();
+    expect(await setup.storedRecord()).toEqual({
+      [APP]: { [S1]: { s1q1: 'First', s1q2: '' }, [S2]: { s2q1: 'Second', s2q2: '' } },
+    });
+  });
+});

@@ -1,11 +1,94 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { EventBus, SIGN_IN_PAGE_DATA_LOADED } from '../../event-bus';
+import { StoreService } from '../../services/store.service';
+import { SignInBiometrics } from './sign-in.biometrics';
+import { SIGN_IN_DELAY_MS, SignInFlow } from './sign-in.flow';
 
-/** The sign in screen. */
+/** The sign-in screen: one form whose parts appear as the sign-in advances. */
 @Component({
   selector: 'app-sign-in',
   templateUrl: './sign-in.page.html',
+  styleUrl: './sign-in.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  providers: [SignInFlow, SignInBiometrics],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    IonButton,
+  ],
 })
-export class SignInPage {}
+export class SignInPage {
+  protected readonly flow = inject(SignInFlow);
+  private readonly bus = inject(EventBus);
+  private readonly store = inject(StoreService);
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    this.bus
+      .on(SIGN_IN_PAGE_DATA_LOADED)
+      .pipe(takeUntilDestroyed())
+      .subscribe((record) => void this.flow.processSignInPageDataLoaded(record));
+    this.bus
+      .on('sign_in_page:login_to_event')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => void this.flow.processLoginToEvent());
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.refreshTimer));
+    this.store.openEventStore().catch(() => undefined);
+  }
+
+  ionViewWillEnter(): void {
+    this.flow.showLoadingData.set(false);
+    this.flow.applyPageStyle();
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    void this.flow.login(event);
+  }
+
+  /** Pull-to-refresh: a moment after the pull, the sign-in runs again with the refresh flag. */
+  protected refresh(event: RefresherCustomEvent): void {
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(async () => {
+      try {
+        await this.flow.login(null, true);
+      } finally {
+        await event.target.complete();
+        this.flow.applyPageStyle();
+      }
+    }, SIGN_IN_DELAY_MS);
+  }
+
+  protected text(value: unknown): string {
+    return value === undefined || value === null ? '' : String(value);
+  }
+}

@@ -1,0 +1,774 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConstants } from '../../app-constants';
+import { EventBus, USER_LOGGED_IN } from '../../event-bus';
+import { EventEntry, PartialUserRecord } from '../../models/stored-records';
+import { BIOMETRICS } from '../../platform/biometrics';
+import { FakeBiometrics } from '../../platform/biometrics.fake';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { BackendError } from '../../services/backend-error';
+import { checkPasswordComplexity } from '../../services/display-helpers';
+import { ErrorDisplayService } from '../../services/error-display.service';
+import { errorMessage } from '../../services/error-message';
+import { NetworkService } from '../../services/network.service';
+import { PageStyle } from '../../services/page-style';
+import { StoreService } from '../../services/store.service';
+import { WebService } from '../../services/web.service';
+import { SignInBiometrics } from './sign-in.biometrics';
+import { PASSWORD_WEAK } from './sign-in.form-check';
+import { SignInFlow } from './sign-in.flow';
+import { PATHS, TEXTS } from './sign-in.texts';
+
+const USER = 'quillon_special_events_user';
+const BIO = 'quillon_special_events_biometrics';
+const APP_DATA = 'quillon_special_events_app_data';
+const APP_1 = 'a'.repeat(24);
+const APP_2 = 'b'.repeat(24);
+const STRONG = 'Secret123';
+
+type Handler = (body: Record<string, unknown>) => unknown;
+
+/** The backend as the flow sees it: one scripted answer (or thrown failure) per path. */
+class ScriptedBackend {
+  readonly sent: { path: string; body: Record<string, unknown> }[] = [];
+  readonly handlers = new Map<string, Handler>();
+  async post(path: string, body: Record<string, unknown>): Promise<unknown> {
+    this.sent.push({ path, body });
+    const handler = this.handlers.get(path);
+    if (!handler) throw new BackendError({});
+    return handler(body);
+  }
+  async getDeviceText(): Promise<string> {
+    return 'Acme Phone 1 (android)';
+  }
+  bodyOf(path: string): Record<string, unknown> {
+    const hit = [...this.sent].reverse().find((s) => s.path === path);
+    if (!hit) throw new Error(`nothing sent to ${path}`);
+    return hit.body;
+  }
+}
+
+class FakeOverlay {
+  open = false;
+  readonly texts: string[] = [];
+  async showLoading(message = 'Please wait...'): Promise<void> {
+    this.open = true;
+    this.texts.push(message);
+  }
+  async dismissLoading(): Promise<void> {
+    this.open = false;
+  }
+}
+
+class FakeAlerts {
+  readonly shown: { title: string; message: string }[] = [];
+  async displayErrors(error?: unknown, title = 'Errors Found'): Promise<void> {
+    this.shown.push({ title, message: errorMessage(error) });
+  }
+  last(): { title: string; message: string } | undefined {
+    return this.shown[this.shown.length - 1];
+  }
+}
+
+function fakeAppService() {
+  let appId = '';
+  return {
+    sessions: [] as PartialUserRecord[],
+    built: [] as unknown[],
+    setSessionData: vi.fn(function (this: { sessions: PartialUserRecord[] }, record: PartialUserRecord | null) {
+      if (!record) return;
+      this.sessions.push(JSON.parse(JSON.stringify(record)));
+      appId = String(record.app_id ?? '');
+    }),
+    setAccessCode: vi.fn(async () => undefined),
+    buildAppContent: vi.fn(async function (this: { built: unknown[] }, answer: unknown) {
+      this.built.push(answer);
+    }),
+    reloadAllItems: vi.fn(),
+    loadAllAppItems: vi.fn(async () => undefined),
+    getAppId: () => appId,
+    event_app: { id: '', primary_bg_color: '#111111', primary_text_color: '#eeeeee' },
+  };
+}
+
+const eventRecord = (id: string, title: string, passcode: boolean, extra: Record<string, unknown> = {}) => ({
+  id,
+  event_id: `e-${id}`,
+  event: {
+    title,
+    attendee_fields: passcode ? [{ machine_name: 'first_name' }, { machine_name: 'passcode' }] : [{ machine_name: 'email' }],
+    ...extra,
+  },
+});
+
+const contentAnswer = { success: true, data: { attendee: { success: true, data: { id: 'att-1' } }, event_app: {}, records: {} } };
+
+describe('SignInFlow', () => {
+  let flow: SignInFlow;
+  let backend: ScriptedBackend;
+  let overlay: FakeOverlay;
+  let alerts: FakeAlerts;
+  let app: ReturnType<typeof fakeAppService>;
+  let kv: FakeKeyValueStore;
+  let store: StoreService;
+  let bus: EventBus;
+  let biometrics: FakeBiometrics;
+  let offline: boolean;
+  let userWrites: PartialUserRecord[];
+  let loggedIn: { app_id: string }[];
+
+  function events(...records: unknown[]): void {
+    backend.handlers.set(PATHS.findAll, () => ({ success: true, data: { records } }));
+  }
+
+  function accept(path: string): void {
+    backend.handlers.set(path, () => ({ success: true, data: { id: 'mail-1' } }));
+  }
+
+  beforeEach(async () => {
+    backend = new ScriptedBackend();
+    overlay = new FakeOverlay();
+    alerts = new FakeAlerts();
+    app = fakeAppService();
+    kv = new FakeKeyValueStore();
+    biometrics = new FakeBiometrics();
+    offline = false;
+    TestBed.configureTestingModule({
+      providers: [
+        SignInFlow,
+        SignInBiometrics,
+        { provide: KEY_VALUE_STORE, useValue: kv },
+        { provide: WebService, useValue: backend },
+        { provide: AsyncService, useValue: overlay },
+        { provide: ErrorDisplayService, useValue: alerts },
+        { provide: NetworkService, useValue: { noConnection: () => offline } },
+        { provide: AppService, useValue: app },
+        { provide: BIOMETRICS, useValue: biometrics },
+        {
+          provide: PageStyle,
+          useValue: {
+            setHeaderStyle: () => ({ color: '', background: '', '--color': '', '--background': '' }),
+            setPageStyleUpdate: () => '',
+            checkPasswordComplexity,
+          },
+        },
+      ],
+    });
+    store = TestBed.inject(StoreService);
+    await store.openEventStore();
+    const set = kv.set.bind(kv);
+    userWrites = [];
+    kv.set = async (key, value) => {
+      if (key === USER) userWrites.push(JSON.parse(value));
+      return set(key, value);
+    };
+    bus = TestBed.inject(EventBus);
+    flow = TestBed.inject(SignInFlow);
+    bus.listen('sign_in_page:login_to_event', () => void flow.processLoginToEvent());
+    loggedIn = [];
+    bus.listen(USER_LOGGED_IN, (p) => loggedIn.push(p));
+    backend.handlers.set(PATHS.login, () => ({ success: true, data: { session_id: 'sess-1' } }));
+    backend.handlers.set(PATHS.sections, () => contentAnswer);
+  });
+
+  /** Lets the listener's asynchronous work (store reads, the content load) finish. */
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+
+  async function signInWithEmail(email: string): Promise<void> {
+    flow.setField('email', email);
+    await flow.login();
+  }
+
+  describe('new user, event without a pass code', () => {
+    it('goes from the e-mail to a session, storing the user record at every step', async () => {
+      events(eventRecord(APP_1, 'Harbour Summit', false, { timeout: 300 }));
+      accept(PATHS.accessCodeEmail);
+
+      await signInWithEmail(' Attendee@Example.com ');
+      expect(backend.bodyOf(PATHS.findAll)).toEqual({
+        email: ' Attendee@Example.com ',
+        event_access: 'quillonspecialevents',
+        organization: 'quillon',
+        event_app: 1,
+      });
+      expect(flow.events()).toEqual<EventEntry[]>([
+        { event_id: `e-${APP_1}`, id: APP_1, title: 'Harbour Summit', passcode: false, timeout: 300, idle_time: 3600 },
+      ]);
+      expect(flow.registerCredentials().app_id).toBe(APP_1);
+      expect(flow.access_code_request_label()).toBe('Request Code');
+      expect(flow.showAccessCode()).toBe(false);
+      expect(userWrites.at(-1)).toEqual({
+        email: 'attendee@example.com',
+        requested_code: '',
+        access_code: '',
+        password: '',
+        confirm_password: '',
+        events: flow.events(),
+        session_id: '',
+        attendee_id: '',
+        app_id: APP_1,
+      });
+      expect(overlay.texts).toEqual([TEXTS.retrievingEvents]);
+      expect(overlay.open).toBe(false);
+
+      await kv.set(BIO, '{"stale":true}');
+      await flow.login();
+      const request = backend.bodyOf(PATHS.accessCodeEmail);
+      const code = String(request['access_code']);
+      expect(code).toMatch(/^(0|[1-9]\d{0,5})$/);
+      expect(request).toEqual({
+        access_code: code,
+        email: ' Attendee@Example.com ',
+        app_name: 'QUILLON Events',
+        app_email: TestBed.inject(AppConstants).app_email,
+        event_access: 'quillonspecialevents',
+        organization: 'quillon',
+        mailgun_domain: TestBed.inject(AppConstants).mailgun_domain,
+        event_app: 1,
+        app_id: '',
+      });
+      expect(await kv.get(BIO)).toBe('');
+      expect(alerts.last()).toEqual({
+        title: 'Email Sent',
+        message:
+          'An access code was sent to your email attendee@example.com<br/>Please check your email for your access code<br/><br/><strong>Note: It may take some time for your email to be delivered</strong><br/>',
+      });
+      expect(flow.requestedCode()).toBe(code);
+      expect(flow.showCodeField()).toBe(true);
+      expect(flow.access_code_request_label()).toBe('Login');
+      expect(flow.showViewEvents()).toBe(false);
+      expect(userWrites.at(-1)).toEqual({
+        email: 'attendee@example.com',
+        password: '',
+        confirm_password: '',
+        requested_code: code,
+        access_code: '',
+        events: flow.events(),
+        app_id: APP_1,
+      });
+
+      flow.setField('access_code', code);
+      expect(flow.showMainButton()).toBe(false);
+      expect(flow.userLoggedInButNoEvents()).toBe(true);
+      await flow.login();
+      await settle();
+
+      const [verified, opened] = userWrites.slice(-2);
+      expect(verified).toEqual({
+        email: 'attendee@example.com',
+        requested_code: code,
+        password: '',
+        confirm_password: '',
+        access_code: code,
+        events: flow.events(),
+        app_id: APP_1,
+        attendee_id: '',
+        session_id: '',
+      });
+      expect(opened).toEqual({ ...verified, session_id: 'sess-1' });
+      expect(backend.bodyOf(PATHS.login)).toEqual({
+        email: 'client@example.com',
+        password: 'demo-pass1',
+        app_id: APP_1,
+        metadata: { device: 'Acme Phone 1 (android)', user: 'attendee@example.com' },
+      });
+      expect(backend.bodyOf(PATHS.sections)).toEqual({
+        session_id: 'sess-1',
+        email: ' Attendee@Example.com ',
+        id: '',
+        app_id: APP_1,
+        search: { status: 'ACTIVE', section_id: '' },
+        sort: { idx: 1 },
+      });
+      expect(app.built).toEqual([contentAnswer]);
+      expect(app.reloadAllItems).toHaveBeenCalledTimes(1);
+      expect(loggedIn).toEqual([{ app_id: APP_1 }]);
+      expect(await kv.get(BIO)).toBe('');
+      expect(overlay.texts.slice(-2)).toEqual([TEXTS.signingIn, TEXTS.downloading]);
+      expect(flow.showLoadingData()).toBe(false);
+    });
+  });
+
+  describe('event with a pass code', () => {
+    beforeEach(async () => {
+      events(eventRecord(APP_1, 'Harbour Summit', false), eventRecord(APP_2, 'Partner Summit', true));
+      accept(PATHS.passCodeCheck);
+      await signInWithEmail('attendee@example.com');
+      flow.selectEvent(APP_2);
+    });
+
+    it('asks for the pass code, a password and its confirmation', () => {
+      expect(flow.passwordEvent()).toBe(true);
+      expect(flow.access_code_request_label()).toBe('Login');
+      expect(flow.access_code_label()).toBe('Pass Code');
+      expect([flow.showCodeField(), flow.showPasswordField(), flow.showConfirmField()]).toEqual([true, true, true]);
+      expect(flow.showMainButton()).toBe(true);
+    });
+
+    it('refuses a weak password, then checks the pass code and opens the session at once', async () => {
+      flow.setField('access_code', 'EVENT2027');
+      flow.setField('password', 'weakpass');
+      flow.setField('confirm_password', 'weakpass');
+      await flow.login();
+      expect(alerts.last()).toEqual({ title: 'Weak Password', message: `${PASSWORD_WEAK}<br/>` });
+      expect(backend.sent.some((s) => s.path === PATHS.passCodeCheck)).toBe(false);
+      expect(overlay.open).toBe(false);
+
+      flow.setField('password', STRONG);
+      flow.setField('confirm_password', STRONG);
+      await flow.login();
+      await settle();
+      expect(backend.bodyOf(PATHS.passCodeCheck)).toMatchObject({ access_code: 'EVENT2027', app_id: APP_2 });
+      expect(flow.requestedCode()).toBe('EVENT2027');
+      expect(flow.confirmPassword()).toBe(STRONG);
+      expect(flow.showAccessCode()).toBe(false);
+      const accepted = userWrites.find((r) => !('session_id' in r));
+      expect(accepted).toEqual({
+        email: 'attendee@example.com',
+        password: STRONG,
+        confirm_password: STRONG,
+        requested_code: 'EVENT2027',
+        access_code: 'EVENT2027',
+        events: flow.events(),
+        app_id: APP_2,
+      });
+      expect(userWrites.at(-1)).toMatchObject({ session_id: 'sess-1', app_id: APP_2, password: STRONG });
+      expect(loggedIn).toEqual([{ app_id: APP_2 }]);
+    });
+
+    it('shows every message of a failed check, the empty ones included', async () => {
+      flow.setField('password', STRONG);
+      await flow.login();
+      expect(alerts.last()).toEqual({
+        title: 'Validation Error',
+        message: 'The password(s) you entered does not match<br/>Please confirm your password<br/>Please enter your code<br/>',
+      });
+    });
+  });
+
+  describe('returning after a switch of events', () => {
+    const switched = (fields: PartialUserRecord = {}): PartialUserRecord => ({
+      email: 'attendee@example.com',
+      requested_code: 'EVENT2027',
+      access_code: 'EVENT2027',
+      password: '',
+      confirm_password: STRONG,
+      events: [
+        { id: APP_1, event_id: 'e1', title: 'Harbour Summit', passcode: false, timeout: 300, idle_time: 3600 },
+        { id: APP_2, event_id: 'e2', title: 'Partner Summit', passcode: true, timeout: 3000, idle_time: 3600 },
+      ],
+      app_id: APP_2,
+      session_id: '',
+      attendee_id: '',
+      guest_id: '',
+      ...fields,
+    });
+
+    it('asks only for the chosen password and shows "Continue"', async () => {
+      events(eventRecord(APP_1, 'Harbour Summit', false), eventRecord(APP_2, 'Partner Summit', true));
+      await flow.processSignInPageDataLoaded(switched());
+      expect(backend.bodyOf(PATHS.findAll)).toBeTruthy();
+      expect(userWrites).toEqual([]);
+      expect(flow.showCodeField()).toBe(false);
+      expect(flow.showPasswordField()).toBe(true);
+      expect(flow.showConfirmField()).toBe(false);
+      expect([flow.showViewEvents(), flow.userLoggedInButNoEvents(), flow.showMainButton()]).toEqual([false, true, false]);
+
+      flow.setField('password', 'Wrong1234');
+      await flow.login();
+      expect(alerts.last()?.message).toContain('The password you entered is incorrect');
+      flow.setField('password', STRONG);
+      await flow.login();
+      await settle();
+      expect(userWrites.at(-1)).toMatchObject({ session_id: 'sess-1', app_id: APP_2, password: STRONG });
+      expect(loggedIn).toEqual([{ app_id: APP_2 }]);
+    });
+
+    it('a stored code that does not match is dropped from the form and the store', async () => {
+      await flow.processSignInPageDataLoaded(switched({ access_code: 'OLD' }));
+      expect(flow.registerCredentials().access_code).toBe('');
+      expect(app.setAccessCode).toHaveBeenCalledWith('');
+      expect(flow.showCodeField()).toBe(true);
+    });
+
+    it('with a session held, enters the event without asking anything', async () => {
+      await flow.processSignInPageDataLoaded(switched({ session_id: 'sess-9', password: STRONG }));
+      await settle();
+      expect(backend.bodyOf(PATHS.sections)).toMatchObject({ session_id: 'sess-9', app_id: APP_2 });
+      expect(loggedIn).toEqual([{ app_id: APP_2 }]);
+    });
+
+    it.each([
+      ['a blank record after "Start Over"', switched({ email: '', requested_code: '', access_code: '', confirm_password: '', events: [], app_id: '' })],
+      ['no record at all', null],
+    ])('%s looks nothing up and shows no alert', async (_name, record) => {
+      await flow.processSignInPageDataLoaded(record);
+      await settle();
+      expect(backend.sent).toEqual([]);
+      expect(alerts.shown).toEqual([]);
+    });
+  });
+
+  describe('fitting the form to the selected event', () => {
+    const list: EventEntry[] = [
+      { id: APP_1, event_id: 'e1', title: 'Open', passcode: false, timeout: 3000, idle_time: 3600 },
+      { id: APP_2, event_id: 'e2', title: 'Locked', passcode: true, timeout: 3000, idle_time: 3600 },
+    ];
+
+    it.each<[string, string, string, string, string, boolean]>([
+      ['no event', '', '', '', 'Login', false],
+      ['open event, no code requested', APP_1, '', '', 'Request Code', false],
+      ['open event, code requested', APP_1, '123', '', 'Login', false],
+      ['locked event, nothing yet', APP_2, '', '', 'Login', true],
+      ['locked event, pass code accepted but not typed', APP_2, 'P', '', 'Login', true],
+      ['locked event, pass code accepted and typed', APP_2, 'P', 'P', 'Login', false],
+    ])('showAccessCodeIfYouCan: %s', (_name, appId, requested, typed, label, shown) => {
+      flow.events.set(list);
+      flow.showAccessCode.set(true);
+      flow.setField('app_id', appId);
+      flow.requestedCode.set(requested);
+      flow.setField('access_code', typed);
+      flow.showAccessCodeIfYouCan();
+      expect(flow.access_code_request_label()).toBe(label);
+      expect(flow.showAccessCode()).toBe(shown);
+      if (appId) expect(flow.access_code_label()).toBe(appId === APP_2 ? 'Pass Code' : 'Access Code');
+    });
+
+    it.each<[string, PartialUserRecord, string, boolean, Partial<Record<string, string>>]>([
+      ['the stored event with a verified pass code', { app_id: APP_2, requested_code: 'P', access_code: 'P', confirm_password: STRONG, password: 'x' }, APP_2, false, { access_code: 'P', confirm_password: STRONG, password: 'x' }],
+      ['the stored event with an unverified code', { app_id: APP_2, requested_code: 'P', access_code: 'Q', confirm_password: STRONG }, APP_2, true, { access_code: '', confirm_password: STRONG, password: '' }],
+      ['another event with a pass code', { app_id: APP_1, requested_code: 'P', access_code: 'P', confirm_password: STRONG }, APP_2, true, { access_code: '', confirm_password: '', password: '' }],
+    ])('changeAccessCodeLabel, locked event: %s', (_name, stored, pick, shown, form) => {
+      flow.events.set(list);
+      flow.appStorage.set(stored);
+      flow.setField('access_code', 'typed');
+      flow.setField('password', 'typed');
+      flow.selectEvent(pick);
+      expect(flow.access_code_label()).toBe('Pass Code');
+      expect(flow.access_code_request_label()).toBe('Login');
+      expect(flow.showAccessCode()).toBe(shown);
+      expect(flow.registerCredentials()).toMatchObject(form);
+      expect(app.setAccessCode).toHaveBeenCalledTimes(stored.access_code === 'Q' ? 1 : 0);
+    });
+
+    it.each<[string, PartialUserRecord, string]>([
+      ['with a stored requested code', { requested_code: '42' }, 'Login'],
+      ['without one', {}, 'Request Code'],
+    ])('changeAccessCodeLabel, open event %s', (_name, stored, label) => {
+      flow.events.set(list);
+      flow.appStorage.set(stored);
+      flow.showAccessCode.set(true);
+      flow.selectEvent(APP_1);
+      expect(flow.showAccessCode()).toBe(false);
+      expect(flow.access_code_request_label()).toBe(label);
+      expect(flow.access_code_label()).toBe('Access Code');
+    });
+  });
+
+  describe('buttons of the form', () => {
+    const list: EventEntry[] = [
+      { id: APP_1, event_id: 'e1', title: 'Open', passcode: false, timeout: 3000, idle_time: 3600 },
+      { id: APP_2, event_id: 'e2', title: 'Locked', passcode: true, timeout: 3000, idle_time: 3600 },
+    ];
+    const verified: PartialUserRecord = { app_id: APP_1, requested_code: '77', access_code: '77' };
+
+    it.each<[string, { email?: string; events?: EventEntry[]; app_id?: string; requested?: string; typed?: string; stored?: PartialUserRecord }, [boolean, boolean, boolean]]>([
+      ['nothing typed', {}, [true, false, false]],
+      ['events listed, none picked', { email: 'a@example.com', events: list }, [false, false, false]],
+      ['event picked, no code yet', { email: 'a@example.com', events: list, app_id: APP_1 }, [false, false, true]],
+      ['code requested, not typed', { email: 'a@example.com', events: list, app_id: APP_1, requested: '77' }, [false, false, true]],
+      ['code requested and typed', { email: 'a@example.com', events: list, app_id: APP_1, requested: '77', typed: '77' }, [false, true, false]],
+      ['stored record shows the code verified', { email: 'a@example.com', events: list, app_id: APP_1, stored: verified }, [false, true, false]],
+      ['stored record of another event', { email: 'a@example.com', events: list, app_id: APP_2, stored: verified }, [false, false, true]],
+    ])('%s: View Events / Continue / main button', (_name, state, [viewEvents, cont, main]) => {
+      flow.setField('email', state.email ?? '');
+      flow.events.set(state.events ?? []);
+      flow.setField('app_id', state.app_id ?? '');
+      flow.requestedCode.set(state.requested ?? '');
+      flow.setField('access_code', state.typed ?? '');
+      flow.appStorage.set(state.stored ?? {});
+      expect([flow.showViewEvents(), flow.userLoggedInButNoEvents(), flow.showMainButton()]).toEqual([viewEvents, cont, main]);
+    });
+
+    it('every button is disabled while the e-mail is empty', () => {
+      expect(flow.formInvalid()).toBe(true);
+      flow.setField('email', 'a@example.com');
+      expect(flow.formInvalid()).toBe(false);
+    });
+  });
+
+  describe('alerts and failures', () => {
+    it('several events and none picked: "Please select an event to continue"', async () => {
+      events(eventRecord(APP_1, 'One', false), eventRecord(APP_2, 'Two', true));
+      await signInWithEmail('attendee@example.com');
+      expect(flow.registerCredentials().app_id).toBe('');
+      await flow.login();
+      expect(alerts.last()).toEqual({ title: 'Select Event', message: `${TEXTS.selectEvent}<br/>` });
+    });
+
+    it('an address without events gets the no-events alert and a record without events', async () => {
+      events();
+      await signInWithEmail('Nobody@Example.com');
+      expect(alerts.last()).toEqual({ title: 'Errors Found', message: `${TEXTS.noEventsForEmail}<br/>` });
+      expect(userWrites.at(-1)).toEqual({
+        email: 'nobody@example.com',
+        requested_code: '',
+        password: '',
+        confirm_password: '',
+        access_code: '',
+        events: [],
+        app_id: '',
+      });
+      expect(app.sessions.at(-1)).toEqual(userWrites.at(-1));
+      expect(overlay.open).toBe(false);
+    });
+
+    it('a failed look-up shows the error answer and stores the record without events', async () => {
+      backend.handlers.set(PATHS.findAll, () => {
+        throw new BackendError({ errors: { email: 'Unknown organization' } }, 400);
+      });
+      await signInWithEmail('attendee@example.com');
+      expect(alerts.last()).toEqual({ title: 'Errors Found', message: 'Unknown organization<br/>' });
+      expect(userWrites.at(-1)).toMatchObject({ events: [], app_id: '' });
+      expect(overlay.open).toBe(false);
+    });
+
+    it.each([
+      ['refused', () => ({ success: false }), 'No Event(s) Found', TEXTS.noActiveEvents + '<br/>'],
+      ['unreachable', () => { throw new BackendError({}); }, 'Errors Found', errorMessage({})],
+    ])('an access-code request the backend %s ends with the overlay closed and an alert', async (_n, handler, title, message) => {
+      events(eventRecord(APP_1, 'One', false));
+      await signInWithEmail('attendee@example.com');
+      backend.handlers.set(PATHS.accessCodeEmail, handler);
+      await flow.login();
+      expect(alerts.last()).toEqual({ title, message });
+      expect(flow.requestedCode()).toBe('');
+      expect(overlay.open).toBe(false);
+    });
+
+    async function toSessionStart(): Promise<void> {
+      events(eventRecord(APP_1, 'One', false));
+      accept(PATHS.accessCodeEmail);
+      await signInWithEmail('attendee@example.com');
+      await flow.login();
+      flow.setField('access_code', flow.requestedCode());
+    }
+
+    it.each([
+      ['fails', () => { throw new BackendError({}); }],
+      ['answers without a session id', () => ({ success: true, data: {} })],
+    ])('a session start that %s stores the refused record and alerts without a title', async (_n, handler) => {
+      await toSessionStart();
+      backend.handlers.set(PATHS.login, handler);
+      await flow.login();
+      expect(userWrites.at(-1)).toEqual({
+        email: 'attendee@example.com',
+        requested_code: flow.requestedCode(),
+        access_code: flow.requestedCode(),
+        password: '',
+        confirm_password: '',
+        events: [],
+        app_id: '',
+        session_id: '',
+        attendee_id: '',
+      });
+      expect(flow.events()).toHaveLength(1);
+      expect(alerts.last()).toEqual({ title: '', message: `${TEXTS.sessionRefused}<br/>` });
+      expect(overlay.open).toBe(false);
+      expect(backend.sent.some((s) => s.path === PATHS.sections)).toBe(false);
+    });
+
+    it('a user record that cannot be written at the session start closes the overlay and alerts', async () => {
+      await toSessionStart();
+      const set = kv.set;
+      kv.set = async (key, value) => {
+        if (key === USER && value.includes('sess-1')) throw new Error('disk full');
+        return set(key, value);
+      };
+      await flow.login();
+      await settle();
+      expect(overlay.open).toBe(false);
+      expect(alerts.last()).toEqual({ title: '', message: `${TEXTS.sessionRefused}<br/>` });
+      expect(loggedIn).toEqual([]);
+    });
+
+    it.each([
+      ['an answer without a successful attendee', () => ({ success: true, data: { attendee: { success: false } } }), TEXTS.contentRefused],
+      ['a failure with field errors', () => { throw new BackendError({ errors: { a: 'first', b: 'Session expired' } }, 401); }, 'Session expired'],
+      ['a failure with nested errors', () => { throw new BackendError({ error: { errors: { a: 'Account closed' } }, errors: { b: 'other' } }, 401); }, 'Account closed'],
+      ['a failure without messages', () => { throw new BackendError({}, 500); }, TEXTS.contentRefused],
+    ])('the content load: %s raises "sign_user_out" with its message', async (_n, handler, message) => {
+      const outs: { message?: string }[] = [];
+      bus.listen('sign_user_out', (p) => outs.push(p));
+      backend.handlers.set(PATHS.sections, handler);
+      flow.setField('app_id', APP_1);
+      await flow.loadOnlineUserData();
+      expect(outs).toEqual([{ message }]);
+      expect(overlay.open).toBe(false);
+      expect(flow.showLoadingData()).toBe(false);
+    });
+
+    it('the content load failing offline alerts "Event Access" instead of signing out', async () => {
+      const outs: unknown[] = [];
+      bus.listen('sign_user_out', (p) => outs.push(p));
+      backend.handlers.delete(PATHS.sections);
+      offline = true;
+      await flow.loadOnlineUserData();
+      expect(outs).toEqual([]);
+      expect(alerts.last()).toEqual({ title: 'Event Access', message: `${TEXTS.offlineContent}<br/>` });
+    });
+
+    it('pull-to-refresh without an e-mail sends nothing', async () => {
+      await flow.login(null, true);
+      expect(backend.sent).toEqual([]);
+      expect(alerts.shown).toEqual([]);
+    });
+  });
+
+  describe('entering the event from stored content', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('builds from the stored answer at once and refreshes from the backend a second later', async () => {
+      const data = { success: true, data: { stored: true } };
+      await kv.set(APP_DATA, JSON.stringify({ app_id: APP_1, data }));
+      flow.setField('app_id', APP_1);
+      await flow.processLoginToEvent();
+      expect(app.built).toEqual([data]);
+      expect(backend.sent).toEqual([]);
+      expect(app.loadAllAppItems).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1000);
+      expect(app.loadAllAppItems).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['another event', JSON.stringify({ app_id: APP_2, data: { x: 1 } })],
+      ['no data', JSON.stringify({ app_id: APP_1 })],
+      ['unreadable text', '{not json'],
+    ])('stored content of %s is loaded from the backend instead', async (_n, stored) => {
+      await kv.set(APP_DATA, stored);
+      flow.setField('app_id', APP_1);
+      await flow.processLoginToEvent();
+      expect(backend.sent.map((s) => s.path)).toEqual([PATHS.sections]);
+    });
+  });
+
+  describe('biometric sign-in', () => {
+    async function toPassCodeEvent(): Promise<void> {
+      events(eventRecord(APP_1, 'One', false), eventRecord(APP_2, 'Locked', true));
+      accept(PATHS.passCodeCheck);
+      await signInWithEmail('attendee@example.com');
+      flow.selectEvent(APP_2);
+      await settle();
+    }
+
+    async function signInLocked(switchOn: boolean): Promise<void> {
+      flow.setField('access_code', 'EVENT2027');
+      flow.setField('password', STRONG);
+      flow.setField('confirm_password', STRONG);
+      flow.setField('biometrics_login', switchOn);
+      await flow.login();
+      await settle();
+    }
+
+    it.each([
+      ['face', 'Use Face ID Login?', 'Use Face ID Login'],
+      ['finger', 'Use Biometrics Login?', 'Use Biometrics Login'],
+    ] as const)('with %s biometry the switch and button read %j / %j', async (kind, switchText, buttonText) => {
+      biometrics.kind = kind;
+      await toPassCodeEvent();
+      expect(flow.showBiometricsSwitch()).toBe(true);
+      expect(flow.biometrics.switchLabel()).toBe(switchText);
+      expect(flow.biometrics.buttonLabel()).toBe(buttonText);
+    });
+
+    it('an event without a pass code never offers biometrics', async () => {
+      biometrics.kind = 'face';
+      await toPassCodeEvent();
+      flow.selectEvent(APP_1);
+      await settle();
+      expect(flow.showBiometricsSwitch()).toBe(false);
+      expect(flow.showBiometricsButton()).toBe(false);
+    });
+
+    it('a device without biometry shows neither switch nor button', async () => {
+      await toPassCodeEvent();
+      expect(flow.showBiometricsSwitch()).toBe(false);
+    });
+
+    it('signing in with the switch on stores the credentials after a passed prompt', async () => {
+      biometrics.kind = 'finger';
+      await toPassCodeEvent();
+      await signInLocked(true);
+      expect(biometrics.prompts).toEqual([
+        { title: 'Biometrics Authentication', description: 'Please authenticate', fallbackTitle: 'Use Pin' },
+      ]);
+      expect(JSON.parse((await kv.get(BIO))!)).toEqual({
+        email: 'attendee@example.com',
+        requested_code: 'EVENT2027',
+        password: STRONG,
+        confirm_password: STRONG,
+        access_code: 'EVENT2027',
+        events: flow.events(),
+        attendee_id: '',
+        app_id: APP_2,
+        session_id: 'sess-1',
+      });
+    });
+
+    it.each([
+      ['the prompt is cancelled', true, false],
+      ['the switch is off', false, true],
+    ])('when %s the credentials are emptied', async (_n, switchOn, passes) => {
+      biometrics.kind = 'finger';
+      biometrics.passes = passes;
+      await kv.set(BIO, '{"old":1}');
+      await toPassCodeEvent();
+      await signInLocked(switchOn);
+      expect(await kv.get(BIO)).toBe('');
+      expect(loggedIn).toHaveLength(1);
+    });
+
+    it('the button replays the stored credentials without the form check and leaves them unchanged', async () => {
+      biometrics.kind = 'face';
+      await toPassCodeEvent();
+      await signInLocked(true);
+      const saved = await kv.get(BIO);
+      backend.sent.length = 0;
+      loggedIn.length = 0;
+
+      await flow.processSignInPageDataLoaded({ ...userWrites.at(-1), password: '', session_id: '' });
+      await settle();
+      expect(flow.showBiometricsButton()).toBe(true);
+      expect(flow.showBiometricsSwitch()).toBe(false);
+
+      biometrics.passes = false;
+      await flow.loginWithBiometrics();
+      expect(backend.sent.filter((s) => s.path === PATHS.login)).toEqual([]);
+
+      biometrics.passes = true;
+      await flow.loginWithBiometrics();
+      await settle();
+      expect(flow.registerCredentials().password).toBe(STRONG);
+      expect(backend.bodyOf(PATHS.login)).toMatchObject({ app_id: APP_2 });
+      expect(loggedIn).toEqual([{ app_id: APP_2 }]);
+      expect(await kv.get(BIO)).toBe(saved);
+    });
+
+    it('a blank biometrics record (after "Start Over") offers no button', async () => {
+      biometrics.kind = 'finger';
+      await kv.set(BIO, JSON.stringify({ email: '', access_code: '', app_id: '', requested_code: '' }));
+      await toPassCodeEvent();
+      flow.setField('access_code', 'EVENT2027');
+      flow.selectEvent(APP_2);
+      await settle();
+      expect(flow.showBiometricsButton()).toBe(false);
+      expect(flow.showBiometricsSwitch()).toBe(true);
+    });
+  });
+});

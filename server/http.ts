@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { ApiContext } from './api/context';
 import { ApiError } from './api/errors';
+import { handleMapsRequest } from './api/maps';
 import { apiRoute } from './api/routes';
 import { apiPathOf, handleDevRequest, takeFault } from './dev-endpoints';
 import { FileStore } from './files/file-store';
@@ -197,6 +198,7 @@ export function createDemoServer(options: DemoServerOptions): Server {
       return;
     }
     if (pathname.startsWith('/files/')) return handleFile(files, req, res, pathname);
+    if (pathname.startsWith('/maps/') && handleMapsRequest(res, url)) return;
     if (site) return done(site.serve(req, res, pathname));
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
   });

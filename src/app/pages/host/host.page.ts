@@ -1,11 +1,143 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDownOutline, person } from 'ionicons/icons';
+import { EventBus } from '../../event-bus';
+import { AgendaItem } from '../../models/agenda-item';
+import { Attendee } from '../../models/attendee';
+import { AgendaData, HostData } from '../../models/backend-records';
+import { ionIconName } from '../../models/icon-names';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { NetworkService } from '../../services/network.service';
+import { ColorStyle, PageStyle } from '../../services/page-style';
+import { AgendaRowsComponent } from './agenda-rows.component';
 
-/** The host screen. */
+const DASHBOARD_PATH = '/dashboard/1';
+
+/** One host: photo, name, title, company, the agenda items he takes part in and his description. */
 @Component({
   selector: 'app-host',
   templateUrl: './host.page.html',
+  styleUrl: './host.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    CdkVirtualScrollableElement,
+    AgendaRowsComponent,
+    SafeHtmlPipe,
+  ],
 })
-export class HostPage {}
+export class HostPage {
+  readonly id = input<string>();
+
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly network = inject(NetworkService);
+
+  private hostId = '';
+
+  protected readonly host = signal(new Attendee());
+  protected readonly agendas = signal<AgendaItem[]>([]);
+  protected readonly hostLoaded = signal(false);
+  protected readonly headerStyle = signal<ColorStyle | null>(null);
+  /** Photos that failed to load; the icon shows in their place. */
+  private readonly brokenImages = signal<ReadonlySet<string>>(new Set());
+
+  protected readonly icons = {
+    person: ionIconName('person'),
+    pull: ionIconName('caret-down-outline'),
+  };
+
+  constructor() {
+    addIcons({ caretDownOutline, person });
+    const bus = inject(EventBus);
+    bus
+      .on('hosts:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe(([hosts, , all]) => this.onHostsLoaded(all.length > 0 ? all : hosts));
+    bus
+      .on('agendas:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe(([agendas, , all]) => this.onAgendasLoaded(all.length > 0 ? all : agendas));
+  }
+
+  ionViewWillEnter(): void {
+    this.hostLoaded.set(false);
+    this.hostId = this.id() ?? '';
+    this.appService.sendHomeIfOffline();
+    if (this.hostId === '') {
+      void this.asyncService.goToHome(DASHBOARD_PATH);
+      return;
+    }
+    const eventApp = this.appService.event_app;
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
+    this.host.set(new Attendee(this.appService.getHost(this.hostId) ?? {}));
+    this.agendas.set(this.appService.getHostAgendas(this.host().id));
+    this.showContent();
+  }
+
+  protected showImage(address: string): boolean {
+    return address !== '' && this.network.connected() && !this.brokenImages().has(address);
+  }
+
+  protected imageFailed(address: string): void {
+    this.brokenImages.update((set) => new Set(set).add(address));
+  }
+
+  protected openItem(item: AgendaItem): void {
+    void this.asyncService.sectionSelected(item, 'agenda_id');
+  }
+
+  protected doRefresh(event: Event): void {
+    this.appService.doRefresh((event as RefresherCustomEvent).target);
+  }
+
+  private onHostsLoaded(list: readonly HostData[]): void {
+    const host = new Attendee(list.find((record) => record.id === this.hostId) ?? {});
+    if (!this.pageStyle.isEqual(host, this.host())) this.host.set(host);
+    // A host who is gone takes his items with him.
+    this.setAgendas(this.appService.getHostAgendas(host.id));
+    this.showContent();
+  }
+
+  private onAgendasLoaded(list: readonly AgendaData[]): void {
+    this.setAgendas(this.appService.getHostAgendas(this.host().id, list));
+    this.showContent();
+  }
+
+  private setAgendas(agendas: AgendaItem[]): void {
+    if (!this.pageStyle.isEqual(agendas, this.agendas())) this.agendas.set(agendas);
+  }
+
+  private showContent(): void {
+    this.pageStyle.setPageStyleUpdate(this.appService.event_app);
+    this.hostLoaded.set(true);
+    void this.asyncService.dismissLoading();
+  }
+}

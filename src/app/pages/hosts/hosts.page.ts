@@ -1,11 +1,249 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowDown,
+  arrowDownOutline,
+  arrowUp,
+  arrowUpOutline,
+  caretDownOutline,
+  list,
+  people,
+  person,
+  refresh,
+} from 'ionicons/icons';
+import { EventBus } from '../../event-bus';
+import { Attendee } from '../../models/attendee';
+import { HostData } from '../../models/backend-records';
+import { ionIconName } from '../../models/icon-names';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
+import { NetworkService } from '../../services/network.service';
+import { ColorStyle, PageStyle } from '../../services/page-style';
+import { PAGE_SIZE, hostPage } from './hosts.paging';
+import { emptyHostsText, searchText } from './hosts.search';
+import { SortSide, UNSORTED, sortClick, sortOrder } from './hosts.sort';
+import { LIST_VIEW, otherView } from './hosts.view';
 
-/** The hosts screen. */
+const UPDATE_TOAST = 'Update in progress..';
+const UPDATE_TOAST_MS = 1000;
+
+/** The hosts of one hosts section, 25 at a time, searchable and sortable, as rows or as portraits. */
 @Component({
   selector: 'app-hosts',
   templateUrl: './hosts.page.html',
+  styleUrl: './hosts.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    IonFooter,
+    IonButton,
+    NgTemplateOutlet,
+  ],
 })
-export class HostsPage {}
+export class HostsPage {
+  readonly id = input<string>();
+
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly network = inject(NetworkService);
+  private readonly toasts = inject(ToastController);
+  private readonly sanitizer = inject(HtmlSanitizerService);
+  private readonly content = viewChild(IonContent);
+
+  /** The hosts section shown, as settled by the last refresh. */
+  private sectionId = '';
+  /** The section's backend records, in the content service's order. */
+  private hosts: HostData[] = [];
+  private infinite_hosts_amount = PAGE_SIZE;
+  /** The content's scrolling element, once the content has made it. */
+  private scrollElement: HTMLElement | null = null;
+
+  protected readonly name = signal('');
+  protected readonly infinite_hosts = signal<Attendee[]>([]);
+  protected readonly moreToLoad = signal(false);
+  protected readonly hostSearch = signal('');
+  protected readonly sortButtons = signal(UNSORTED);
+  protected readonly view = signal(LIST_VIEW);
+  protected readonly hostLoaded = signal(false);
+  protected readonly headerStyle = signal<ColorStyle | null>(null);
+  protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
+  /** Hosts whose photo has finished loading; until then the icon shows and the photo loads unseen. */
+  protected readonly showImage = signal<Readonly<Record<string, true>>>({});
+  /** Photos that failed to load; the icon stays in their place. */
+  private readonly brokenPhotos = signal<ReadonlySet<string>>(new Set());
+
+  protected readonly emptyText = computed(() => emptyHostsText(this.hostSearch()));
+  protected readonly icons = computed(() => {
+    const b = this.sortButtons();
+    return {
+      a_z: ionIconName(b.a_z_icon),
+      z_a: ionIconName(b.z_a_icon),
+      view: ionIconName(this.view().view_icon),
+      person: ionIconName('person'),
+      pull: ionIconName('caret-down-outline'),
+    };
+  });
+
+  constructor() {
+    addIcons({ arrowDown, arrowDownOutline, arrowUp, arrowUpOutline, caretDownOutline, list, people, person, refresh });
+    inject(EventBus)
+      .on('hosts:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe(([, hostId]) => this.onHostsLoaded(hostId));
+    afterNextRender(() => {
+      void this.content()
+        ?.getScrollElement()
+        .then((element) => (this.scrollElement = element));
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.hostLoaded.set(false);
+    this.sectionId = this.id() ?? '';
+    this.refreshViewContent();
+  }
+
+  protected hasPhoto(host: Attendee): boolean {
+    return host.host_photo !== '' && this.network.connected() && !this.brokenPhotos().has(host.host_photo);
+  }
+
+  protected photoLoaded(host: Attendee): void {
+    this.showImage.update((marks) => ({ ...marks, [host.id]: true }));
+  }
+
+  protected photoFailed(host: Attendee): void {
+    this.brokenPhotos.update((set) => new Set(set).add(host.host_photo));
+  }
+
+  protected openHost(host: Attendee): void {
+    void this.asyncService.sectionSelected(host, 'host_id');
+  }
+
+  protected doRefresh(event: Event): void {
+    this.appService.doRefresh((event as RefresherCustomEvent).target);
+  }
+
+  protected onSearch(event: Event): void {
+    this.hostSearch.set(searchText((event as CustomEvent<{ value?: string | null }>).detail.value));
+    this.restartList();
+  }
+
+  protected onSearchCancel(): void {
+    this.hostSearch.set('');
+    this.restartList();
+  }
+
+  protected sortClick(side: SortSide): void {
+    this.sortButtons.update((buttons) => sortClick(buttons, side));
+    this.restartList();
+  }
+
+  protected changeView(): void {
+    this.view.update(otherView);
+    this.restartList();
+  }
+
+  /** The next 25, when the user scrolls near the end. */
+  protected loadHostData(event: Event): void {
+    this.infinite_hosts_amount += PAGE_SIZE;
+    this.initialHostLoad();
+    void (event as InfiniteScrollCustomEvent).target.complete();
+  }
+
+  private restartList(): void {
+    this.infinite_hosts_amount = PAGE_SIZE;
+    if (this.isScrolled()) void this.content()?.scrollToTop();
+    this.initialHostLoad();
+  }
+
+  private onHostsLoaded(hostId: string): void {
+    const list = this.appService.getHostsById(hostId);
+    if (hostId === this.sectionId && this.pageStyle.isEqual(list, this.hosts)) return;
+    this.sectionId = hostId;
+    this.appService.host_id = hostId;
+    if (this.isScrolled()) void this.showUpdateToast();
+    this.refreshViewContent(list);
+  }
+
+  private refreshViewContent(source?: HostData[]): void {
+    this.appService.sendHomeIfOffline();
+    const eventApp = this.appService.event_app;
+    this.pageStyle.setPageStyleUpdate(eventApp);
+    let section = this.appService.getAppSection('hosts', this.sectionId, '', false);
+    if (section.type !== 'hosts') {
+      section = this.appService.getAppSection('hosts', '', '', false);
+      this.sectionId = section.id;
+    }
+    this.name.set(section.name);
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
+    if (this.sectionId !== '' && this.sectionId !== this.appService.host_id) {
+      this.hostLoaded.set(false);
+      this.hosts = this.appService.getHostsById(this.sectionId);
+    } else {
+      this.hosts = source ?? this.appService.getHosts();
+    }
+    this.restartList();
+  }
+
+  private initialHostLoad(): void {
+    const page = hostPage(this.hosts, {
+      search: this.hostSearch(),
+      order: sortOrder(this.sortButtons()),
+      amount: this.infinite_hosts_amount,
+    });
+    if (!this.pageStyle.isEqual(page.shown, this.infinite_hosts())) this.infinite_hosts.set(page.shown);
+    this.moreToLoad.set(page.more);
+    this.hostLoaded.set(true);
+    this.pageStyle.setPageStyleUpdate(this.appService.event_app);
+    void this.asyncService.dismissLoading();
+  }
+
+  private isScrolled(): boolean {
+    return (this.scrollElement?.scrollTop ?? 0) > 0;
+  }
+
+  private async showUpdateToast(): Promise<void> {
+    const toast = await this.toasts.create({ message: this.sanitizer.clean(UPDATE_TOAST), duration: UPDATE_TOAST_MS });
+    await toast.present();
+  }
+}

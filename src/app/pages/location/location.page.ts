@@ -1,11 +1,157 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDownOutline, navigate, pin } from 'ionicons/icons';
+import { EventBus } from '../../event-bus';
+import { AgendaItem } from '../../models/agenda-item';
+import { AgendaLocation } from '../../models/agenda-location';
+import { AgendaData, LocationData } from '../../models/backend-records';
+import { ionIconName } from '../../models/icon-names';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { DirectionsService } from '../../services/directions.service';
+import { NetworkService } from '../../services/network.service';
+import { ColorStyle, PageStyle } from '../../services/page-style';
+import { AgendaRowsComponent } from '../host/agenda-rows.component';
 
-/** The location screen. */
+const DASHBOARD_PATH = '/dashboard/1';
+
+/** One place of the event: its map picture, directions, and the items of the current agenda held there. */
 @Component({
   selector: 'app-location',
   templateUrl: './location.page.html',
+  styleUrl: './location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    CdkVirtualScrollableElement,
+    AgendaRowsComponent,
+  ],
 })
-export class LocationPage {}
+export class LocationPage {
+  readonly id = input<string>();
+
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly network = inject(NetworkService);
+  private readonly directions = inject(DirectionsService);
+
+  private locationId = '';
+
+  protected readonly location = signal(new AgendaLocation());
+  protected readonly agendas = signal<AgendaItem[]>([]);
+  protected readonly static_google_map = signal('');
+  protected readonly locationLoaded = signal(false);
+  protected readonly headerStyle = signal<ColorStyle | null>(null);
+  /** The map picture failed to load: the pin stands in for it. */
+  protected readonly mapFailed = signal(false);
+
+  protected readonly icons = {
+    pin: ionIconName('pin'),
+    navigate: ionIconName('navigate'),
+    pull: ionIconName('caret-down-outline'),
+  };
+
+  constructor() {
+    addIcons({ caretDownOutline, navigate, pin });
+    const bus = inject(EventBus);
+    bus
+      .on('locations:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe((locations) => this.onLocationsLoaded(locations));
+    bus
+      .on('agendas:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe(([agendas]) => this.onAgendasLoaded(agendas));
+  }
+
+  ionViewWillEnter(): void {
+    this.locationId = this.id() ?? '';
+    this.locationLoaded.set(false);
+    this.refreshViewContent();
+  }
+
+  protected showMap(): boolean {
+    return this.static_google_map() !== '' && this.network.connected() && !this.mapFailed();
+  }
+
+  protected getDirections(): void {
+    void this.directions.getDirections(this.location());
+  }
+
+  protected openItem(item: AgendaItem): void {
+    void this.asyncService.sectionSelected(item, 'agenda_id');
+  }
+
+  protected doRefresh(event: Event): void {
+    this.appService.doRefresh((event as RefresherCustomEvent).target);
+  }
+
+  private refreshViewContent(): void {
+    this.appService.sendHomeIfOffline();
+    if (this.locationId === '') {
+      void this.asyncService.goToHome(DASHBOARD_PATH);
+      return;
+    }
+    const eventApp = this.appService.event_app;
+    this.pageStyle.setPageStyleUpdate(eventApp);
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
+    const location = new AgendaLocation(this.appService.getLocation(this.locationId) ?? {});
+    this.location.set(location);
+    this.agendas.set(location.getAgendas(this.appService.getAgendas()));
+    this.mapFailed.set(false);
+    this.static_google_map.set(this.pageStyle.getGoogleMap(location.latitude, location.longitude, location.title));
+    this.showContent();
+  }
+
+  /** A moved place keeps its picture until the screen is shown again. */
+  private onLocationsLoaded(list: readonly LocationData[]): void {
+    const location = new AgendaLocation(list.find((record) => record.id === this.locationId) ?? {});
+    if (!this.pageStyle.isEqual(location, this.location())) {
+      this.location.set(location);
+      this.showContent();
+    }
+    void this.asyncService.dismissLoading();
+  }
+
+  private onAgendasLoaded(list: readonly AgendaData[]): void {
+    const agendas = this.location().getAgendas(list);
+    if (!this.pageStyle.isEqual(agendas, this.agendas())) {
+      this.agendas.set(agendas);
+      this.showContent();
+    }
+    void this.asyncService.dismissLoading();
+  }
+
+  private showContent(): void {
+    this.pageStyle.setPageStyleUpdate(this.appService.event_app);
+    this.locationLoaded.set(true);
+    void this.asyncService.dismissLoading();
+  }
+}

@@ -1,11 +1,225 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  ActionSheetController,
+  IonApp,
+  IonBadge,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { AppConstants } from './app-constants';
+import { EventBus } from './event-bus';
+import { AttendeeEntry } from './models/backend-records';
+import { EventApp } from './models/event-app';
+import { SectionEntry } from './models/section-entry';
+import { SafeHtmlPipe } from './pipes/safe-html.pipe';
+import { BROWSER } from './platform/browser';
+import { AppService } from './services/app.service';
+import { ColorStyle, PageStyle, convertEncodedContent } from './services/page-style';
+import { AppStartup } from './shell/app-startup';
+import { StyleMap, bottomAreaStyle, topAreaStyle } from './shell/menu-pictures';
+import { attendeeLines, menuIcon, menuPath, shouldSignIn, signOutLabel } from './shell/menu-rules';
+import { MenuRow, MenuView, emptyMenu } from './shell/menu-view';
+import { SessionExit } from './shell/session-exit';
+import { ShellState } from './shell/shell-state';
 
-/** The root screen: side menu and the screen outlet. */
+const SIGN_OUT_QUESTION = 'Are you sure you want to sign out? You will need to enter your password/access code to sign in';
+
+/** The root screen: the side menu beside the routed screens, and the shell's start-up. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonBadge,
+    IonButton,
+    IonRouterOutlet,
+    SafeHtmlPipe,
+  ],
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly app = inject(AppService);
+  private readonly constants = inject(AppConstants);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly exit = inject(SessionExit);
+  private readonly menus = inject(MenuController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly router = inject(Router);
+  private readonly browser = inject(BROWSER);
+  protected readonly shell = inject(ShellState);
+
+  protected readonly menu = signal<MenuView>(emptyMenu(this.constants.logo));
+  protected readonly headerStyle = signal<ColorStyle | null>(null);
+  protected readonly topStyle = signal<StyleMap>({});
+  protected readonly bottomStyle = signal<StyleMap>({});
+  /** Icon names of the platform set, once that set (the menu's own icons included) is loaded. */
+  protected readonly platformIcon = signal<((name: string) => string) | null>(null);
+
+  /** The person the menu names: the guest acted for, or the main attendee. */
+  attendee = { first_name: '', last_name: '', email: '', id: '', invitation_id: '', is_guest: false };
+  guests: Record<string, AttendeeEntry> = {};
+  sign_out_label = '';
+
+  constructor() {
+    const startup = inject(AppStartup);
+    inject(DestroyRef).onDestroy(() => startup.stop());
+    inject(EventBus)
+      .on('content:loaded')
+      .pipe(takeUntilDestroyed())
+      // Until start-up ends, its own build's web addresses would fetch what local copies will show.
+      .subscribe(() => this.shell.hasStarted() && this.refreshMenu());
+    void startup.start().then(() => this.refreshMenu());
+    void import('./shell/menu-icons').then((icons) => this.platformIcon.set(icons.registerMenuIcons()));
+  }
+
+  getAttendee(): void {
+    const person = this.app.getAttendee();
+    this.attendee = {
+      first_name: person.first_name ?? '',
+      last_name: person.last_name ?? '',
+      email: person.email ?? '',
+      id: person.id ?? '',
+      invitation_id: person.invitation_id ?? '',
+      is_guest: !!person.invitation_id,
+    };
+    this.guests = this.app.getGuests();
+  }
+
+  /** Without a signed-in event, a fresh default record. */
+  getEventApp(): EventApp {
+    return this.app.getAppId() && this.app.getSessionId() ? this.app.event_app : this.constants.getEventApp();
+  }
+
+  /** The top-level sections of the signed-in event; recomputes the sign-out label. */
+  getEventSections(): SectionEntry[] {
+    this.sign_out_label = signOutLabel(this.app.getEvents(), this.app.getAppId());
+    return this.app.getAppId() && this.app.getSessionId() ? (this.app.getAppSections() ?? []) : [];
+  }
+
+  shouldSignOut(): boolean {
+    return !!this.app.getSessionId();
+  }
+
+  shouldSignIn(): boolean {
+    return shouldSignIn(this.app.getSessionData(), this.app.getSessionId());
+  }
+
+  /** Menu pictures and colours; run whenever the menu opens or closes. */
+  applyPageStyle(): void {
+    const eventApp = this.getEventApp();
+    this.pageStyle.setPageStyleUpdate(eventApp);
+    this.bottomStyle.set(bottomAreaStyle(eventApp, this.constants.primary_bg_color));
+    this.topStyle.set(topAreaStyle(eventApp));
+  }
+
+  protected onMenuWillOpen(): void {
+    this.refreshMenu();
+  }
+
+  protected async selectRow(row: MenuRow): Promise<void> {
+    await this.menus.close().catch(() => false);
+    await this.openPage(row.type, row.id);
+  }
+
+  protected async openGuests(): Promise<void> {
+    await this.menus.close().catch(() => false);
+    await this.openPage('guests', '');
+  }
+
+  protected async openSignIn(): Promise<void> {
+    await this.menus.close().catch(() => false);
+    await this.openPage('sign_in', '');
+  }
+
+  async openPage(name: string, id: string): Promise<void> {
+    try {
+      if (name === 'link') {
+        const link = this.app.getAppSection('link', id).link;
+        if (link.startsWith('http')) await this.browser.open(link, '_system');
+        else if (link) await this.router.navigateByUrl(link);
+        return;
+      }
+      const path = menuPath(name, id);
+      if (path) await this.router.navigateByUrl(path);
+    } catch {
+      // the current screen stays
+    } finally {
+      await this.menus.enable(true).catch(() => undefined);
+    }
+  }
+
+  async presentSignOutActionSheet(): Promise<void> {
+    await this.menus.close().catch(() => false);
+    this.getEventSections();
+    if (this.sign_out_label !== 'Sign Out') return this.switchEvents();
+    const sheet = await this.actionSheets.create({
+      header: SIGN_OUT_QUESTION,
+      buttons: [
+        { text: 'Sign Out', handler: () => void this.switchEvents() },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async switchEvents(loadingText?: string): Promise<void> {
+    await this.exit.switchEvents(loadingText);
+    this.refreshMenu();
+  }
+
+  async startOver(loadingText?: string): Promise<void> {
+    await this.menus.close().catch(() => false);
+    await this.exit.startOver(loadingText);
+    this.refreshMenu();
+  }
+
+  private refreshMenu(): void {
+    this.getAttendee();
+    const sections = this.getEventSections();
+    const signIn = this.shouldSignIn();
+    const signOut = this.shouldSignOut();
+    const eventApp = this.getEventApp();
+    const badge = this.app.getBadgeCount();
+    const shown = sections.filter((s) => s.hidden !== 'Yes');
+    const rows: MenuRow[] = shown.map((s) => ({
+      id: s.id,
+      type: s.type,
+      name: s.name,
+      navContent: s.nav_content ? convertEncodedContent(s.nav_content) : '',
+      icon: menuIcon(s),
+      badge: s.type === 'push_notification' && badge > 0 ? badge : 0,
+    }));
+    this.menu.set({
+      logo: eventApp.logo && !signIn ? eventApp.logo : this.constants.logo,
+      attendee: attendeeLines(this.attendee),
+      hasGuests: Object.keys(this.guests).length > 0,
+      rows,
+      showSignIn: signIn,
+      showSignOut: signOut,
+      signOutLabel: this.sign_out_label,
+      showStartOver: !signIn && !signOut,
+    });
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp, this.constants));
+    this.applyPageStyle();
+  }
+}

@@ -1,11 +1,116 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, people } from 'ionicons/icons';
+import { EventBus } from '../../event-bus';
+import { ChildSection, SectionEntry } from '../../models/section-entry';
+import { AppService, RefresherControl } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { ColorStyle, PageStyle } from '../../services/page-style';
+import { ShellState } from '../../shell/shell-state';
+import { dashboardTiles } from './dashboard-tiles';
 
-/** The dashboard screen. */
+/** The event's home screen: a greeting and the grid of picture tiles of its dashboard section. */
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonIcon,
+  ],
 })
-export class DashboardPage {}
+export class DashboardPage {
+  private readonly app = inject(AppService);
+  private readonly async = inject(AsyncService);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly shell = inject(ShellState);
+
+  protected readonly ready = signal(false);
+  protected readonly title = signal('');
+  protected readonly displayName = signal('');
+  protected readonly hasGuests = signal(false);
+  protected readonly tiles = signal<ChildSection[]>([]);
+  protected readonly headerStyle = signal<ColorStyle | null>(null);
+
+  constructor() {
+    addIcons({ add, people });
+    inject(EventBus)
+      .on('content:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe((payload) => {
+        // Start-up refreshes the screen itself once the local copies are in place.
+        if (payload?.sections && this.shell.hasStarted()) void this.refresh(payload.sections);
+      });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    // The content of a restart is in place only once start-up has ended.
+    await this.shell.started;
+    if (this.app.sendHomeIfOffline()) return;
+    this.pageStyle.setPageStyleUpdate(this.app.event_app);
+    await this.app.showVideoIfNotWatched();
+    await this.refresh();
+  }
+
+  protected doRefresh(event: Event): void {
+    this.app.doRefresh(event.target as unknown as RefresherControl);
+  }
+
+  protected openTile(tile: ChildSection): Promise<void> {
+    return this.async.sectionSelected(tile, String(tile.type ?? ''));
+  }
+
+  protected openGuests(): Promise<void> {
+    return this.async.sectionSelected({}, 'guests');
+  }
+
+  private async refresh(sections?: SectionEntry[]): Promise<void> {
+    const eventApp = this.app.event_app;
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
+    const person = this.app.getAttendee();
+    this.hasGuests.set(Object.keys(this.app.getGuests()).length > 0);
+    this.displayName.set(this.pageStyle.buildAttendeeName(person, ', '));
+    const dashboard = this.app.getAppSection('dashboard', '', '', true, sections);
+    if (dashboard.type === 'dashboard') {
+      this.title.set(dashboard.name);
+      const tiles = dashboardTiles(dashboard.sections, (tile) => this.isHiddenSurvey(tile));
+      // A rebuild that leaves no tiles shows none, not the old ones.
+      if (!this.pageStyle.isEqual(tiles, this.tiles())) this.tiles.set(tiles);
+      this.ready.set(true);
+      this.pageStyle.setPageStyleUpdate(eventApp);
+    } else if (this.app.isUserOnline()) {
+      await this.app.userEventSwitch();
+    }
+    await this.async.dismissLoading().catch(() => undefined);
+  }
+
+  private isHiddenSurvey(tile: ChildSection): boolean {
+    return this.app.isSurveySectionLink(tile) && !this.app.isAvailableSurveySection(tile);
+  }
+}

@@ -1,0 +1,135 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AppConstants } from '../app-constants';
+import { EventBus } from '../event-bus';
+import { PartialUserRecord, isStoredSession, parseStoredRecord } from '../models/stored-records';
+import { APP_LIFECYCLE } from '../platform/app-lifecycle';
+import { BADGE } from '../platform/badge';
+import { BROWSER } from '../platform/browser';
+import { isNativePlatform } from '../platform/native';
+import { PushNotifications } from '../push/push-notifications.service';
+import { AppService } from '../services/app.service';
+import { CacheFilesService } from '../services/cache-files.service';
+import { PageStyle } from '../services/page-style';
+import { StoreService } from '../services/store.service';
+import { LinkHandler } from './link-handler';
+import { navigationSettled } from './navigation-settled';
+import { sendNewWindowsTo } from './new-windows';
+import { ResumeHandler } from './resume-handler';
+import { SessionExit } from './session-exit';
+import { ShellListeners } from './shell-listeners';
+import { ShellState } from './shell-state';
+import { StoredContent, storedContent } from './stored-content';
+
+/** Prepares the device and reopens the last event from the device, or hands over to sign-in. */
+@Injectable({ providedIn: 'root' })
+export class AppStartup {
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly store = inject(StoreService);
+  private readonly constants = inject(AppConstants);
+  private readonly badge = inject(BADGE);
+  private readonly browser = inject(BROWSER);
+  private readonly app = inject(AppService);
+  private readonly files = inject(CacheFilesService);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly bus = inject(EventBus);
+  private readonly router = inject(Router);
+  private readonly shell = inject(ShellState);
+  private readonly links = inject(LinkHandler);
+  private readonly resume = inject(ResumeHandler);
+  private readonly listeners = inject(ShellListeners);
+  private readonly exit = inject(SessionExit);
+  private readonly push = inject(PushNotifications);
+  private readonly stops: (() => void)[] = [];
+
+  /** Runs once the platform is ready; never calls the backend and never shows an error. */
+  async start(): Promise<void> {
+    await this.lifecycle.ready().catch(() => undefined);
+    const storeOpen = this.store.openEventStore().catch(() => undefined);
+    this.lifecycle.lockPortrait().catch(() => undefined);
+    if (isNativePlatform()) this.stops.push(sendNewWindowsTo(this.browser));
+    this.badge.get().then(
+      (count) => this.app.setBadgeCount(count),
+      () => undefined,
+    );
+    this.stops.push(this.links.install(), this.resume.install(), this.listeners.register());
+    window.dispatchEvent(new Event('resize'));
+    this.pageStyle.setPageStyleUpdate(this.app.event_app);
+    await storeOpen;
+    try {
+      await this.reopen();
+    } finally {
+      this.shell.hideSplash();
+      this.shell.markStarted();
+    }
+  }
+
+  /** Removes the listeners and handlers that `start` installed. */
+  stop(): void {
+    this.stops.splice(0).forEach((stop) => stop());
+  }
+
+  private async reopen(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.store.getItem(this.constants.storage_key_for_user);
+    } catch {
+      text = null;
+    }
+    const record = text ? parseStoredRecord<PartialUserRecord>(text) : null;
+    const unreadable = text === null || (!!text && !record);
+    if (!unreadable) {
+      this.app.setSessionData(record);
+      if (!isStoredSession(record)) {
+        await this.raiseSwitch();
+        this.shell.show();
+        this.shell.hideSplash();
+        await this.exit.switching();
+        return;
+      }
+    }
+    await this.openStoredContent();
+  }
+
+  private async openStoredContent(): Promise<void> {
+    let content: StoredContent | null;
+    try {
+      content = await storedContent(this.store, this.constants, this.app.getAppId());
+    } catch {
+      this.shell.show();
+      return;
+    }
+    if (!content) {
+      // The view is shown when the switch completes.
+      await this.raiseSwitch();
+      this.shell.hideSplash();
+      await this.exit.switching();
+      return;
+    }
+    try {
+      if (content.downloads) this.files.setDownloadedFiles(content.downloads);
+      await this.app.buildAppContent(content.data);
+    } catch {
+      this.shell.show();
+      return;
+    }
+    this.app.reloadAllItems();
+    void this.push.ensureHandlers(this.app.getAppId());
+    await this.openFirstScreen();
+    this.shell.show();
+  }
+
+  /** The dashboard, unless the app was opened at the address of another event screen (a browser's reload). */
+  private async openFirstScreen(): Promise<void> {
+    await navigationSettled(this.router);
+    const url = this.router.url;
+    const onEventScreen = this.router.navigated && url !== '/' && !url.startsWith('/sign-in');
+    if (!onEventScreen) await this.router.navigateByUrl('/dashboard/1').catch(() => false);
+  }
+
+  /** Raised once the first navigation has settled, so that the sign-in screen, when it opened, hears the switch. */
+  private async raiseSwitch(): Promise<void> {
+    await navigationSettled(this.router);
+    this.bus.raise('switch_user_events', {});
+  }
+}

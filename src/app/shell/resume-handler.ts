@@ -1,0 +1,63 @@
+import { Injectable, inject } from '@angular/core';
+import { APP_LIFECYCLE } from '../platform/app-lifecycle';
+import { AppService } from '../services/app.service';
+import { NetworkService } from '../services/network.service';
+import { decideResume } from './resume-rules';
+import { SessionExit } from './session-exit';
+import { ShellState } from './shell-state';
+
+export const INACTIVITY_TEXT = 'Signing out due to inactivity...';
+
+/** Going to the background and coming back: reload after the event's timeout, sign out after its idle time. */
+@Injectable({ providedIn: 'root' })
+export class ResumeHandler {
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly app = inject(AppService);
+  private readonly network = inject(NetworkService);
+  private readonly exit = inject(SessionExit);
+  private readonly shell = inject(ShellState);
+
+  /** When the app went to the background, ms since the epoch; 0 when no pause is recorded. */
+  pause_time = 0;
+
+  install(): () => void {
+    const stopPause = this.lifecycle.onPause(() => this.onPause());
+    const stopResume = this.lifecycle.onResume(() => void this.onResume());
+    return () => {
+      stopPause();
+      stopResume();
+    };
+  }
+
+  onPause(): void {
+    const now = Date.now();
+    this.pause_time = Number.isFinite(now) ? now : 0;
+  }
+
+  async onResume(): Promise<void> {
+    const action = decideResume({
+      connected: !this.network.noConnection(),
+      signedIn: this.app.isUserOnline(),
+      pauseTime: this.pause_time,
+      now: Date.now(),
+      events: this.app.getEvents(),
+      appId: this.app.getAppId(),
+    });
+    this.pause_time = 0;
+    switch (action) {
+      case 'switch_events':
+        this.shell.hide();
+        await this.exit.switchEvents(INACTIVITY_TEXT);
+        break;
+      case 'start_over':
+        this.shell.hide();
+        await this.exit.startOver(INACTIVITY_TEXT);
+        break;
+      case 'reload':
+        this.app.loadAllAppItems();
+        break;
+      case 'nothing':
+        break;
+    }
+  }
+}

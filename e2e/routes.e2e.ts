@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { rawStoreText, writeStoredValue } from './support/device-store';
+import { signIn } from './support/sign-in';
 
 const USER_KEY = 'quillon_special_events_user';
 
@@ -37,9 +38,8 @@ test.describe('routes and guards', () => {
     await expect(page).toHaveURL(/\/sign-in$/);
   });
 
-  test('a stored session sends sign-in to the dashboard, replacing the history entry', async ({ page, backend: _ }) => {
-    await page.goto('/sign-in');
-    await writeStoredValue(page, USER_KEY, userRecord({ session_id: 'abc', app_id: 'x'.repeat(24) }));
+  test('a stored session sends sign-in to the dashboard, replacing the history entry', async ({ page, backend }) => {
+    await signIn(page, backend);
     await page.goto('about:blank');
     await page.goto('/sign-in');
     await expect(page).toHaveURL(/\/dashboard\/1$/);

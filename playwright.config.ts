@@ -36,7 +36,8 @@ export default defineConfig({
     },
     screenshot: 'on',
     trace: 'retain-on-failure',
-    serviceWorkers: 'allow',
+    // Tests intercept API requests; the offline-shell test turns the service worker on for itself.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `npm start -- --port ${port}`,

@@ -1,11 +1,132 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDownOutline, logIn, person } from 'ionicons/icons';
+import { AppConstants } from '../../app-constants';
+import { EventBus } from '../../event-bus';
+import { AttendeeEntry } from '../../models/backend-records';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
+import { StoreService } from '../../services/store.service';
+import {
+  MainAttendeeCopy,
+  emptyMainAttendee,
+  listedGuests,
+  mainAttendeeCopy,
+  personName,
+  switchedUserRecord,
+} from './guests.list';
 
-/** The guests screen. */
+const DASHBOARD_PATH = '/dashboard/1';
+
+/** Acting as one of the user's guests, and back as himself, without signing in again. */
 @Component({
   selector: 'app-guests',
   templateUrl: './guests.page.html',
+  styleUrl: './guests.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+  ],
 })
-export class GuestsPage {}
+export class GuestsPage {
+  /** The section's id; the screen is the same whichever section opened it. */
+  readonly id = input<string>();
+
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly store = inject(StoreService);
+  private readonly constants = inject(AppConstants);
+
+  /** Only the screen in view sends the user away; one left underneath others still refreshes. */
+  private shown = false;
+
+  protected readonly guestLoaded = signal(false);
+  protected readonly guests = signal<AttendeeEntry[]>([]);
+  protected readonly guest_id = signal('');
+  protected readonly attendee = signal<MainAttendeeCopy>(emptyMainAttendee());
+  protected readonly header_style_data = signal<ColorStyle | null>(null);
+  protected readonly personName = personName;
+
+  constructor() {
+    addIcons({ caretDownOutline, logIn, person });
+    void this.store.openEventStore().catch(() => undefined);
+    inject(EventBus)
+      .on('content:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe((payload) => {
+        if (payload?.guests && payload.main_attendee) this.refreshViewContent(payload.guests, payload.main_attendee);
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.refreshViewContent();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  refreshViewContent(guests?: Record<string, AttendeeEntry>, main?: AttendeeEntry): void {
+    if (this.appService.sendHomeIfOffline()) return;
+    const eventApp = this.appService.event_app;
+    this.header_style_data.set(this.pageStyle.setHeaderStyle(eventApp));
+    this.pageStyle.setPageStyleUpdate(eventApp);
+    this.guestLoaded.set(true);
+    const guestId = this.appService.getGuestId();
+    this.guest_id.set(guestId);
+    const list = listedGuests(guests ?? this.appService.getGuests(), guestId);
+    this.attendee.set(mainAttendeeCopy(main ?? this.appService.getMainAttendee()));
+    if (!isEqual(list, this.guests())) this.guests.set(list);
+    void this.asyncService.dismissLoading();
+    if (list.length === 0 && guestId === '' && this.shown) void this.asyncService.goToHome(DASHBOARD_PATH);
+  }
+
+  /** Acts as the chosen guest, or as the main attendee again; the choice is kept in the user record. */
+  async logInAsUser(chosen: { id: string }): Promise<void> {
+    const record = switchedUserRecord(this.appService.getSessionData(), chosen.id, this.attendee().id);
+    this.guest_id.set(record.guest_id);
+    this.refreshViewContent();
+    try {
+      await this.store.openEventStore();
+      await this.store.setItem(this.constants.storage_key_for_user, JSON.stringify(record));
+      this.appService.setSessionData(record);
+    } catch {
+      // Not kept on the device: the user goes on as before rather than lose the choice at the next start.
+    }
+    await this.asyncService.goToHome(DASHBOARD_PATH);
+  }
+
+  hasGuests(): boolean {
+    return this.guests().length > 0;
+  }
+
+  protected doRefresh(event: Event): void {
+    this.appService.doRefresh((event as RefresherCustomEvent).target);
+  }
+}

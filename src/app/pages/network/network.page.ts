@@ -1,11 +1,333 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  caretDownOutline,
+  eyeOff,
+  lockClosed,
+  lockOpen,
+  logOut,
+  logoLinkedin,
+  logoTwitter,
+  mail,
+  person,
+  star,
+  starHalf,
+  starOutline,
+} from 'ionicons/icons';
+import { AppConstants } from '../../app-constants';
+import { EventBus, NOTES_EVENT, NoteEvent } from '../../event-bus';
+import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
+import { ConnectionMessage, canSeeEmail } from '../../models/connection-status';
+import { NetworkAttendee } from '../../models/network-attendee';
+import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { BROWSER } from '../../platform/browser';
+import { CLIPBOARD } from '../../platform/clipboard';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
+import { ActionIds, NetworkingActions } from '../networks/networking-actions';
+import {
+  MISSING_SESSION_HEADER,
+  SettingsChange,
+  SheetSpec,
+  connectionSheet,
+  idsComplete,
+  privacySheet,
+  profileOptOutSheet,
+} from '../networks/network-sheets';
+import { NetworkTypes, copyParticipant, emptyNetworkTypes, statusMark } from '../networks/networks.rows';
+import { linkedInAddress, twitterAddress } from './network.links';
+import { notesFromEvent, notesToggleText, parseNotes } from './network.notes';
 
-/** The profile screen. */
+const DASHBOARD_PATH = '/dashboard/1';
+
+export type LinkKind = 'email' | 'twitter' | 'linked_in';
+
+/** One participant of the networking directory: profile, connection, contact links and the viewer's private notes. */
 @Component({
   selector: 'app-network',
   templateUrl: './network.page.html',
+  styleUrl: './network.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonTextarea,
+    IonRefresher,
+    IonRefresherContent,
+    SafeHtmlPipe,
+  ],
 })
-export class NetworkPage {}
+export class NetworkPage {
+  /** The participant's attendee id. */
+  readonly id = input<string>();
+
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly constants = inject(AppConstants);
+  private readonly actions = inject(NetworkingActions);
+  private readonly browser = inject(BROWSER);
+  private readonly clipboard = inject(CLIPBOARD);
+
+  private participantId = '';
+  private session_id = '';
+  private app_id = '';
+  /** Only the screen in view sends the user away. */
+  private shown = false;
+
+  protected readonly network = signal(new NetworkAttendee());
+  /** The viewer: networking lists and acts for the main attendee, whose connections the load brings. */
+  protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry());
+  protected readonly network_types = signal<NetworkTypes>(emptyNetworkTypes(), { equal: isEqual });
+  protected readonly networkLoaded = signal(false);
+  protected readonly network_notes = signal('');
+  protected readonly notesLoaded = signal(false);
+  protected readonly viewNotes = signal(false);
+  protected readonly viewNotesMode = signal(true);
+  protected readonly emailVisible = signal(false);
+  protected readonly header_style_data = signal<ColorStyle | null>(null);
+  protected readonly colours = signal({ primary_bg_color: '', primary_text_color: '' });
+
+  protected readonly own = computed(() => this.attendee().id !== '' && this.attendee().id === this.network().id);
+  protected readonly status = computed(() => {
+    const t = this.network_types();
+    return this.network().connectionStatus(this.attendee(), t.pending, t.accepted, t.block_list);
+  });
+  protected readonly statusMark = computed(() => statusMark(this.status()));
+  protected readonly email = computed(() => this.network().email.toLowerCase());
+  protected readonly notesHtml = computed(() => parseNotes(this.network_notes()));
+  protected readonly notesToggle = computed(() => notesToggleText(this.network_notes()));
+  protected readonly socialCount = computed(() => (this.network().twitter ? 1 : 0) + (this.network().linked_in ? 1 : 0));
+
+  constructor() {
+    addIcons({
+      caretDownOutline,
+      eyeOff,
+      lockClosed,
+      lockOpen,
+      logOut,
+      logoLinkedin,
+      logoTwitter,
+      mail,
+      person,
+      star,
+      starHalf,
+      starOutline,
+    });
+    const bus = inject(EventBus);
+    bus
+      .on('content:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.processContentLoaded());
+    bus
+      .on(NOTES_EVENT)
+      .pipe(takeUntilDestroyed())
+      .subscribe((event) => this.processStorageNotesLoaded(event));
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.networkLoaded.set(false);
+    this.notesLoaded.set(false);
+    this.participantId = this.id() ?? '';
+    if (this.appService.sendHomeIfOffline()) return;
+    if (this.participantId === '') {
+      void this.asyncService.goToHome(DASHBOARD_PATH);
+      return;
+    }
+    const eventApp = this.appService.event_app;
+    this.header_style_data.set(this.pageStyle.setHeaderStyle(eventApp));
+    this.colours.set({ primary_bg_color: eventApp.primary_bg_color, primary_text_color: eventApp.primary_text_color });
+    this.app_id = this.appService.getAppId();
+    this.session_id = this.appService.getSessionId();
+    const participant = this.participantRecord();
+    this.network.set(participant);
+    if (participant.networking === '' || participant.networking === 'No') {
+      void this.asyncService.goToHome(DASHBOARD_PATH);
+      return;
+    }
+    this.attendee.set(this.appService.getMainAttendee());
+    this.pageStyle.setPageStyleUpdate(eventApp);
+    this.fillNetworkTypes();
+    void this.asyncService.getNetworkNotes(this.app_id, this.attendee().id, this.participantId);
+    this.networkLoaded.set(true);
+    void this.asyncService.dismissLoading();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  processContentLoaded(): void {
+    const fresh = this.participantRecord();
+    if (this.appService.isHostBlocked(this.participantId)) {
+      if (this.shown) void this.asyncService.goToHome(DASHBOARD_PATH);
+      return;
+    }
+    this.networkLoaded.set(false);
+    if (!isEqual(fresh, this.network())) this.network.set(fresh);
+    this.pageStyle.setPageStyleUpdate(this.appService.event_app);
+    this.attendee.set(this.appService.getMainAttendee());
+    this.fillNetworkTypes();
+    this.networkLoaded.set(true);
+    void this.asyncService.dismissLoading();
+  }
+
+  processStorageNotesLoaded(event: NoteEvent | null | undefined): void {
+    const notes = notesFromEvent(event, this.attendee().id, this.participantId);
+    if (notes === null) return;
+    this.network_notes.set(notes);
+    this.notesLoaded.set(true);
+  }
+
+  /** Stores the notes; whatever happens the block goes back to showing them. */
+  async saveNotes(): Promise<void> {
+    await this.asyncService.showLoading();
+    try {
+      await this.asyncService.saveNetworkNotes(this.app_id, this.attendee().id, this.participantId, this.network_notes());
+    } catch {
+      // The text stays as typed; the next save tries again.
+    } finally {
+      this.viewNotesMode.set(true);
+      await this.asyncService.dismissLoading();
+    }
+  }
+
+  /** The e-mail sheet, or the participant's Twitter or LinkedIn profile in the system browser. */
+  async openLink(p: NetworkAttendee, kind: LinkKind = 'email'): Promise<void> {
+    if (kind === 'twitter') {
+      await this.browser.open(twitterAddress(this.constants.twitter_url, p.twitter), '_system');
+      return;
+    }
+    if (kind === 'linked_in') {
+      await this.browser.open(linkedInAddress(this.constants.linkedin_url, p.linked_in), '_system');
+      return;
+    }
+    const address = p.email.toLowerCase();
+    if (!this.idsComplete()) {
+      await this.actions.presentSheet({ header: MISSING_SESSION_HEADER, choices: [] }, () => undefined, {
+        backdropDismiss: true,
+      });
+      return;
+    }
+    const choices: { text: string; action: () => Promise<void> }[] = [];
+    if (this.clipboard.isAvailable()) {
+      choices.push({ text: 'Copy', action: () => this.clipboard.copyText(address) });
+    }
+    choices.push({ text: 'Email', action: () => this.browser.open(`mailto:${address}`, '_system') });
+    await this.actions.presentSheet({ header: address, choices }, (action) => void action().catch(() => undefined), {
+      backdropDismiss: true,
+      closeText: 'Cancel',
+    });
+  }
+
+  /** The connection sheet of the participant shown. */
+  async presentConnectionOption(): Promise<void> {
+    const lists = { ...this.network_types(), received: this.appService.getPendingNetworks(false, false) };
+    const spec = connectionSheet(this.network(), this.attendee(), lists, this.idsComplete());
+    await this.actions.presentSheet(spec, (message) => void this.doConnectionAction(message), { backdropDismiss: true });
+  }
+
+  doConnectionAction(message: ConnectionMessage): Promise<void> {
+    return this.actions.changeConnection(message, this.network().id, this.ids());
+  }
+
+  /** On one's own profile: leaving the directory. */
+  async optOutUpdate(): Promise<void> {
+    if (!this.own()) return;
+    await this.presentSettingsSheet(profileOptOutSheet(this.network().networking_private, this.idsComplete()));
+  }
+
+  /** On one's own profile: who may see one's e-mail address. */
+  async updatePrivacySettings(): Promise<void> {
+    if (!this.own()) return;
+    await this.presentSettingsSheet(privacySheet(this.network().networking, this.idsComplete()));
+  }
+
+  /** Sends the viewer's settings; the overlay stays until the reload that follows has refreshed the screens. */
+  async doNetworkingAction(networking: SettingsChange['networking'], privacy: SettingsChange['networking_private']): Promise<void> {
+    const sent = await this.actions.changeSettings(
+      { networking, networking_private: privacy },
+      this.ids(),
+      'Updating privacy settings...',
+    );
+    if (!sent) return;
+    void this.actions.reloadThenDismiss();
+    if (networking === 'No') void this.asyncService.goToHome(DASHBOARD_PATH);
+  }
+
+  protected photoFailed(): void {
+    this.network.update((p) => copyParticipant(p, { host_photo: '' }));
+  }
+
+  protected openNotes(open: boolean): void {
+    this.viewNotes.set(open);
+  }
+
+  protected editNotes(): void {
+    this.viewNotesMode.set(false);
+  }
+
+  protected notesInput(event: Event): void {
+    this.network_notes.set(String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''));
+  }
+
+  protected doRefresh(event: Event): void {
+    this.appService.doRefresh((event as RefresherCustomEvent).target);
+  }
+
+  private participantRecord(): NetworkAttendee {
+    return new NetworkAttendee(this.appService.getHost(this.participantId) ?? {});
+  }
+
+  private fillNetworkTypes(): void {
+    this.network_types.set({
+      blocked: this.appService.getBlockedNetworks(),
+      accepted: this.appService.getAcceptedNetworks(),
+      pending: this.appService.getPendingNetworks(),
+      block_list: this.appService.getBlockedNetworks(false),
+    });
+    const record = this.appService.getNetworkConnection(this.participantId);
+    this.emailVisible.set(canSeeEmail(this.network(), this.attendee().id, record ? [record] : []));
+  }
+
+  private presentSettingsSheet(spec: SheetSpec<SettingsChange>): Promise<void> {
+    return this.actions.presentSheet(
+      spec,
+      (change) => void this.doNetworkingAction(change.networking, change.networking_private),
+      { backdropDismiss: true },
+    );
+  }
+
+  private ids(): ActionIds {
+    return { viewer_id: this.attendee().id, session_id: this.session_id, app_id: this.app_id };
+  }
+
+  private idsComplete(): boolean {
+    return idsComplete(this.participantId, this.app_id, this.session_id, this.attendee().id);
+  }
+}

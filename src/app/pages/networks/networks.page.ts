@@ -1,11 +1,367 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  caretDownOutline,
+  eyeOff,
+  lockClosed,
+  lockOpen,
+  logIn,
+  logOut,
+  people,
+  person,
+  star,
+  starHalf,
+  starOutline,
+} from 'ionicons/icons';
+import { EventBus } from '../../event-bus';
+import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
+import { ConnectionMessage } from '../../models/connection-status';
+import { NetworkAttendee } from '../../models/network-attendee';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
+import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
+import { ActionIds, NetworkingActions } from './networking-actions';
+import { SettingsChange, SheetSpec, connectionSheet, idsComplete, optInOutSheet, privacySheet } from './network-sheets';
+import {
+  NetworkTab,
+  NetworkTypes,
+  RowMark,
+  RowMarkKind,
+  emptyListText,
+  emptyNetworkTypes,
+  filterParticipants,
+  rowMarks,
+  searchText,
+  tabStyle,
+} from './networks.rows';
 
-/** The networking screen. */
+const DASHBOARD_PATH = '/dashboard/1';
+/** Rows are laid out to exactly this height, which the virtual list relies on. */
+const ROW_HEIGHT = 100;
+const NOT_IN_LIST = 'You are not part of the list for this networking group.';
+
+/** One row of the directory: the participant and the icons at its end. */
+interface NetworkRow {
+  person: NetworkAttendee;
+  marks: RowMark[];
+}
+
+/** The networking directory: participants under three tabs with a search, their connection marks and sheets. */
 @Component({
   selector: 'app-networks',
   templateUrl: './networks.page.html',
+  styleUrl: './networks.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonSearchbar,
+    IonSpinner,
+    IonRefresher,
+    IonRefresherContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+  ],
 })
-export class NetworksPage {}
+export class NetworksPage {
+  /** The networks section's id. */
+  readonly id = input<string>();
+
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly actions = inject(NetworkingActions);
+  private readonly toasts = inject(ToastController);
+  private readonly sanitizer = inject(HtmlSanitizerService);
+
+  private sectionId = '';
+  private session_id = '';
+  private app_id = '';
+  /** Only the screen in view sends the user away; one left underneath others still refreshes. */
+  private shown = false;
+  private all_networks: NetworkAttendee[] = [];
+
+  protected readonly name = signal('');
+  /** The viewer: networking lists and acts for the main attendee, whose connections the load brings. */
+  protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry());
+  protected readonly network_host = signal(new NetworkAttendee());
+  protected readonly opt_in_to_network = signal(false);
+  protected readonly networkLoaded = signal(false);
+  protected readonly network_type = signal<NetworkTab>('all');
+  protected readonly networkSearch = signal('');
+  protected readonly networks = signal<NetworkAttendee[]>([]);
+  protected readonly network_types = signal<NetworkTypes>(emptyNetworkTypes(), { equal: isEqual });
+  protected readonly counts = signal({ all: 0, connected: 0, pending: 0 });
+  protected readonly header_style_data = signal<ColorStyle | null>(null);
+  private readonly colours = signal<{ secondary_bg_color?: string; secondary_text_color?: string }>({});
+  /** Photos that failed to load; the person icon shows in their place. */
+  private readonly brokenPhotos = signal<ReadonlySet<string>>(new Set());
+
+  protected readonly rowHeight = ROW_HEIGHT;
+  protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
+  protected readonly listShown = computed(() => this.networkLoaded() && this.opt_in_to_network());
+  protected readonly rows = computed<NetworkRow[]>(() => {
+    if (!this.listShown()) return [];
+    const viewer = this.attendee().id;
+    const tab = this.network_type();
+    const types = this.network_types();
+    return this.networks().map((p) => ({ person: p, marks: rowMarks(p, viewer, tab, types) }));
+  });
+  protected readonly emptyText = computed(() => emptyListText(this.networkSearch()));
+  protected readonly tabs = computed(() => {
+    const counts = this.counts();
+    const tab = this.network_type();
+    const colours = this.colours();
+    const make = (id: NetworkTab, label: string, icon: string, color: string | undefined, count: number) => ({
+      id,
+      label: `${label} (${count})`,
+      icon,
+      color,
+      count,
+      selected: tab === id,
+      style: tabStyle(tab === id, colours),
+    });
+    return [
+      make('all', 'All', 'people', undefined, counts.all),
+      make('connected', 'Connected', 'star', 'success', counts.connected),
+      make('pending', 'Pending', 'star-half', 'warning', counts.pending),
+    ];
+  });
+
+  constructor() {
+    addIcons({ caretDownOutline, eyeOff, lockClosed, lockOpen, logIn, logOut, people, person, star, starHalf, starOutline });
+    inject(EventBus)
+      .on('content:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.processContentLoaded());
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.networkLoaded.set(false);
+    this.networkSearch.set('');
+    this.sectionId = this.id() ?? '';
+    if (!this.checkAndSetDefaultInfo()) return;
+    const host = this.appService.getHost(this.attendee().id);
+    if (!host) {
+      void this.showToast(NOT_IN_LIST);
+      void this.asyncService.goToHome(DASHBOARD_PATH);
+      return;
+    }
+    const me = new NetworkAttendee(host);
+    this.network_host.set(me);
+    if (me.networking !== '' && me.networking !== 'No') {
+      this.opt_in_to_network.set(true);
+      this.refreshViewContent();
+    } else {
+      this.opt_in_to_network.set(false);
+      this.networkLoaded.set(true);
+      void this.optOutUpdate(me, 'Yes');
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  /** Session, section, title, styles and the viewer; false when the user has no session and was sent away. */
+  checkAndSetDefaultInfo(): boolean {
+    if (this.appService.sendHomeIfOffline()) return false;
+    this.session_id = this.appService.getSessionId();
+    this.app_id = this.appService.getAppId();
+    const eventApp = this.appService.event_app;
+    this.pageStyle.setPageStyleUpdate(eventApp);
+    let section = this.appService.getAppSection('networks', this.sectionId, '', false);
+    if (section.type !== 'networks') {
+      section = this.appService.getAppSection('networks', '', '', false);
+      this.sectionId = section.id;
+    }
+    if (section.name) this.name.set(section.name);
+    this.header_style_data.set(this.pageStyle.setHeaderStyle(eventApp));
+    this.colours.set({ secondary_bg_color: eventApp.secondary_bg_color, secondary_text_color: eventApp.secondary_text_color });
+    this.attendee.set(this.appService.getMainAttendee());
+    return true;
+  }
+
+  /** Reloads the participants, the viewer's lists and the counts, then the rows. */
+  refreshViewContent(): void {
+    if (!this.checkAndSetDefaultInfo()) return;
+    this.all_networks = this.appService.getAllInNetworks();
+    const types: NetworkTypes = {
+      blocked: this.appService.getBlockedNetworks(),
+      accepted: this.appService.getAcceptedNetworks(),
+      pending: this.appService.getPendingNetworks(),
+      block_list: this.appService.getBlockedNetworks(false),
+    };
+    this.network_types.set(types);
+    this.counts.set({ all: this.all_networks.length, connected: types.accepted.length, pending: types.pending.length });
+    this.changeType('', '', this.all_networks);
+    this.networkLoaded.set(true);
+    void this.asyncService.dismissLoading();
+  }
+
+  /** Selects a tab (when given) and rebuilds the rows from the source, by default every participant. */
+  changeType(tab: NetworkTab | '', search: string, source?: readonly NetworkAttendee[]): void {
+    if (tab) this.network_type.set(tab);
+    if (search) this.networkSearch.set(search);
+    const list = source ? [...source] : this.appService.getAllInNetworks();
+    const shown = filterParticipants(list, this.network_type(), this.networkSearch(), this.network_types());
+    if (!isEqual(shown, this.networks())) this.networks.set(shown);
+    this.pageStyle.setPageStyleUpdate(this.appService.event_app);
+  }
+
+  processContentLoaded(): void {
+    const host = this.appService.getHost(this.appService.getMainAttendee().id);
+    if (!host) {
+      if (this.shown) void this.asyncService.goToHome(DASHBOARD_PATH);
+      return;
+    }
+    const me = new NetworkAttendee(host);
+    this.network_host.set(me);
+    if (me.networking === 'Yes') {
+      this.opt_in_to_network.set(true);
+      this.refreshViewContent();
+    } else {
+      this.opt_in_to_network.set(false);
+      this.networkLoaded.set(true);
+    }
+  }
+
+  /** The connection sheet of a participant: his status and the actions of our pair's state. */
+  async presentConnectionOption(p: NetworkAttendee): Promise<void> {
+    const types = this.network_types();
+    const lists = { ...types, received: this.appService.getPendingNetworks(false, false) };
+    const spec = connectionSheet(p, this.attendee(), lists, this.idsComplete());
+    await this.actions.presentSheet(spec, (message) => void this.doConnectionAction(message, p), {
+      backdropDismiss: false,
+    });
+  }
+
+  doConnectionAction(message: ConnectionMessage, p: NetworkAttendee): Promise<void> {
+    return this.actions.changeConnection(message, p.id, this.ids());
+  }
+
+  /** The opt-out sheet (choice "No") or the opt-in sheet, only for one's own record. */
+  async optOutUpdate(p: NetworkAttendee, choice = 'No', privacy = 'Yes'): Promise<void> {
+    if (p.id !== this.attendee().id) return;
+    const value = privacy || p.networking_private || 'Yes';
+    const title = this.appService.getLoggedInEvent()?.title ?? '';
+    const spec = optInOutSheet(choice, value, title, this.idsComplete());
+    await this.presentSettingsSheet(spec);
+  }
+
+  /** The privacy choice, only for one's own record. */
+  async updatePrivacySettings(p: NetworkAttendee, networking = ''): Promise<void> {
+    if (p.id !== this.attendee().id) return;
+    await this.presentSettingsSheet(privacySheet(networking || p.networking, this.idsComplete()));
+  }
+
+  async doNetworkingAction(networking: SettingsChange['networking'], privacy: SettingsChange['networking_private']): Promise<void> {
+    const firstOptIn = !this.opt_in_to_network() && this.network_host().networking === 'No' && networking === 'Yes';
+    const sent = await this.actions.changeSettings(
+      { networking, networking_private: privacy },
+      this.ids(),
+      'Updating opt-in settings...',
+    );
+    if (!sent) return;
+    void this.actions.reloadThenDismiss();
+    if (networking === 'No') {
+      void this.asyncService.goToHome(DASHBOARD_PATH);
+      return;
+    }
+    await this.asyncService.dismissLoading();
+    this.opt_in_to_network.set(true);
+    if (firstOptIn) await this.updatePrivacySettings(this.network_host(), 'Yes');
+  }
+
+  protected selectTab(tab: NetworkTab): void {
+    this.changeType(tab, this.networkSearch());
+  }
+
+  protected searchList(event: Event): void {
+    this.networkSearch.set(searchText((event as CustomEvent<{ value?: string | null }>).detail.value));
+    this.changeType('', '');
+  }
+
+  protected cancelSearch(): void {
+    this.networkSearch.set('');
+    this.changeType('', '');
+  }
+
+  protected openMark(kind: RowMarkKind, p: NetworkAttendee): void {
+    if (kind === 'privacy') void this.updatePrivacySettings(p);
+    else if (kind === 'opt_out') void this.optOutUpdate(p);
+    else void this.presentConnectionOption(p);
+  }
+
+  protected openOptIn(): void {
+    void this.optOutUpdate(this.network_host(), 'Yes');
+  }
+
+  protected openProfile(p: NetworkAttendee): void {
+    void this.asyncService.sectionSelected(p, 'network_id');
+  }
+
+  protected showPhoto(p: NetworkAttendee): boolean {
+    return p.host_photo !== '' && !this.brokenPhotos().has(p.host_photo);
+  }
+
+  protected photoFailed(address: string): void {
+    this.brokenPhotos.update((set) => new Set(set).add(address));
+  }
+
+  protected trackRow(index: number, row: NetworkRow): string {
+    return `${index}:${row.person.id}`;
+  }
+
+  protected doRefresh(event: Event): void {
+    this.appService.doRefresh((event as RefresherCustomEvent).target);
+  }
+
+  private presentSettingsSheet(spec: SheetSpec<SettingsChange>): Promise<void> {
+    return this.actions.presentSheet(
+      spec,
+      (change) => void this.doNetworkingAction(change.networking, change.networking_private),
+      { backdropDismiss: false },
+    );
+  }
+
+  private ids(): ActionIds {
+    return { viewer_id: this.attendee().id, session_id: this.session_id, app_id: this.app_id };
+  }
+
+  private idsComplete(): boolean {
+    return idsComplete(this.app_id, this.session_id, this.attendee().id);
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message: this.sanitizer.clean(message), duration: 5000 });
+    await toast.present();
+  }
+}

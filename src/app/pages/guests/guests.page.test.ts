@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { CONTENT_PATH } from '../../services/app.service';
+import { ME, networkingAnswer, networkingHarness, settle } from '../networks/testing/networking-harness';
+import { GuestsPage } from './guests.page';
+
+const RILEY = 'riley0000000000000000001';
+const CASEY = 'casey0000000000000000001';
+const USER_KEY = 'quillon_special_events_user';
+
+type Fields = Record<string, unknown>;
+
+function answerWithGuests(guests: Fields[], attendee: Fields = {}): Fields {
+  const answer = networkingAnswer() as { data: Fields };
+  const records = Object.fromEntries(guests.map((g) => [g['id'], g]));
+  answer.data['guests'] = { success: true, data: { records } };
+  const main = answer.data['attendee'] as { data: Fields };
+  main.data = { ...main.data, ...attendee };
+  return answer;
+}
+
+const TWO_GUESTS = [
+  { id: RILEY, first_name: 'Riley', last_name: 'Taylor', email: 'riley.guest@example.com' },
+  { id: CASEY, first_name: 'Casey', last_name: 'Brooks' },
+];
+
+async function openGuests(answer = answerWithGuests(TWO_GUESTS), actAs = '') {
+  const h = await networkingHarness(answer);
+  if (actAs) h.app.setSessionData({ ...h.app.getSessionData(), guest_id: actAs });
+  const fixture = TestBed.createComponent(GuestsPage);
+  const page = fixture.componentInstance;
+  const el = fixture.nativeElement as HTMLElement;
+  const redraw = async () => {
+    await settle();
+    await fixture.whenStable();
+  };
+  page.ionViewWillEnter();
+  await redraw();
+  return {
+    ...h,
+    page,
+    el,
+    redraw,
+    rows: () =>
+      [...el.querySelectorAll('.guest-row')].map((r) =>
+        [...r.querySelectorAll('.row-texts > span')].map((t) => t.textContent?.trim()).join(' | '),
+      ),
+    switchTo: async (label: string) => {
+      (el.querySelector(`[aria-label="${label}"]`) as HTMLElement).click();
+      await redraw();
+    },
+    storedUser: () => JSON.parse(h.kv.data.get('eventapp')?.get(USER_KEY) ?? 'null') as Fields | null,
+  };
+}
+
+describe('GuestsPage', () => {
+  it('offers every guest while the user acts as himself', async () => {
+    const { rows, el } = await openGuests();
+    expect(el.textContent).toContain('Sign in as one of your guests');
+    expect(rows()).toEqual(['Riley Taylor | riley.guest@example.com', 'Casey Brooks']);
+  });
+
+  it('acts as a guest: kept in the user record and taken over by the content service', async () => {
+    const h = await openGuests();
+    await h.switchTo('Log in as Riley Taylor');
+    expect(h.storedUser()).toMatchObject({ guest_id: RILEY, session_id: 'session-1', attendee_id: ME });
+    expect(h.app.getGuestId()).toBe(RILEY);
+    expect(h.app.getAttendee().id).toBe(RILEY);
+    expect(h.async.goToHome).toHaveBeenLastCalledWith('/dashboard/1');
+  });
+
+  it('lists the main attendee and the other guest while acting as the first, and switches back', async () => {
+    const h = await openGuests(answerWithGuests(TWO_GUESTS), RILEY);
+    expect(h.rows()).toEqual(['Jordan Taylor | jordan@example.com | Log in as main user', 'Casey Brooks']);
+    await h.switchTo('Log in as Jordan Taylor');
+    expect(h.storedUser()?.['guest_id']).toBe('');
+    expect(h.app.getGuestId()).toBe('');
+    expect(h.app.getAttendee().id).toBe(ME);
+  });
+
+  it('leaves out "Log in as main user" when the main attendee has no e-mail address', async () => {
+    const { rows } = await openGuests(answerWithGuests(TWO_GUESTS, { email: '' }), CASEY);
+    expect(rows()).toEqual(['Jordan Taylor', 'Riley Taylor | riley.guest@example.com']);
+  });
+
+  it('stays as before when the user record cannot be stored', async () => {
+    const h = await openGuests();
+    h.kv.failWith = 'disk full';
+    await h.switchTo('Log in as Casey Brooks');
+    expect(h.app.getGuestId()).toBe('');
+    expect(h.async.goToHome).toHaveBeenLastCalledWith('/dashboard/1');
+  });
+
+  it('sends a user without guests to the dashboard', async () => {
+    const { el, async } = await openGuests(answerWithGuests([]));
+    expect(el.textContent).toContain('You do not have any guests');
+    expect(async.goToHome).toHaveBeenCalledWith('/dashboard/1');
+  });
+
+  it('refreshes from the guests of each load', async () => {
+    const h = await openGuests();
+    void h.app.loadAllAppItems();
+    h.sent(CONTENT_PATH).request.flush(answerWithGuests([TWO_GUESTS[1]!]));
+    await h.redraw();
+    expect(h.rows()).toEqual(['Casey Brooks']);
+  });
+});

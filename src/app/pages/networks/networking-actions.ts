@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
+import { ConnectionMessage, connectionProgressText } from '../../models/connection-status';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { ErrorDisplayService } from '../../services/error-display.service';
+import { WebService } from '../../services/web.service';
+import { SettingsChange, SheetSpec } from './network-sheets';
+
+/** The ids a networking change is sent with. */
+export interface ActionIds {
+  readonly viewer_id: string;
+  readonly session_id: string;
+  readonly app_id: string;
+}
+
+/** The sheets of the networking screens and the changes they send; every change is followed by a reload. */
+@Injectable({ providedIn: 'root' })
+export class NetworkingActions {
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly web = inject(WebService);
+  private readonly errorDisplay = inject(ErrorDisplayService);
+  private readonly actionSheets = inject(ActionSheetController);
+
+  /**
+   * Shows a sheet with its choices and a last button that only closes it. The choice runs once the
+   * sheet has closed: an overlay opened while it is still leaving would keep the screen hidden from
+   * screen readers after both are gone.
+   */
+  async presentSheet<A>(
+    spec: SheetSpec<A>,
+    run: (action: A) => void,
+    options: { backdropDismiss: boolean; closeText?: string },
+  ): Promise<void> {
+    let chosen: { action: A } | null = null;
+    const buttons: ActionSheetButton[] = spec.choices.map((choice) => ({
+      text: choice.text,
+      handler: () => {
+        chosen = { action: choice.action };
+      },
+    }));
+    buttons.push({ text: options.closeText ?? 'Back', role: 'cancel' });
+    const sheet = await this.actionSheets.create({
+      header: spec.header,
+      subHeader: spec.subHeader,
+      cssClass: 'action-sheet-style',
+      backdropDismiss: options.backdropDismiss,
+      buttons,
+    });
+    void sheet.onDidDismiss().then(() => {
+      if (chosen) run(chosen.action);
+    });
+    await sheet.present();
+  }
+
+  /**
+   * Sends a connection change between the viewer and the participant: with the ends of their record
+   * when there is one, else from the viewer to the participant. The overlay is closed once the
+   * reload that follows is over, also when that reload is skipped or fails.
+   */
+  async changeConnection(message: ConnectionMessage, participantId: string, ids: ActionIds): Promise<void> {
+    const record = this.appService.getNetworkConnection(participantId);
+    const from = record ? record.from_id : ids.viewer_id;
+    const to = record ? record.to_id : participantId;
+    await this.asyncService.showLoading(connectionProgressText(message));
+    try {
+      await this.web.postNetworkUpdateRegistration(from, to, ids.session_id, ids.app_id, message);
+    } catch (error) {
+      await this.asyncService.dismissLoading();
+      void this.errorDisplay.displayErrors(error);
+    }
+    await this.reloadThenDismiss();
+  }
+
+  /**
+   * Sends the viewer's opt-in and privacy under the overlay text; true when the backend took them.
+   * A refusal closes the overlay, shows the error and reloads.
+   */
+  async changeSettings(change: SettingsChange, ids: ActionIds, overlayText: string): Promise<boolean> {
+    await this.asyncService.showLoading(overlayText);
+    try {
+      await this.web.updateNetworkingSettings(
+        ids.viewer_id,
+        ids.session_id,
+        ids.app_id,
+        change.networking,
+        change.networking_private,
+      );
+      return true;
+    } catch (error) {
+      await this.asyncService.dismissLoading();
+      void this.errorDisplay.displayErrors(error);
+      void this.reloadThenDismiss();
+      return false;
+    }
+  }
+
+  /** Reloads the event's data; the screens' refresh closes the overlay, and this makes sure of it when none came. */
+  async reloadThenDismiss(): Promise<void> {
+    await this.appService.loadAllAppItems().catch(() => undefined);
+    await this.asyncService.dismissLoading();
+  }
+}

@@ -241,7 +241,7 @@ test('opens the social profiles, and shows one his own e-mail and settings', asy
   await expect(profile.getByText('Personal Notes')).toHaveCount(0);
   await profile.getByRole('button', { name: 'LINKEDIN' }).click();
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-    'https://www.linkedin.example.test/in/in/jordan-taylor-demo',
+    'https://www.linkedin.example.test/in/jordan-taylor-demo',
   ]);
   await expectNoSeriousViolations(page);
 });

@@ -25,7 +25,7 @@ const CRAFTED_SPEAKERS: Partial<HostRecord>[] = [
     host_title: 'Research Lead',
     company: 'Juniper Robotics',
     twitter: 'farid_builds',
-    linked_in: 'in/farid-haddad-demo',
+    linked_in: 'farid-haddad-demo',
   },
 ];
 
@@ -45,7 +45,7 @@ function speaker(n: number, eventId: string): HostRecord {
     host_photo: n % 9 === 0 ? '' : photo(n),
     host_description: `${first} works on ${company}'s programme.\nSpeaker at the summit since ${2015 + (n % 10)}.`,
     twitter: n % 4 === 0 ? `${first.toLowerCase()}${n}` : '',
-    linked_in: n % 3 === 0 ? `in/${first.toLowerCase()}-${last.toLowerCase().replace(/[^a-z]/g, '')}-${n}` : '',
+    linked_in: n % 3 === 0 ? `${first.toLowerCase()}-${last.toLowerCase().replace(/[^a-z]/g, '')}-${n}` : '',
     networking: n <= 30 ? 'Yes' : n % 2 === 0 ? 'No' : '',
     networking_private: n <= 30 && n % 5 === 0 ? 'Yes' : 'No',
   });
@@ -142,7 +142,7 @@ export function seedPeople(data: EventAppData): void {
     company: 'Northwind Labs',
     host_photo: photo(200),
     host_description: 'Building event tools.\nAsk me about product discovery.',
-    linked_in: 'in/jordan-taylor-demo',
+    linked_in: 'jordan-taylor-demo',
     networking: 'Yes',
     networking_private: 'No',
   }));

@@ -1,18 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { alertDialog, closeAlert, loadingOverlay, signIn } from './support/sign-in';
 
 const SECTIONS = DEMO.sections;
 const ITEMS = DEMO.items;
 const REGISTRATION_PATH = '/attendees/update_registration/';
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 function agendasScreen(page: Page): Locator {
   return page.locator('app-agendas');

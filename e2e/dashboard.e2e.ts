@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { currentScreen } from './support/shell';
 import { enterAccessCode, loadingOverlay, pickEvent, signIn, viewEvents } from './support/sign-in';
 
@@ -9,12 +9,6 @@ const CONTENT = '**/api/event_app_sections/find_all/';
 const DASHBOARD = DEMO.sections.dashboard;
 
 type ContentAnswer = { data: { records: Record<string, { sections?: unknown[] }> } };
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 /** Every content answer from now on passes through `change` first. */
 async function changeContent(page: Page, change: (answer: ContentAnswer) => void): Promise<void> {

@@ -1,17 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { signIn } from './support/sign-in';
 
 const SPEAKERS = DEMO.sections.speakers;
 const SPEAKER_COUNT = 64;
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 function hostsScreen(page: Page): Locator {
   return page.locator('app-hosts');

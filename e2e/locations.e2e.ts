@@ -1,19 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { makeId } from '../server/ids';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { signIn } from './support/sign-in';
 
 const MAP_SECTION = DEMO.sections.map;
 const MAIN_HALL = makeId('location', 1);
 const PLACE_COUNT = 8;
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 function locationsScreen(page: Page): Locator {
   return page.locator('app-locations');

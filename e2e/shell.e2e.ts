@@ -1,19 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { writeStoredValue } from './support/device-store';
 import { currentScreen, openMenu, setVisibility } from './support/shell';
 import { DASHBOARD_URL, alertDialog, inputField, loadingOverlay, signIn } from './support/sign-in';
 
 const APP_DATA_KEY = 'quillon_special_events_app_data';
 const KEYNOTE = DEMO.items.keynote;
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 /** The sign-in screen back with the address remembered and its events listed. */
 async function expectRememberedSignIn(page: Page, email: string): Promise<void> {

@@ -1,19 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { DASHBOARD_URL, alertDialog, closeAlert, loadingOverlay, signIn } from './support/sign-in';
 
 const SURVEYS = DEMO.surveys;
 const FEEDBACK = DEMO.questions.feedback;
 const ANSWERS_PATH = '/event_attendee_surveys/answers/';
 const REQUIRED = 'This question is required.';
-
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 function screen(page: Page): Locator {
   return page.locator('app-survey');

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 import { DEMO } from '../../server/seed/demo-ids';
 import { DemoBackend } from './backend';
@@ -29,9 +28,4 @@ export async function openFromMenu(page: Page, name: string): Promise<void> {
   await settled(page);
 }
 
-/** No serious or critical accessibility violation on the screen as it is. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+export { expectAccessible } from './accessibility';

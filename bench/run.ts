@@ -1,89 +1,115 @@
 /**
- * Benchmark runner: `npm run bench` runs every registered benchmark, `npm run bench -- <name>` one,
- * `-- --json` prints one JSON object per benchmark. Each benchmark times a subject and, when it
- * has one, a reference step of the same input; figures are medians over alternating runs.
+ * Benchmarks (not tests): `npm run bench` runs them all, in a few minutes on this machine.
+ *
+ *   npm run bench                         every benchmark, as text
+ *   npm run bench -- --json               one JSON object per figure and line (progress goes to stderr)
+ *   npm run bench -- cold-start-offline   only the benchmark that makes this figure (or named so)
+ *
+ * The browser benchmarks build the app first when a source file is newer than dist/app/browser,
+ * start the demo backend with the large event on port 8160 (BENCH_PORT moves it) and stop it at
+ * the end, and drive Debian's Chromium (on PATH, or CHROMIUM_PATH) through the Playwright library
+ * in the browser tests' phone viewport (Pixel 7). Times are medians over repeated runs, shown with
+ * their spread (fastest–slowest); every figure ends with a one-line summary and its budgets.
+ * Besides the fields below, each JSON line has `min_ms`, `max_ms` and `runs` when the figure is a
+ * time, and `within_budget`. Sizes are KB of 1,024 bytes; gzip is level 9, file by file.
+ *
+ * Figures (`name`: JSON fields; budget):
+ * - `content-build-large`: `median_ms` of `AppService.buildAppContent` on the large event's answer
+ *   (5,000 agenda items, 3,000 hosts, 20,000 connections, 300 sections), run in Node with its real
+ *   store, event bus and file cache over in-memory platform fakes, the files already on the device
+ *   (nothing downloaded); `parse_median_ms` of `JSON.parse` of the same answer; `ratio_to_parse`
+ *   (budget ≤ 3).
+ * - `cold-start-offline`: `median_ms` from navigation start to the first frame showing the
+ *   dashboard's tiles, with the large event stored by a real sign-in and every backend request
+ *   (API and files) failing; 7 runs (budget 1,500 ms).
+ * - `fresh-start`: `median_ms` from navigation start to the sign-in screen's e-mail field, in an
+ *   empty profile; 7 runs (budget 1,000 ms).
+ * - `agendas-1000`, `hosts-3000`, `networks-3000`: an event stored on the device with 1,000 agenda
+ *   items on one day, 3,000 hosts and 3,000 networking participants, backend unreachable.
+ *   `median_ms` from the tap on the side menu row to the first frame showing list rows (7 runs);
+ *   then the list is scrolled to its end one screenful per frame (3 runs; the hosts list loads its
+ *   pages of 25 on the way): `max_dom_rows`, the most rows in the DOM at once (a virtual list keeps
+ *   it bounded; our budget 100), and `dropped_frames`, the median count of animation frames more
+ *   than 1.5 × 16.7 ms after the one before while scrolling (reported, no budget).
+ * - `unchanged-reload`: pull-to-refresh on the agendas screen of the signed-in large event, the
+ *   backend answering what it answered last: `median_ms` from the content request to the end of
+ *   the reload (the refresher completes, files checked), `list_mutations` (MutationObserver records
+ *   in the shown list; budget 0) and `downloads` (requests to /files/; budget 0), the worst of 7 runs.
+ * - `bundle`: `initial_raw_kb` and `initial_gzip_kb`, the JavaScript that index.html loads before
+ *   the first screen (main and every chunk it imports statically), from dist/app/browser
+ *   (budget 300 KB gzip); `median_ms` is null.
+ * - `memory`: `heap_mb_built`, the JS heap in use after garbage collection once the signed-in large
+ *   event is built at start, and `heap_mb_after_50_reloads` after 50 content reloads, each started by
+ *   a return from the background (our budget: at most 10 % above the built heap); `median_ms` is the
+ *   median time from one reload's request to the next.
  */
+import { appStart } from './app-start';
+import type { BenchContext, Benchmark, SignedInApp } from './benchmark';
+import { BrowserSession } from './browser/session';
+import { signInLargeEvent } from './browser/signed-in';
+import { bundle } from './bundle';
 import { contentBuildLarge } from './content-build';
+import { type Figure, jsonLine, progress, textBlock, withinBudget } from './figures';
+import { longLists } from './long-lists';
+import { memory } from './memory';
+import { unchangedReload } from './unchanged-reload';
 
-export interface Measured {
-  run: () => unknown;
-  /** The step the subject is compared with, such as parsing the same JSON text. */
-  reference?: { name: string; run: () => unknown };
-}
+const BENCHMARKS: Benchmark[] = [contentBuildLarge, bundle, appStart, longLists, unchangedReload, memory];
 
-export interface Benchmark {
-  name: string;
-  description: string;
-  runs?: number;
-  warmup?: number;
-  setup(): Measured;
-}
+/** Lends the browser session and the signed-in app, each made once on first use. */
+class SharedContext implements BenchContext {
+  private session: Promise<BrowserSession> | null = null;
+  private app: Promise<SignedInApp> | null = null;
 
-const BENCHMARKS: Benchmark[] = [contentBuildLarge];
-
-interface Stats {
-  median: number;
-  min: number;
-  max: number;
-}
-
-function stats(samples: number[]): Stats {
-  const s = [...samples].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  const median = s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
-  return { median, min: s[0] as number, max: s[s.length - 1] as number };
-}
-
-function time(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
-const round = (ms: number) => Math.round(ms * 100) / 100;
-
-function runOne(b: Benchmark, json: boolean): void {
-  const measured = b.setup();
-  const runs = b.runs ?? 15;
-  for (let i = 0; i < (b.warmup ?? 3); i++) {
-    measured.run();
-    measured.reference?.run();
+  browser(): Promise<BrowserSession> {
+    this.session ??= BrowserSession.open();
+    return this.session;
   }
-  const subject: number[] = [];
-  const reference: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    subject.push(time(measured.run));
-    if (measured.reference) reference.push(time(measured.reference.run));
+
+  signedIn(): Promise<SignedInApp> {
+    this.app ??= this.browser().then((session) => {
+      progress('signing in to the large event...');
+      return signInLargeEvent(session);
+    });
+    return this.app;
   }
-  const s = stats(subject);
-  const ref = measured.reference ? { name: measured.reference.name, ...stats(reference) } : null;
-  if (json) {
-    const line: Record<string, unknown> = { name: b.name, median_ms: round(s.median) };
-    if (ref) {
-      line[`${ref.name}_median_ms`] = round(ref.median);
-      line[`ratio_to_${ref.name}`] = round(s.median / ref.median);
-    }
-    console.log(JSON.stringify(line));
-    return;
-  }
-  console.log(`${b.name}: ${b.description}`);
-  console.log(`  median ${round(s.median)} ms (spread ${round(s.min)}–${round(s.max)} ms, ${runs} runs)`);
-  if (ref) {
-    console.log(`  ${ref.name}: median ${round(ref.median)} ms (spread ${round(ref.min)}–${round(ref.max)} ms)`);
-    console.log(`  ratio to ${ref.name}: ${round(s.median / ref.median)}`);
+
+  async close(): Promise<void> {
+    if (this.session) await (await this.session).close();
   }
 }
 
-function main(argv: string[]): void {
+function chosen(names: string[]): Benchmark[] {
+  if (names.length === 0) return BENCHMARKS;
+  const picked = BENCHMARKS.filter((b) => names.includes(b.name) || b.figures.some((f) => names.includes(f)));
+  if (picked.length === 0) {
+    const known = BENCHMARKS.flatMap((b) => [b.name, ...b.figures]);
+    throw new Error(`No benchmark makes ${names.join(', ')}; known: ${[...new Set(known)].join(', ')}`);
+  }
+  return picked;
+}
+
+async function main(argv: string[]): Promise<void> {
   const json = argv.includes('--json');
-  const names = argv.filter((a) => !a.startsWith('--'));
-  const chosen = names.length ? BENCHMARKS.filter((b) => names.includes(b.name)) : BENCHMARKS;
-  if (chosen.length === 0) {
-    console.error(`No benchmark named ${names.join(', ')}; known: ${BENCHMARKS.map((b) => b.name).join(', ')}`);
-    process.exitCode = 1;
-    return;
+  const benchmarks = chosen(argv.filter((a) => !a.startsWith('--')));
+  const ctx = new SharedContext();
+  const figures: Figure[] = [];
+  try {
+    for (const b of benchmarks) {
+      for (const figure of await b.run(ctx)) {
+        figures.push(figure);
+        console.log(json ? jsonLine(figure) : `${textBlock(figure)}\n`);
+      }
+    }
+  } finally {
+    await ctx.close();
   }
-  for (const b of chosen) runOne(b, json);
+  const missed = figures.filter((f) => !withinBudget(f)).map((f) => f.name);
+  const verdict = missed.length ? `budgets missed: ${missed.join(', ')}` : 'every budget met';
+  (json ? progress : console.log)(`${figures.length} figure${figures.length === 1 ? '' : 's'}; ${verdict}`);
 }
 
-main(process.argv.slice(2));
+main(process.argv.slice(2)).catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exitCode = 1;
+});

@@ -16,14 +16,19 @@ function hostButtons(page: Page): Locator {
   return hostsScreen(page).locator('ion-content').getByRole('button');
 }
 
+/** The list is virtual: only the rows in sight are drawn, and each tells how many hosts the list holds. */
+async function expectListed(page: Page, count: number): Promise<void> {
+  await expect(hostsScreen(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(count));
+}
+
 function footerButton(page: Page, name: string): Locator {
   return hostsScreen(page).locator('ion-footer').getByRole('button', { name, exact: true });
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
   await hostsScreen(page)
-    .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    .locator('cdk-virtual-scroll-viewport')
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -42,7 +47,7 @@ async function openSpeakers(page: Page): Promise<void> {
   await page.locator('app-dashboard').getByRole('button', { name: 'Speakers', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/hosts/${SPEAKERS}$`));
   await expect(hostsScreen(page).locator('ion-title')).toHaveText('Speakers');
-  await expect(hostButtons(page)).toHaveCount(25);
+  await expectListed(page, 25);
 }
 
 test.describe('hosts', () => {
@@ -51,9 +56,13 @@ test.describe('hosts', () => {
     await openSpeakers(page);
     await expectAccessible(page);
     await scrollToEnd(page);
-    await expect(hostButtons(page)).toHaveCount(50);
+    await expectListed(page, 50);
     await scrollToEnd(page);
-    await expect(hostButtons(page)).toHaveCount(SPEAKER_COUNT);
+    await expectListed(page, SPEAKER_COUNT);
+    await scrollToEnd(page);
+    await expect(hostsScreen(page).getByRole('listitem').last()).toHaveAttribute('aria-posinset', String(SPEAKER_COUNT));
+    await expect(hostButtons(page).last()).toBeInViewport();
+    expect(await hostButtons(page).count()).toBeLessThan(SPEAKER_COUNT);
     await expect
       .poll(() => hostsScreen(page).locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled))
       .toBe(true);
@@ -68,7 +77,7 @@ test.describe('hosts', () => {
     await search(page, 'NORTHWIND');
     await expect(hostButtons(page).first()).toContainText('Northwind Labs');
     await search(page, '   ');
-    await expect(hostButtons(page)).toHaveCount(25);
+    await expectListed(page, 25);
   });
 
   test('sorts Z-A and A-Z with a reset back to the list order, and shows portraits', async ({ page, backend }) => {
@@ -96,13 +105,15 @@ test.describe('hosts', () => {
     await expect(footerButton(page, 'Reset')).toBeVisible();
 
     await footerButton(page, 'Portrait View').click();
-    await expect(hostsScreen(page).locator('.portrait-cell')).toHaveCount(25);
+    await expect(hostsScreen(page).locator('.portrait-cell').first()).toBeVisible();
+    await expectListed(page, 25);
     await expect(footerButton(page, 'List View')).toBeVisible();
     await expect(hostsScreen(page).locator('.portrait-cell img:not(.unloaded)').first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('hosts-portrait.png') });
     await expectAccessible(page);
     await footerButton(page, 'List View').click();
-    await expect(hostsScreen(page).locator('.host-row')).toHaveCount(25);
+    await expect(hostsScreen(page).locator('.host-row').first()).toBeVisible();
+    await expectListed(page, 25);
   });
 
   test('opens a host and one of his agenda items', async ({ page, backend }) => {
@@ -146,7 +157,8 @@ test.describe('hosts', () => {
     await expect(hostsScreen(page).locator('.host-photo img:not(.unloaded)').first()).toBeVisible();
     await page.context().setOffline(true);
     await expect(hostsScreen(page).locator('.host-photo img')).toHaveCount(0);
-    await expect(hostsScreen(page).locator('.host-photo ion-icon')).toHaveCount(25);
+    const drawn = await hostsScreen(page).locator('.host-row').count();
+    await expect(hostsScreen(page).locator('.host-photo ion-icon')).toHaveCount(drawn);
     await page.context().setOffline(false);
 
     await hostButtons(page).first().click();

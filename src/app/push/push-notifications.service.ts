@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { AppConstants, STORAGE_KEYS } from '../app-constants';
 import { EventBus } from '../event-bus';
 import { parseStoredRecord } from '../models/stored-records';

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppConstants } from '../app-constants';
 import { EventBus, NOTES_EVENT, NOTES_SAVE_DATA } from '../event-bus';
 import { asBackendMap, readText } from '../models/record-fields';

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertButton, AlertController } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { errorMessage } from './error-message';
 import { HtmlSanitizerService } from './html-sanitizer.service';
 import { NetworkService } from './network.service';

@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ConnectionState, NETWORK_STATUS } from '../platform/network-status';
 
 export const NETWORK_ALERT = {

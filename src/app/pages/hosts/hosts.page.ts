@@ -1,28 +1,24 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, ViewportRuler } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  InfiniteScrollCustomEvent,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonRow,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  RefresherCustomEvent,
-  ToastController,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowDown,
@@ -47,12 +43,13 @@ import { ColorStyle, PageStyle } from '../../services/page-style';
 import { PAGE_SIZE, hostPage } from './hosts.paging';
 import { emptyHostsText, searchText } from './hosts.search';
 import { SortSide, UNSORTED, sortClick, sortOrder } from './hosts.sort';
-import { LIST_VIEW, otherView } from './hosts.view';
+import { HostRow, LIST_ROW_HEIGHT, LIST_VIEW, PORTRAIT_ROW_HEIGHT, hostRows, otherView, portraitColumns } from './hosts.view';
 
 const UPDATE_TOAST = 'Update in progress..';
 const UPDATE_TOAST_MS = 1000;
+const RESIZE_THROTTLE_MS = 150;
 
-/** The hosts of one hosts section, 25 at a time, searchable and sortable, as rows or as portraits. */
+/** The hosts of one hosts section, 25 at a time, searchable and sortable, as rows or as portraits, in a virtual list. */
 @Component({
   selector: 'app-hosts',
   templateUrl: './hosts.page.html',
@@ -70,13 +67,13 @@ const UPDATE_TOAST_MS = 1000;
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonIcon,
     IonFooter,
     IonButton,
     NgTemplateOutlet,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
   ],
 })
 export class HostsPage {
@@ -88,15 +85,18 @@ export class HostsPage {
   private readonly network = inject(NetworkService);
   private readonly toasts = inject(ToastController);
   private readonly sanitizer = inject(HtmlSanitizerService);
-  private readonly content = viewChild(IonContent);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly ruler = inject(ViewportRuler);
 
   /** The hosts section shown, as settled by the last refresh. */
   private sectionId = '';
   /** The section's backend records, in the content service's order. */
   private hosts: HostData[] = [];
   private infinite_hosts_amount = PAGE_SIZE;
-  /** The content's scrolling element, once the content has made it. */
-  private scrollElement: HTMLElement | null = null;
+  private readonly viewportWidth = toSignal(
+    this.ruler.change(RESIZE_THROTTLE_MS).pipe(map(() => this.ruler.getViewportSize().width)),
+    { initialValue: this.ruler.getViewportSize().width },
+  );
 
   protected readonly name = signal('');
   protected readonly infinite_hosts = signal<Attendee[]>([]);
@@ -113,6 +113,10 @@ export class HostsPage {
   private readonly brokenPhotos = signal<ReadonlySet<string>>(new Set());
 
   protected readonly emptyText = computed(() => emptyHostsText(this.hostSearch()));
+  private readonly columns = computed(() => portraitColumns(this.viewportWidth()));
+  protected readonly rows = computed(() => hostRows(this.infinite_hosts(), this.view(), this.columns()));
+  protected readonly rowHeight = computed(() => (this.view().view === 'list' ? LIST_ROW_HEIGHT : PORTRAIT_ROW_HEIGHT));
+  protected readonly portraitTracks = computed(() => `repeat(${this.columns()}, minmax(0, 1fr))`);
   protected readonly icons = computed(() => {
     const b = this.sortButtons();
     return {
@@ -130,17 +134,16 @@ export class HostsPage {
       .on('hosts:loaded')
       .pipe(takeUntilDestroyed())
       .subscribe(([, hostId]) => this.onHostsLoaded(hostId));
-    afterNextRender(() => {
-      void this.content()
-        ?.getScrollElement()
-        .then((element) => (this.scrollElement = element));
-    });
   }
 
   ionViewWillEnter(): void {
     this.hostLoaded.set(false);
     this.sectionId = this.id() ?? '';
     this.refreshViewContent();
+  }
+
+  protected trackRow(_index: number, row: HostRow): string {
+    return row.key;
   }
 
   protected hasPhoto(host: Attendee): boolean {
@@ -192,7 +195,7 @@ export class HostsPage {
 
   private restartList(): void {
     this.infinite_hosts_amount = PAGE_SIZE;
-    if (this.isScrolled()) void this.content()?.scrollToTop();
+    if (this.isScrolled()) this.viewport()?.scrollToOffset(0);
     this.initialHostLoad();
   }
 
@@ -239,7 +242,7 @@ export class HostsPage {
   }
 
   private isScrolled(): boolean {
-    return (this.scrollElement?.scrollTop ?? 0) > 0;
+    return (this.viewport()?.measureScrollOffset() ?? 0) > 0;
   }
 
   private async showUpdateToast(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetButton, ActionSheetController } from '@ionic/angular';
+import type { ActionSheetButton } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ConnectionMessage, connectionProgressText } from '../../models/connection-status';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';

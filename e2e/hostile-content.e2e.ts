@@ -116,7 +116,7 @@ test.describe('backend HTML that carries script', () => {
     await expectNothingRan(page, watch);
   });
 
-  test('agenda, host and survey descriptions and bios run nothing', async ({ page, backend }) => {
+  test('agenda, host, place and survey descriptions and bios run nothing', async ({ page, backend }) => {
     await substituteContent(page, (data) => {
       for (const member of ['agendas', 'all_agendas']) {
         for (const item of listRecords(data, member)) item['description'] = hostileHtml(`Hostile description of ${item['id']}`);
@@ -125,6 +125,7 @@ test.describe('backend HTML that carries script', () => {
         for (const host of listRecords(data, member)) host['host_description'] = hostileHtml(`Hostile bio of ${host['id']}`);
       }
       for (const survey of data['surveys'] as AnswerData[]) survey['description'] = hostileHtml(`Hostile survey ${survey['id']}`);
+      for (const place of listRecords(data, 'locations')) place['sub_title'] = hostileHtml(`Hostile place ${place['id']}`);
     });
     await signInVideoSeen(page, backend);
 
@@ -137,6 +138,10 @@ test.describe('backend HTML that carries script', () => {
     const person = DEMO.participants.notConnected;
     await openInApp(page, `/network/${person}`);
     await expectInert(page, page.locator('app-network .bio-text'), `Hostile bio of ${person}`);
+
+    await openInApp(page, `/locations/${DEMO.sections.map}`);
+    await page.locator('app-locations').getByRole('radio', { name: /Main Hall/ }).click();
+    await expectInert(page, page.locator('app-locations .map-label'), `Hostile place ${makeId('location', 1)}`);
 
     await openInApp(page, `/survey/${DEMO.surveys.feedback}`);
     const description = page.locator('app-survey .survey-description');

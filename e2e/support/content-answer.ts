@@ -1,7 +1,17 @@
 import { Page } from '@playwright/test';
 
-/** A member of the content answer's `data`, as loosely as the tests change it. */
-export type AnswerData = Record<string, any>;
+/** A map of the content answer, as the tests read and change it. */
+export type AnswerData = Record<string, unknown>;
+
+function asMap(value: unknown): AnswerData | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as AnswerData) : undefined;
+}
+
+/** The maps of a member sent as a list or as a map by id. */
+function mapsOf(value: unknown): AnswerData[] {
+  const all = Array.isArray(value) ? value : Object.values(asMap(value) ?? {});
+  return all.filter((v): v is AnswerData => asMap(v) !== undefined);
+}
 
 export const CONTENT_PATH = '**/api/event_app_sections/find_all/';
 
@@ -20,21 +30,16 @@ export async function substituteContent(page: Page, mutate: (data: AnswerData) =
 
 /** The records of a list member (`all_hosts`, `agendas`, ...), sent as a list or a map by id. */
 export function listRecords(data: AnswerData, member: string): AnswerData[] {
-  const records = data[member]?.data?.records;
-  if (Array.isArray(records)) return records;
-  return records && typeof records === 'object' ? Object.values(records) : [];
+  return mapsOf(asMap(asMap(data[member])?.['data'])?.['records']);
 }
 
 /** Every section record with its child sections. */
 export function allSections(data: AnswerData): AnswerData[] {
-  const top = Object.values<AnswerData>(data['records'] ?? {});
-  return top.flatMap((record) => [record, ...childSections(record)]);
+  return mapsOf(data['records']).flatMap((record) => [record, ...childSections(record)]);
 }
 
 export function childSections(record: AnswerData): AnswerData[] {
-  const children = record['sections'];
-  if (Array.isArray(children)) return children;
-  return children && typeof children === 'object' ? Object.values(children) : [];
+  return mapsOf(record['sections']);
 }
 
 /** The section or child section with this id. */

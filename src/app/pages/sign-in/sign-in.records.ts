@@ -13,105 +13,50 @@ export interface SignInSnapshot {
   app_id: string;
 }
 
-/** Event look-up that found events. */
-export function eventsFoundRecord(s: SignInSnapshot): PartialUserRecord {
+/** The e-mail and codes every record carries. */
+function credentials(s: SignInSnapshot) {
   return {
     email: normalizeEmail(s.email),
     requested_code: s.requested_code,
     access_code: String(s.access_code),
     password: s.password,
     confirm_password: s.confirm_password,
-    events: [...s.events],
-    session_id: '',
-    attendee_id: '',
-    app_id: s.app_id,
-  };
-}
-
-/** Event look-up that found none, or failed. */
-export function noEventsRecord(s: SignInSnapshot): PartialUserRecord {
-  return {
-    email: normalizeEmail(s.email),
-    requested_code: s.requested_code,
-    password: s.password,
-    confirm_password: s.confirm_password,
-    access_code: String(s.access_code),
-    events: [],
-    app_id: '',
   };
 }
 
 /** Access code e-mailed, or pass code accepted. */
 export function codeAcceptedRecord(s: SignInSnapshot): PartialUserRecord {
-  return {
-    email: normalizeEmail(s.email),
-    password: s.password,
-    confirm_password: s.confirm_password,
-    requested_code: s.requested_code,
-    access_code: String(s.access_code),
-    events: [...s.events],
-    app_id: s.app_id,
-  };
+  return { ...credentials(s), events: [...s.events], app_id: s.app_id };
+}
+
+/** Event look-up that found none, or failed. */
+export function noEventsRecord(s: SignInSnapshot): PartialUserRecord {
+  return { ...credentials(s), events: [], app_id: '' };
+}
+
+/** The backend opened a session (empty while the typed code is only verified). */
+export function sessionOpenedRecord(s: SignInSnapshot, sessionId: string): BiometricsRecord {
+  return { ...credentials(s), events: [...s.events], app_id: s.app_id, attendee_id: '', session_id: sessionId };
+}
+
+/** Event look-up that found events. */
+export function eventsFoundRecord(s: SignInSnapshot): PartialUserRecord {
+  return sessionOpenedRecord(s, '');
 }
 
 /** The typed code matched; no session yet. */
 export function codeVerifiedRecord(s: SignInSnapshot): PartialUserRecord {
-  return {
-    email: normalizeEmail(s.email),
-    requested_code: s.requested_code,
-    password: s.password,
-    confirm_password: s.confirm_password,
-    access_code: String(s.access_code),
-    events: [...s.events],
-    app_id: s.app_id,
-    attendee_id: '',
-    session_id: '',
-  };
-}
-
-/** The backend opened a session. */
-export function sessionOpenedRecord(s: SignInSnapshot, sessionId: string): PartialUserRecord {
-  return {
-    email: normalizeEmail(s.email),
-    requested_code: s.requested_code,
-    password: s.password,
-    confirm_password: s.confirm_password,
-    access_code: String(s.access_code),
-    events: [...s.events],
-    attendee_id: '',
-    app_id: s.app_id,
-    session_id: sessionId,
-  };
+  return sessionOpenedRecord(s, '');
 }
 
 /** The backend refused the session: events and event forgotten, codes kept. */
 export function sessionRefusedRecord(s: SignInSnapshot): PartialUserRecord {
-  return {
-    email: normalizeEmail(s.email),
-    requested_code: s.requested_code,
-    access_code: String(s.access_code),
-    password: s.password,
-    confirm_password: s.confirm_password,
-    events: [],
-    app_id: '',
-    session_id: '',
-    attendee_id: '',
-  };
+  return { ...credentials(s), events: [], app_id: '', session_id: '', attendee_id: '' };
 }
 
 /** The credentials a biometric sign-in replays. */
 export function biometricsRecord(s: SignInSnapshot, sessionId: string): BiometricsRecord {
-  return {
-    email: normalizeEmail(s.email),
-    requested_code: s.requested_code,
-    password: s.password,
-    confirm_password: s.confirm_password,
-    access_code: String(s.access_code),
-    events: [...s.events],
-    attendee_id: '',
-    app_id: s.app_id,
-    session_id: sessionId,
-  };
+  return sessionOpenedRecord(s, sessionId);
 }
 
 /** Event records of the look-up answer (a list or a keyed record) as event entries, in order. */

@@ -1,10 +1,11 @@
 import { expect, test } from './fixtures';
-import { DASHBOARD_URL, signIn } from './support/sign-in';
+import { signInVideoSeen } from './support/content-screens';
+import { DASHBOARD_URL } from './support/sign-in';
 
 test.use({ serviceWorkers: 'allow' });
 
 test('after its first visit the web app reopens the stored event with no network at all', async ({ page, context, backend }) => {
-  await signIn(page, backend);
+  await signInVideoSeen(page, backend);
   await expect.poll(() => page.locator('.tile img').first().getAttribute('src')).toMatch(/^blob:/);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;

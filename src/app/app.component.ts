@@ -173,11 +173,14 @@ export class AppComponent {
     const sheet = await this.actionSheets.create({
       header: SIGN_OUT_QUESTION,
       buttons: [
-        { text: 'Sign Out', handler: () => void this.switchEvents() },
+        { text: 'Sign Out', role: 'selected' },
         { text: 'Cancel', role: 'cancel' },
       ],
     });
     await sheet.present();
+    // Act once the sheet is gone, so the overlay that follows does not leave the screen hidden from screen readers.
+    const { role } = await sheet.onDidDismiss();
+    if (role === 'selected') await this.switchEvents();
   }
 
   async switchEvents(loadingText?: string): Promise<void> {

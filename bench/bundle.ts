@@ -13,13 +13,17 @@ const GZIP_BUDGET_KB = 300;
 /** Module scripts of the page and the files they preload. */
 function entryFiles(html: string): string[] {
   const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1] as string);
-  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map((m) => m[1] as string);
+  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)].map(
+    (m) => m[1] as string,
+  );
   return [...scripts, ...preloads];
 }
 
 /** Files a chunk imports statically (`import … from "./x.js"`, `import "./x.js"`, `export … from`); `import("./x.js")` is lazy. */
 function staticImports(code: string): string[] {
-  return [...code.matchAll(/(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g)].map((m) => m[1] as string);
+  return [...code.matchAll(/(?:\bimport|\bexport)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g)].map(
+    (m) => m[1] as string,
+  );
 }
 
 /** Every file reached from the entry files through static imports. */

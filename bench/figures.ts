@@ -50,7 +50,10 @@ export function withinBudget(figure: Figure): boolean {
 
 /** The JSON line: name, median_ms, the figure's fields, then the spread and whether it keeps its budgets. */
 export function jsonLine(figure: Figure): string {
-  const line: Record<string, unknown> = { name: figure.name, median_ms: figure.time ? round(figure.time.median) : null };
+  const line: Record<string, unknown> = {
+    name: figure.name,
+    median_ms: figure.time ? round(figure.time.median) : null,
+  };
   for (const [key, value] of Object.entries(figure.fields)) line[key] = value === null ? null : round(value);
   if (figure.time) {
     line['min_ms'] = round(figure.time.min);

@@ -63,10 +63,13 @@ export const memory: Benchmark = {
     const cycles = starts.slice(1).map((t, i) => t - (starts[i] as number));
     const figure: Figure = {
       name: 'memory',
-      description: 'JS heap (after garbage collection) of the signed-in large event: built at start, then after 50 reloads',
+      description:
+        'JS heap (after garbage collection) of the signed-in large event: built at start, then after 50 reloads',
       time: samples(cycles),
       fields: { heap_mb_built: built, heap_mb_after_50_reloads: after },
-      notes: [`heap ${round(built, 1)} MB built, ${round(after, 1)} MB after ${RELOADS} reloads (${round((after / built - 1) * 100, 1)} %)`],
+      notes: [
+        `heap ${round(built, 1)} MB built, ${round(after, 1)} MB after ${RELOADS} reloads (${round((after / built - 1) * 100, 1)} %)`,
+      ],
       budgets: [{ label: 'heap after reloads', value: after, limit: round(built * GROWTH_BUDGET, 1), unit: 'MB' }],
     };
     return [figure];

@@ -96,7 +96,10 @@ async function nextReload(page: Page, sent: () => number, wall: number): Promise
 
 async function main(): Promise<void> {
   buildIfNeeded(ROOT);
-  const running = await listen(createDemoServer({ state: stateFor('demo', DEFAULT_CONFIG), staticDir: `${ROOT}dist/app/browser` }), 0);
+  const running = await listen(
+    createDemoServer({ state: stateFor('demo', DEFAULT_CONFIG), staticDir: `${ROOT}dist/app/browser` }),
+    0,
+  );
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: running.url, serviceWorkers: 'block' });

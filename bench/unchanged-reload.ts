@@ -45,9 +45,13 @@ async function pullToRefresh(page: Page): Promise<ReloadRun> {
     },
     { screen: SCREEN, list: LIST },
   );
-  await page.waitForFunction(() => (window as unknown as { __benchReload: { settled: boolean } }).__benchReload.settled, null, {
-    timeout: RELOAD_LIMIT_MS,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __benchReload: { settled: boolean } }).__benchReload.settled,
+    null,
+    {
+      timeout: RELOAD_LIMIT_MS,
+    },
+  );
   return page.evaluate(() => {
     const state = (window as unknown as { __benchReload: { done: number; mutations: number } }).__benchReload;
     const request = performance
@@ -89,7 +93,8 @@ export const unchangedReload: Benchmark = {
     const mutations = Math.max(...runs.map((r) => r.mutations));
     const figure: Figure = {
       name: 'unchanged-reload',
-      description: 'pull-to-refresh on the agendas screen, the same answer as last time: content request to the end of the reload',
+      description:
+        'pull-to-refresh on the agendas screen, the same answer as last time: content request to the end of the reload',
       time,
       fields: { list_mutations: mutations, downloads },
       notes: [

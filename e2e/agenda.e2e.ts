@@ -46,9 +46,9 @@ async function chooseInSheet(page: Page, button: string): Promise<void> {
   await expect(sheet(page)).toHaveCount(0);
 }
 
-async function registrationRequests(backend: { requests(): Promise<{ path: string; body: string }[]> }): Promise<
-  Record<string, unknown>[]
-> {
+async function registrationRequests(backend: {
+  requests(): Promise<{ path: string; body: string }[]>;
+}): Promise<Record<string, unknown>[]> {
   return (await backend.requests())
     .filter((r) => r.path === REGISTRATION_PATH)
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
@@ -131,12 +131,16 @@ test.describe('agendas page', () => {
     await expect(agendasScreen(page).locator('.agenda-row').nth(1)).toBeVisible();
 
     await search.fill('no such session');
-    await expect(agendasScreen(page).getByText(`We couldn't find any results for your criteria "no such session"`)).toBeVisible();
+    await expect(
+      agendasScreen(page).getByText(`We couldn't find any results for your criteria "no such session"`),
+    ).toBeVisible();
 
     await search.fill('keynote');
     await agendasScreen(page).getByRole('button', { name: 'Earlier days' }).click();
     await chooseInSheet(page, ((await sheet(page).locator('button.black-style').textContent()) ?? '').trim());
-    await expect(agendasScreen(page).getByText(`We couldn't find any results for your criteria "keynote"`)).toBeVisible();
+    await expect(
+      agendasScreen(page).getByText(`We couldn't find any results for your criteria "keynote"`),
+    ).toBeVisible();
 
     await search.fill('');
     await expect(agendasScreen(page).locator('.agenda-row').first()).toBeVisible();
@@ -153,7 +157,9 @@ test.describe('agendas page', () => {
     await expect(row(page, 'Bulk session 1').first()).toBeVisible();
     expect(await agendasScreen(page).locator('.agenda-row').count()).toBeLessThan(40);
 
-    await agendasScreen(page).locator('cdk-virtual-scroll-viewport').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await agendasScreen(page)
+      .locator('cdk-virtual-scroll-viewport')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(row(page, 'Bulk session 3000')).toBeVisible();
     expect(await agendasScreen(page).locator('.agenda-row').count()).toBeLessThan(40);
   });
@@ -198,12 +204,17 @@ test.describe('agenda item page', () => {
     await expectAccessible(page);
   });
 
-  test('registers for an item with places; the status and the way out appear after the reload', async ({ page, backend }) => {
+  test('registers for an item with places; the status and the way out appear after the reload', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend);
     await openItem(page, ITEMS.lastPlace);
     const screen = itemScreen(page);
     await screen.getByRole('button', { name: 'I want to attend this event' }).click();
-    await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Are you sure you want to register for this event?');
+    await expect(sheet(page).locator('.action-sheet-title')).toHaveText(
+      'Are you sure you want to register for this event?',
+    );
     await chooseInSheet(page, 'Register');
 
     await expect(screen.getByText('You are registered for their event')).toBeVisible();
@@ -211,7 +222,11 @@ test.describe('agenda item page', () => {
     await expect(screen.getByRole('button', { name: 'I want to attend this event' })).toHaveCount(0);
     await expect(loadingOverlay(page)).toHaveCount(0);
     expect(await registrationRequests(backend)).toEqual([
-      expect.objectContaining({ agenda_id: ITEMS.lastPlace, id: DEMO.attendees.main, registration_status: 'REGISTERED' }),
+      expect.objectContaining({
+        agenda_id: ITEMS.lastPlace,
+        id: DEMO.attendees.main,
+        registration_status: 'REGISTERED',
+      }),
     ]);
   });
 
@@ -225,7 +240,9 @@ test.describe('agenda item page', () => {
     await expect(screen.getByText('This event is full but you can join the waiting list')).toHaveCount(0);
 
     await screen.getByRole('button', { name: 'Remove me from this event' }).click();
-    await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Are you sure you no longer want to attend for this event?');
+    await expect(sheet(page).locator('.action-sheet-title')).toHaveText(
+      'Are you sure you no longer want to attend for this event?',
+    );
     await chooseInSheet(page, 'Un-Register');
     await expect(screen.getByRole('button', { name: 'I want to join the waiting list' })).toBeVisible();
     await expect(screen.getByText('You are on the waiting list for this event')).toHaveCount(0);
@@ -269,7 +286,10 @@ test.describe('agenda item page', () => {
     expect(await registrationRequests(backend)).toEqual([]);
   });
 
-  test('the place row leads to the place, whose directions open the map service in a new tab', async ({ page, backend }) => {
+  test('the place row leads to the place, whose directions open the map service in a new tab', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend);
     await openItem(page, ITEMS.fullWithWaitingRoom);
     await itemScreen(page).locator('.location-row').click();
@@ -282,7 +302,9 @@ test.describe('agenda item page', () => {
     const opened = page.context().waitForEvent('request', (request) => request.url().includes('/maps/dir/'));
     await chooseInSheet(page, 'Walking');
     await tab;
-    expect((await opened).url()).toContain('/maps/dir/?api=1&travelmode=walking&dir_action=navigate&destination=38.7066,-9.1348');
+    expect((await opened).url()).toContain(
+      '/maps/dir/?api=1&travelmode=walking&dir_action=navigate&destination=38.7066,-9.1348',
+    );
   });
 
   test('an item id that is not in the agenda leads to the dashboard', async ({ page, backend }) => {

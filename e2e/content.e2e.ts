@@ -8,7 +8,9 @@ const INFO = DEMO.sections.information;
 const P = DEMO.pages;
 
 function viewIcon(page: Page, name: string) {
-  return currentScreen(page).locator('ion-button', { hasText: `View ${name}` }).locator('ion-icon');
+  return currentScreen(page)
+    .locator('ion-button', { hasText: `View ${name}` })
+    .locator('ion-icon');
 }
 
 /** Taps a row of the sections page on top and waits for the screen it opens. */
@@ -32,7 +34,9 @@ function title(page: Page) {
 
 /** Outside addresses never reach the network: they answer with a blank page. */
 async function stubOutsideWeb(page: Page): Promise<void> {
-  await page.context().route('https://www.example.com/**', (route) => route.fulfill({ body: '<title>outside</title>' }));
+  await page
+    .context()
+    .route('https://www.example.com/**', (route) => route.fulfill({ body: '<title>outside</title>' }));
 }
 
 test.describe('sections and content pages', () => {
@@ -73,11 +77,7 @@ test.describe('sections and content pages', () => {
     await openRow(page, 'Venue & Travel');
     await expect(page).toHaveURL(new RegExp(`/sections/${P.venue}$`));
     await expect(title(page)).toHaveText('Venue & Travel');
-    await expect(rowNames(page)).toHaveText([
-      'Getting There',
-      'Floor Plan',
-      'Partner Hotels',
-    ]);
+    await expect(rowNames(page)).toHaveText(['Getting There', 'Floor Plan', 'Partner Hotels']);
   });
 
   test('a PDF page opens the document in the viewer on entry, and again on "View"', async ({ page }) => {
@@ -132,7 +132,9 @@ test.describe('sections and content pages', () => {
   test('a link to a content page that no longer exists returns to the dashboard', async ({ page }) => {
     await openRow(page, 'Welcome');
     const body = pageHtml(page);
-    await body.evaluate((el) => el.insertAdjacentHTML('beforeend', '<p><a href="/content/gone-00000000000000000000">old page</a></p>'));
+    await body.evaluate((el) =>
+      el.insertAdjacentHTML('beforeend', '<p><a href="/content/gone-00000000000000000000">old page</a></p>'),
+    );
     await body.getByRole('link', { name: 'old page' }).click();
     await expect(page).toHaveURL(/\/dashboard\/1$/);
   });

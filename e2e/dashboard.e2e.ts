@@ -26,7 +26,9 @@ function tile(page: Page, name: string) {
 
 /** The pull-to-refresh, as if the user had pulled the screen down. */
 async function pullToRefresh(page: Page): Promise<void> {
-  await page.locator('app-dashboard ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  await page
+    .locator('app-dashboard ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
 }
 
 test.describe('dashboard', () => {
@@ -86,7 +88,8 @@ test.describe('dashboard', () => {
 
   test('pull-to-refresh reloads the content', async ({ page, backend }) => {
     await signIn(page, backend);
-    const loads = async () => (await backend.requests()).filter((r) => r.path === '/event_app_sections/find_all/').length;
+    const loads = async () =>
+      (await backend.requests()).filter((r) => r.path === '/event_app_sections/find_all/').length;
     const before = await loads();
     await pullToRefresh(page);
     await expect.poll(loads).toBe(before + 1);

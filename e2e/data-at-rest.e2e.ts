@@ -32,7 +32,13 @@ async function sessionIds(backend: DemoBackend): Promise<string[]> {
 /** What the page keeps outside IndexedDB: web storage and cookies. */
 async function otherStorageText(page: Page): Promise<string> {
   const web = await page.evaluate(() =>
-    [localStorage, sessionStorage].map((s) => Object.keys(s).map((k) => `${k}=${s.getItem(k)}`).join('\n')).join('\n'),
+    [localStorage, sessionStorage]
+      .map((s) =>
+        Object.keys(s)
+          .map((k) => `${k}=${s.getItem(k)}`)
+          .join('\n'),
+      )
+      .join('\n'),
   );
   const cookies = (await page.context().cookies()).map((c) => `${c.name}=${c.value}`).join('\n');
   return `${web}\n${cookies}`;
@@ -43,7 +49,11 @@ async function writePrivateNote(page: Page): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/networks/${DEMO.sections.networking}$`));
   const directory = page.locator('app-networks');
   await directory.getByRole('searchbox').fill('Omar Haddad');
-  await directory.locator('.network-row').filter({ hasText: 'Omar Haddad' }).getByRole('button', { name: /Omar Haddad/ }).click();
+  await directory
+    .locator('.network-row')
+    .filter({ hasText: 'Omar Haddad' })
+    .getByRole('button', { name: /Omar Haddad/ })
+    .click();
   const profile = page.locator('app-network');
   await profile.getByRole('button', { name: 'Take Notes' }).click();
   await profile.getByRole('button', { name: 'Edit' }).click();
@@ -86,7 +96,11 @@ async function signInWithBiometrics(page: Page): Promise<void> {
 
 test('after a full session the device keeps no secret or private text readable', async ({ page, backend }) => {
   await page.addInitScript(() => {
-    (window as unknown as { __biometrics?: unknown }).__biometrics ??= { kind: 'finger', outcome: 'success', prompts: [] };
+    (window as unknown as { __biometrics?: unknown }).__biometrics ??= {
+      kind: 'finger',
+      outcome: 'success',
+      prompts: [],
+    };
   });
   await signIn(page, backend);
   await writePrivateNote(page);
@@ -104,7 +118,8 @@ test('after a full session the device keeps no secret or private text readable',
       return KEYS.filter((key) => !stored.includes(key));
     })
     .toEqual([]);
-  const readable = (text: string) => secrets.filter((secret) => text.includes(secret) || text.includes(JSON.stringify(secret).slice(1, -1)));
+  const readable = (text: string) =>
+    secrets.filter((secret) => text.includes(secret) || text.includes(JSON.stringify(secret).slice(1, -1)));
   expect(readable(stored), 'readable in the app store').toEqual([]);
   expect(readable(await otherStorageText(page)), 'readable in web storage or cookies').toEqual([]);
 });

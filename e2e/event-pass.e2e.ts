@@ -29,13 +29,22 @@ test.describe('event pass', () => {
     await openFromMenu(page, 'Event Pass');
     await expect(page).toHaveURL(new RegExp(`/event-pass/${DEMO.sections.eventPass}$`));
     await expect(page.locator('app-event-pass ion-title')).toHaveText('Event Pass');
-    await expect(page.getByText('Present your Event Pass for quick access to events that require check-in')).toBeVisible();
+    await expect(
+      page.getByText('Present your Event Pass for quick access to events that require check-in'),
+    ).toBeVisible();
 
     const png = await shownCode(page);
     expect([png.width, png.height]).toEqual([200, 200]);
     expect(decode(png)).toBe(DEMO.attendees.main);
     // a 25-pixel white margin, the finder pattern's black right inside it
-    for (const [x, y] of [[0, 0], [24, 24], [175, 175], [199, 199], [24, 100], [100, 175]] as const) {
+    for (const [x, y] of [
+      [0, 0],
+      [24, 24],
+      [175, 175],
+      [199, 199],
+      [24, 100],
+      [100, 175],
+    ] as const) {
       expect(pixel(png, x, y)).toEqual([255, 255, 255, 255]);
     }
     expect(pixel(png, 25, 25)).toEqual([0, 0, 0, 255]);

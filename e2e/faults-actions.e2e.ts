@@ -47,14 +47,22 @@ async function findRow(screen: Locator, name: string): Promise<Locator> {
 
 /** The session survives a failed change: the stored user record still holds it. */
 async function expectSignedIn(page: Page): Promise<void> {
-  expect(await storedRecord(page, USER_KEY)).toMatchObject({ app_id: DEMO.appId, session_id: expect.stringMatching(/.+/) });
+  expect(await storedRecord(page, USER_KEY)).toMatchObject({
+    app_id: DEMO.appId,
+    session_id: expect.stringMatching(/.+/),
+  });
 }
 
 async function expectTabs(screen: Locator, tabs: string[]): Promise<void> {
-  await expect.poll(() => screen.locator('.tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(tabs);
+  await expect
+    .poll(() => screen.locator('.tab').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+    .toEqual(tabs);
 }
 
-test('registration: every fault alerts, the item keeps its status, and registering works afterwards', async ({ page, faults }) => {
+test('registration: every fault alerts, the item keeps its status, and registering works afterwards', async ({
+  page,
+  faults,
+}) => {
   await page.goto(`/agenda/${DEMO.items.open}`);
   const screen = page.locator('app-agenda');
   const attend = screen.getByRole('button', { name: 'I want to attend this event' });
@@ -89,7 +97,8 @@ test.describe('survey answers', () => {
   async function rate(page: Page, n: number, value: number): Promise<void> {
     const knob = question(page, n).getByRole('slider');
     await knob.focus();
-    for (let i = 0; i <= value && (await knob.getAttribute('aria-valuenow')) !== String(value); i++) await knob.press('ArrowRight');
+    for (let i = 0; i <= value && (await knob.getAttribute('aria-valuenow')) !== String(value); i++)
+      await knob.press('ArrowRight');
     await expect(knob).toHaveAttribute('aria-valuenow', String(value));
   }
 
@@ -181,7 +190,10 @@ test.describe('connection request from a profile', () => {
   });
 });
 
-test('accepting a request: every fault alerts and the request stays pending; accepting works afterwards', async ({ page, faults }) => {
+test('accepting a request: every fault alerts and the request stays pending; accepting works afterwards', async ({
+  page,
+  faults,
+}) => {
   const directory = await openDirectory(page);
   const row = await findRow(directory, 'Lucas Moreau');
   const pending = row.getByRole('button', { name: 'Request Pending' });
@@ -204,7 +216,10 @@ test('accepting a request: every fault alerts and the request stays pending; acc
   await expectOverlayClosed(page);
 });
 
-test('removing a connection: every fault alerts and the connection stays; removing works afterwards', async ({ page, faults }) => {
+test('removing a connection: every fault alerts and the connection stays; removing works afterwards', async ({
+  page,
+  faults,
+}) => {
   const directory = await openDirectory(page);
   const row = await findRow(directory, 'Mateo Alvarez');
   const connected = row.getByRole('button', { name: 'Connected' });
@@ -229,7 +244,10 @@ test('removing a connection: every fault alerts and the connection stays; removi
   await expectOverlayClosed(page);
 });
 
-test('networking settings: every fault alerts and the privacy stays; the change goes through afterwards', async ({ page, faults }) => {
+test('networking settings: every fault alerts and the privacy stays; the change goes through afterwards', async ({
+  page,
+  faults,
+}) => {
   const directory = await openDirectory(page);
   const privacy = (await findRow(directory, 'Jordan Taylor')).getByRole('button', { name: 'Privacy' });
   await expect(privacy.locator('ion-icon')).toHaveAttribute('name', 'lock-open');
@@ -252,7 +270,10 @@ test('networking settings: every fault alerts and the privacy stays; the change 
   await expectOverlayClosed(page);
 });
 
-test('logout: every fault is ignored; the user is back at sign-in with his events and comes back in', async ({ page, faults }) => {
+test('logout: every fault is ignored; the user is back at sign-in with his events and comes back in', async ({
+  page,
+  faults,
+}) => {
   for (const mode of FAULT_MODES) {
     await test.step(mode, async () => {
       await faults.arm('/auth/logout/', mode);

@@ -25,7 +25,10 @@ const CONTENT_REFUSED =
 const REFRESH_DELAY = '00:02';
 
 /** The backend's refusal of a session it no longer knows. */
-const SESSION_ENDED = { success: false, error: { errors: { session_id: 'Your session has ended. Please sign in again.' } } };
+const SESSION_ENDED = {
+  success: false,
+  error: { errors: { session_id: 'Your session has ended. Please sign in again.' } },
+};
 
 /** The signed-out user record: nothing of the session is left. */
 const SIGNED_OUT = { email: '', session_id: '', app_id: '', events: [] };
@@ -82,7 +85,11 @@ test('content load at sign-in: a refusal or broken answer signs out with its mes
       await expectOverlayClosed(page);
       await expect(page).toHaveURL(/\/sign-in$/);
       if (mode === 'offline') {
-        expect(await storedRecord(page, USER_KEY)).toMatchObject({ email: ATTENDEE, app_id: DEMO.appId, session_id: expect.stringMatching(/.+/) });
+        expect(await storedRecord(page, USER_KEY)).toMatchObject({
+          email: ATTENDEE,
+          app_id: DEMO.appId,
+          session_id: expect.stringMatching(/.+/),
+        });
         await expect(textButton(page, 'Continue')).toBeVisible();
       } else {
         expect(await storedRecord(page, USER_KEY)).toMatchObject(SIGNED_OUT);

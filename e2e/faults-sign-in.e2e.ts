@@ -47,7 +47,10 @@ async function lookUpEvents(page: Page, email: string): Promise<void> {
   }).toPass({ timeout: 20_000 });
 }
 
-test('event look-up: every fault alerts, keeps the e-mail, and the look-up works afterwards', async ({ page, faults }) => {
+test('event look-up: every fault alerts, keeps the e-mail, and the look-up works afterwards', async ({
+  page,
+  faults,
+}) => {
   await page.goto('/sign-in');
   for (const mode of FAULT_MODES) {
     await test.step(mode, async () => {
@@ -134,11 +137,19 @@ test('session start: every fault alerts, keeps the events on screen, and "Contin
       await expect(selectedEvent(page)).toContainText('Harbour Summit');
       await expect(textButton(page, 'Continue')).toBeVisible();
       // The refused start forgets the events on the device only; the screen keeps its list.
-      expect(await storedRecord(page, USER_KEY)).toMatchObject({ email: ATTENDEE, events: [], app_id: '', session_id: '' });
+      expect(await storedRecord(page, USER_KEY)).toMatchObject({
+        email: ATTENDEE,
+        events: [],
+        app_id: '',
+        session_id: '',
+      });
       await faults.clear();
     });
   }
   await textButton(page, 'Continue').click();
   await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
-  expect(await storedRecord(page, USER_KEY)).toMatchObject({ app_id: DEMO.appId, session_id: expect.stringMatching(/.+/) });
+  expect(await storedRecord(page, USER_KEY)).toMatchObject({
+    app_id: DEMO.appId,
+    session_id: expect.stringMatching(/.+/),
+  });
 });

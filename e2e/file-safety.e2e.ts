@@ -51,7 +51,13 @@ function withHostileFiles(data: AnswerData): void {
   const guide = childSections(info).find((c) => c['id'] === DEMO.pages.eventGuide);
   if (!guide) throw new Error('no Event Guide page');
   for (const { id, name, address } of HOSTILE_PAGES) {
-    (info['sections'] as AnswerData[]).push({ ...guide, id, name, content_file: address ?? guide['content_file'], unique_hash: `h-${id}` });
+    (info['sections'] as AnswerData[]).push({
+      ...guide,
+      id,
+      name,
+      content_file: address ?? guide['content_file'],
+      unique_hash: `h-${id}`,
+    });
   }
   const tiles = sectionById(data, DEMO.sections.dashboard)['sections'] as AnswerData[];
   const pictured = tiles.find((t) => t['image']);
@@ -59,7 +65,10 @@ function withHostileFiles(data: AnswerData): void {
 }
 
 test.describe('file names and addresses from the backend', () => {
-  test('cannot leave the event directory or fetch from outside the web, and the app stays usable', async ({ page, backend }) => {
+  test('cannot leave the event directory or fetch from outside the web, and the app stays usable', async ({
+    page,
+    backend,
+  }) => {
     // Every address the page hands to fetch or XMLHttpRequest, whatever its scheme.
     await page.addInitScript(() => {
       const asked: string[] = [];
@@ -70,7 +79,12 @@ test.describe('file names and addresses from the backend', () => {
         return fetch(input, init);
       };
       const open = XMLHttpRequest.prototype.open;
-      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+      XMLHttpRequest.prototype.open = function (
+        this: XMLHttpRequest,
+        method: string,
+        url: string | URL,
+        ...rest: unknown[]
+      ) {
         asked.push(String(url));
         return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
       } as typeof open;
@@ -84,7 +98,11 @@ test.describe('file names and addresses from the backend', () => {
     await signInVideoSeen(page, backend);
     // The build downloads one file after another; the side menu's globe icon comes after every page of "Event Information".
     await expect
-      .poll(async () => (await storedPaths(page)).some((e) => e.path.startsWith(`${EVENT_DIR}/icons/${DEMO.sections.websiteLink}/`)), { timeout: 30_000 })
+      .poll(
+        async () =>
+          (await storedPaths(page)).some((e) => e.path.startsWith(`${EVENT_DIR}/icons/${DEMO.sections.websiteLink}/`)),
+        { timeout: 30_000 },
+      )
       .toBe(true);
 
     const entries = await storedPaths(page);
@@ -109,7 +127,8 @@ test.describe('file names and addresses from the backend', () => {
     await expect(page.locator('app-dashboard').getByText('Programme').first()).toBeVisible();
     await openFromMenu(page, 'Event Information');
     const rows = currentScreen(page).locator('ion-item ion-label');
-    for (const name of ['../../x', 'a/b', 'Local address', 'Welcome']) await expect(rows.getByText(name, { exact: true })).toBeVisible();
+    for (const name of ['../../x', 'a/b', 'Local address', 'Welcome'])
+      await expect(rows.getByText(name, { exact: true })).toBeVisible();
     await rows.getByText('Local address', { exact: true }).click();
     await settled(page);
     await expect(page.getByRole('button', { name: 'View Local address' })).toBeVisible();

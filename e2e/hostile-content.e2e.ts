@@ -2,9 +2,24 @@ import { Locator, Page } from '@playwright/test';
 import { makeId } from '../server/ids';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
-import { AnswerData, allSections, encodeEntities, listRecords, sectionById, substituteContent } from './support/content-answer';
+import {
+  AnswerData,
+  allSections,
+  encodeEntities,
+  listRecords,
+  sectionById,
+  substituteContent,
+} from './support/content-answer';
 import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
-import { expectNothingRan, hostileDialogHtml, hostileHtml, picturesSettled, ScriptWatch, tapVectorLinks, watchForScript } from './support/script-vectors';
+import {
+  expectNothingRan,
+  hostileDialogHtml,
+  hostileHtml,
+  picturesSettled,
+  ScriptWatch,
+  tapVectorLinks,
+  watchForScript,
+} from './support/script-vectors';
 import { currentScreen, openMenu } from './support/shell';
 import { alertDialog, closeAlert, loadingOverlay, pickEvent, viewEvents } from './support/sign-in';
 
@@ -25,7 +40,9 @@ interface PushWindow {
 test.beforeEach(async ({ page }) => {
   watch = await watchForScript(page.context());
   // Outside addresses (the content's own web links) answer with a blank page, never the real web.
-  await page.context().route('https://www.example.com/**', (route) => route.fulfill({ body: '<title>outside</title>' }));
+  await page
+    .context()
+    .route('https://www.example.com/**', (route) => route.fulfill({ body: '<title>outside</title>' }));
 });
 
 /** Moves the app to an address without reloading it, as a link inside the app would. */
@@ -98,7 +115,8 @@ test.describe('backend HTML that carries script', () => {
   test('notification messages, on the page and in a foreground push, run nothing', async ({ page, backend }) => {
     await substituteContent(page, (data) => {
       const notices = sectionById(data, DEMO.sections.notifications);
-      for (const child of notices['sections'] as AnswerData[]) child['message'] = hostileHtml(`Hostile notice ${child['title']}`);
+      for (const child of notices['sections'] as AnswerData[])
+        child['message'] = hostileHtml(`Hostile notice ${child['title']}`);
     });
     await signInVideoSeen(page, backend);
     await openFromMenu(page, 'Notifications');
@@ -119,13 +137,17 @@ test.describe('backend HTML that carries script', () => {
   test('agenda, host, place and survey descriptions and bios run nothing', async ({ page, backend }) => {
     await substituteContent(page, (data) => {
       for (const member of ['agendas', 'all_agendas']) {
-        for (const item of listRecords(data, member)) item['description'] = hostileHtml(`Hostile description of ${item['id']}`);
+        for (const item of listRecords(data, member))
+          item['description'] = hostileHtml(`Hostile description of ${item['id']}`);
       }
       for (const member of ['hosts', 'all_hosts']) {
-        for (const host of listRecords(data, member)) host['host_description'] = hostileHtml(`Hostile bio of ${host['id']}`);
+        for (const host of listRecords(data, member))
+          host['host_description'] = hostileHtml(`Hostile bio of ${host['id']}`);
       }
-      for (const survey of data['surveys'] as AnswerData[]) survey['description'] = hostileHtml(`Hostile survey ${survey['id']}`);
-      for (const place of listRecords(data, 'locations')) place['sub_title'] = hostileHtml(`Hostile place ${place['id']}`);
+      for (const survey of data['surveys'] as AnswerData[])
+        survey['description'] = hostileHtml(`Hostile survey ${survey['id']}`);
+      for (const place of listRecords(data, 'locations'))
+        place['sub_title'] = hostileHtml(`Hostile place ${place['id']}`);
     });
     await signInVideoSeen(page, backend);
 
@@ -140,7 +162,10 @@ test.describe('backend HTML that carries script', () => {
     await expectInert(page, page.locator('app-network .bio-text'), `Hostile bio of ${person}`);
 
     await openInApp(page, `/locations/${DEMO.sections.map}`);
-    await page.locator('app-locations').getByRole('radio', { name: /Main Hall/ }).click();
+    await page
+      .locator('app-locations')
+      .getByRole('radio', { name: /Main Hall/ })
+      .click();
     await expectInert(page, page.locator('app-locations .map-label'), `Hostile place ${makeId('location', 1)}`);
 
     await openInApp(page, `/survey/${DEMO.surveys.feedback}`);
@@ -158,7 +183,13 @@ test.describe('backend HTML that carries script', () => {
       path: '/applications/access_code_email/',
       mode: 'status',
       status: 422,
-      body: { success: false, errors: { email: hostileDialogHtml('Hostile refusal'), other: encodeEntities(hostileDialogHtml('Encoded refusal')) } },
+      body: {
+        success: false,
+        errors: {
+          email: hostileDialogHtml('Hostile refusal'),
+          other: encodeEntities(hostileDialogHtml('Encoded refusal')),
+        },
+      },
     });
     await page.getByRole('button', { name: 'Request Code' }).click();
     const alert = alertDialog(page, 'Errors Found');
@@ -177,7 +208,9 @@ test.describe('backend HTML that carries script', () => {
       status: 401,
       body: { success: false, error: { errors: { session_id: hostileDialogHtml('Hostile sign-out') } } },
     });
-    await page.locator('app-dashboard ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await page
+      .locator('app-dashboard ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
     await expect(page).toHaveURL(/\/sign-in$/, { timeout: 20_000 });
     const alert = alertDialog(page).last();
     await expectInert(page, alert, 'Hostile sign-out');

@@ -60,11 +60,18 @@ test.describe('hosts', () => {
     await scrollToEnd(page);
     await expectListed(page, SPEAKER_COUNT);
     await scrollToEnd(page);
-    await expect(hostsScreen(page).getByRole('listitem').last()).toHaveAttribute('aria-posinset', String(SPEAKER_COUNT));
+    await expect(hostsScreen(page).getByRole('listitem').last()).toHaveAttribute(
+      'aria-posinset',
+      String(SPEAKER_COUNT),
+    );
     await expect(hostButtons(page).last()).toBeInViewport();
     expect(await hostButtons(page).count()).toBeLessThan(SPEAKER_COUNT);
     await expect
-      .poll(() => hostsScreen(page).locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled))
+      .poll(() =>
+        hostsScreen(page)
+          .locator('ion-infinite-scroll')
+          .evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled),
+      )
       .toBe(true);
     await page.screenshot({ path: test.info().outputPath('hosts-list.png') });
 

@@ -25,7 +25,9 @@ async function openVenueMap(page: Page): Promise<void> {
 }
 
 async function pickMainHall(page: Page): Promise<void> {
-  await locationsScreen(page).getByRole('radio', { name: /Main Hall/ }).click();
+  await locationsScreen(page)
+    .getByRole('radio', { name: /Main Hall/ })
+    .click();
   await expect(locationsScreen(page).getByRole('img', { name: 'Map of Main Hall' })).toBeVisible();
 }
 
@@ -45,7 +47,9 @@ test.describe('locations', () => {
     await page.screenshot({ path: test.info().outputPath('locations.png') });
     await expectAccessible(page);
 
-    await locationsScreen(page).getByRole('radio', { name: /Online Stream/ }).click();
+    await locationsScreen(page)
+      .getByRole('radio', { name: /Online Stream/ })
+      .click();
     await expect(locationsScreen(page).locator('.map-label')).toHaveText('Online Stream - Watch from anywhere');
     await expect(locationsScreen(page).locator('.map-view img')).toHaveCount(0);
   });
@@ -57,7 +61,10 @@ test.describe('locations', () => {
     await barButton(page, 'Directions').click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet).toContainText('What type of directions would you like to Main Hall?');
-    const [tab] = await Promise.all([page.context().waitForEvent('page'), sheet.getByRole('button', { name: 'Walking' }).click()]);
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      sheet.getByRole('button', { name: 'Walking' }).click(),
+    ]);
     await tab.waitForLoadState();
     expect(tab.url()).toBe(
       `${new URL(page.url()).origin}/maps/dir/?api=1&travelmode=walking&dir_action=navigate&destination=38.7071,-9.1355`,

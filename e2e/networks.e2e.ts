@@ -76,7 +76,12 @@ async function networkingRequests(backend: { requests(): Promise<{ path: string;
 /** Another participant's own action, straight to the backend. */
 async function otherSideAdds(request: APIRequestContext, from_id: string, to_id: string): Promise<void> {
   const login = await request.post('/api/auth/login/', {
-    data: { email: 'client@example.com', password: 'demo-pass1', app_id: DEMO.appId, metadata: { device: 'test', user: 'test' } },
+    data: {
+      email: 'client@example.com',
+      password: 'demo-pass1',
+      app_id: DEMO.appId,
+      metadata: { device: 'test', user: 'test' },
+    },
   });
   const session_id = ((await login.json()) as { data: { session_id: string } }).data.session_id;
   const added = await request.post('/api/event_networks/add/', {
@@ -88,7 +93,10 @@ async function otherSideAdds(request: APIRequestContext, from_id: string, to_id:
 test('opts in, and the privacy choice follows a first opt-in', async ({ page, backend }) => {
   await signIn(page, backend, { email: 'solo@example.com' });
   const screen = await openDirectory(page);
-  expect(await sheetButtons(page, 'Would you like to join our private networking group?')).toEqual(['Opt-In Now', 'Back']);
+  expect(await sheetButtons(page, 'Would you like to join our private networking group?')).toEqual([
+    'Opt-In Now',
+    'Back',
+  ]);
   await choose(page, 'Would you like to join our private networking group?', 'Back');
   await expect(screen.getByRole('button', { name: 'You must Opt-In to view this list' })).toBeVisible();
   await expect(screen.locator('.tab')).toHaveCount(0);
@@ -109,8 +117,18 @@ test('opts in, and the privacy choice follows a first opt-in', async ({ page, ba
     'lock-open',
   );
   expect(await networkingRequests(backend)).toEqual([
-    expect.objectContaining({ path: '/event_networks/update_attendee/', id: DEMO.attendees.solo, networking: 'Yes', networking_private: 'Yes' }),
-    expect.objectContaining({ path: '/event_networks/update_attendee/', id: DEMO.attendees.solo, networking: 'Yes', networking_private: 'No' }),
+    expect.objectContaining({
+      path: '/event_networks/update_attendee/',
+      id: DEMO.attendees.solo,
+      networking: 'Yes',
+      networking_private: 'Yes',
+    }),
+    expect.objectContaining({
+      path: '/event_networks/update_attendee/',
+      id: DEMO.attendees.solo,
+      networking: 'Yes',
+      networking_private: 'No',
+    }),
   ]);
 });
 
@@ -141,7 +159,12 @@ test('connects to a participant; tabs, counts and search follow', async ({ page,
   await expect(screen.getByText("We couldn't find any results for your criteria")).toBeVisible();
 
   expect(await networkingRequests(backend)).toEqual([
-    expect.objectContaining({ path: '/event_networks/add/', from_id: DEMO.attendees.main, to_id: people.notConnected, status: 'pending' }),
+    expect.objectContaining({
+      path: '/event_networks/add/',
+      from_id: DEMO.attendees.main,
+      to_id: people.notConnected,
+      status: 'pending',
+    }),
   ]);
 });
 
@@ -149,7 +172,12 @@ test('accepts a received request', async ({ page, backend }) => {
   await signIn(page, backend);
   const screen = await openDirectory(page);
   await (await find(screen, 'Lucas Moreau')).getByRole('button', { name: 'Request Pending' }).click();
-  expect(await sheetButtons(page, 'Status: Request Pending')).toEqual(['Accept', 'Block this user', 'Deny request', 'Back']);
+  expect(await sheetButtons(page, 'Status: Request Pending')).toEqual([
+    'Accept',
+    'Block this user',
+    'Deny request',
+    'Back',
+  ]);
   await choose(page, 'Status: Request Pending', 'Accept');
   await settled(page);
   await expect(row(screen, 'Lucas Moreau').getByRole('button', { name: 'Connected' })).toBeVisible();
@@ -165,7 +193,12 @@ test('denies a received request', async ({ page, backend }) => {
   await expect(row(screen, 'Lucas Moreau').getByRole('button', { name: 'Not Connected' })).toBeVisible();
   expect(await tabs(screen)).toEqual(['All (46)', 'Connected (2)', 'Pending (1)']);
   expect(await networkingRequests(backend)).toEqual([
-    expect.objectContaining({ path: '/event_networks/delete/', from_id: people.pendingReceived, to_id: DEMO.attendees.main, status: 'denied' }),
+    expect.objectContaining({
+      path: '/event_networks/delete/',
+      from_id: people.pendingReceived,
+      to_id: DEMO.attendees.main,
+      status: 'denied',
+    }),
   ]);
 });
 
@@ -199,12 +232,24 @@ test('removes a connection and withdraws a sent request', async ({ page, backend
   await settled(page);
   expect(await tabs(screen)).toEqual(['All (46)', 'Connected (1)', 'Pending (1)']);
   expect(await networkingRequests(backend)).toEqual([
-    expect.objectContaining({ path: '/event_networks/delete/', from_id: people.acceptedByThem, to_id: DEMO.attendees.main }),
-    expect.objectContaining({ path: '/event_networks/delete/', from_id: DEMO.attendees.main, to_id: people.pendingSent }),
+    expect.objectContaining({
+      path: '/event_networks/delete/',
+      from_id: people.acceptedByThem,
+      to_id: DEMO.attendees.main,
+    }),
+    expect.objectContaining({
+      path: '/event_networks/delete/',
+      from_id: DEMO.attendees.main,
+      to_id: people.pendingSent,
+    }),
   ]);
 });
 
-test("shows a private participant's e-mail only once the connection is accepted", async ({ page, backend, request }) => {
+test("shows a private participant's e-mail only once the connection is accepted", async ({
+  page,
+  backend,
+  request,
+}) => {
   await otherSideAdds(request, people.private, DEMO.attendees.main);
   await signIn(page, backend);
   const screen = await openDirectory(page);

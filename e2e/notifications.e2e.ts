@@ -26,17 +26,26 @@ test.describe('notifications page', () => {
     await expect(page.getByText('No notifications available')).toHaveCount(0);
 
     const welcome = row(page, 'Welcome to the Harbour Summit');
-    await expect(welcome.locator('.row-time')).toHaveText(/^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, [A-Z][a-z]+ \d{1,2}(st|nd|rd|th) \d{1,2}:\d{2} (AM|PM)$/);
-    await expect(welcome.locator('.row-message')).toHaveText('We are glad you are here.\nThe keynote starts at 9:00 AM in the Main Hall.', { useInnerText: true });
+    await expect(welcome.locator('.row-time')).toHaveText(
+      /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, [A-Z][a-z]+ \d{1,2}(st|nd|rd|th) \d{1,2}:\d{2} (AM|PM)$/,
+    );
+    await expect(welcome.locator('.row-message')).toHaveText(
+      'We are glad you are here.\nThe keynote starts at 9:00 AM in the Main Hall.',
+      { useInnerText: true },
+    );
     await expect(welcome.locator('.row-picture img')).toBeVisible();
-    await expect(row(page, 'Speakers announced').locator('.row-message')).toHaveText('Meet the 64 speakers of this year & their sessions.');
+    await expect(row(page, 'Speakers announced').locator('.row-message')).toHaveText(
+      'Meet the 64 speakers of this year & their sessions.',
+    );
     await expect(row(page, 'Room change').locator('.row-picture ion-icon')).toBeVisible();
     await expect(rows(page).getByRole('link', { name: 'View Website' })).toHaveCount(1);
     await expectAccessible(page);
   });
 
   test('"View Website" opens the address outside the app', async ({ page, backend }) => {
-    await page.context().route('https://www.example.com/**', (route) => route.fulfill({ body: '<title>outside</title>' }));
+    await page
+      .context()
+      .route('https://www.example.com/**', (route) => route.fulfill({ body: '<title>outside</title>' }));
     await signInVideoSeen(page, backend);
     await openFromMenu(page, 'Notifications');
     const tab = page.context().waitForEvent('page');
@@ -45,10 +54,12 @@ test.describe('notifications page', () => {
     await expect(page).toHaveURL(/\/notifications\//);
   });
 
-  test("tapping a notification opens its page", async ({ page, backend }) => {
+  test('tapping a notification opens its page', async ({ page, backend }) => {
     await signInVideoSeen(page, backend);
     await openFromMenu(page, 'Notifications');
-    await row(page, 'Welcome to the Harbour Summit').getByRole('button', { name: 'Welcome to the Harbour Summit' }).click();
+    await row(page, 'Welcome to the Harbour Summit')
+      .getByRole('button', { name: 'Welcome to the Harbour Summit' })
+      .click();
     await expect(page).toHaveURL(new RegExp(`/agenda/${DEMO.items.keynote}$`));
     await page.goBack();
     await row(page, 'Speakers announced').locator('.row-message').click();

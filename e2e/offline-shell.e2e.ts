@@ -4,7 +4,11 @@ import { DASHBOARD_URL } from './support/sign-in';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after its first visit the web app reopens the stored event with no network at all', async ({ page, context, backend }) => {
+test('after its first visit the web app reopens the stored event with no network at all', async ({
+  page,
+  context,
+  backend,
+}) => {
   await signInVideoSeen(page, backend);
   await expect.poll(() => page.locator('.tile img').first().getAttribute('src')).toMatch(/^blob:/);
   await page.evaluate(async () => {
@@ -19,6 +23,13 @@ test('after its first visit the web app reopens the stored event with no network
   await page.reload();
   await expect(page).toHaveURL(DASHBOARD_URL);
   await expect(page.locator('.tile img').first()).toBeVisible();
-  await expect.poll(() => page.locator('.tile img').first().evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      page
+        .locator('.tile img')
+        .first()
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await context.setOffline(false);
 });

@@ -3,9 +3,21 @@ import { DEMO } from '../server/seed/demo-ids';
 import { expectAccessible } from './support/content-screens';
 import { expect, test } from './fixtures';
 import { currentScreen } from './support/shell';
-import { DASHBOARD_URL, alertDialog, enterAccessCode, loadingOverlay, pickEvent, signIn, viewEvents } from './support/sign-in';
+import {
+  DASHBOARD_URL,
+  alertDialog,
+  enterAccessCode,
+  loadingOverlay,
+  pickEvent,
+  signIn,
+  viewEvents,
+} from './support/sign-in';
 
-async function signInUntilVideo(page: Page, backend: Parameters<typeof enterAccessCode>[1], email: string): Promise<void> {
+async function signInUntilVideo(
+  page: Page,
+  backend: Parameters<typeof enterAccessCode>[1],
+  email: string,
+): Promise<void> {
   await page.goto('/sign-in');
   await viewEvents(page, email);
   await pickEvent(page);
@@ -14,7 +26,10 @@ async function signInUntilVideo(page: Page, backend: Parameters<typeof enterAcce
 }
 
 test.describe('error display and connectivity', () => {
-  test('the offline alert stands in for the error alert and goes when the connection returns', async ({ page, backend }) => {
+  test('the offline alert stands in for the error alert and goes when the connection returns', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend);
     await page.goto(`/agenda/${DEMO.items.open}`);
     await expect(currentScreen(page).locator('h1')).toBeVisible();

@@ -24,7 +24,10 @@ async function expectEmptySignIn(page: Page): Promise<void> {
 }
 
 test.describe('start-up', () => {
-  test('a restart without any network opens the dashboard from the device, pictures included', async ({ page, backend }) => {
+  test('a restart without any network opens the dashboard from the device, pictures included', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend);
     // Let the sign-in's downloads finish, so that local copies exist.
     await expect.poll(() => page.locator('.tile img').first().getAttribute('src')).toMatch(/^blob:/);
@@ -48,9 +51,16 @@ test.describe('start-up', () => {
     expect(calls).toEqual([]);
   });
 
-  test("a stored session with another event's content ends on sign-in with the e-mail remembered", async ({ page, backend }) => {
+  test("a stored session with another event's content ends on sign-in with the e-mail remembered", async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend);
-    await writeStoredValue(page, APP_DATA_KEY, JSON.stringify({ app_id: 'f'.repeat(24), data: { data: { records: {} } } }));
+    await writeStoredValue(
+      page,
+      APP_DATA_KEY,
+      JSON.stringify({ app_id: 'f'.repeat(24), data: { data: { records: {} } } }),
+    );
     await page.reload();
     await expectRememberedSignIn(page, 'attendee@example.com');
   });
@@ -97,13 +107,18 @@ test.describe('side menu', () => {
     const menu = await openMenu(page);
     await menu.getByText('Sign Out').click();
     const sheet = page.locator('ion-action-sheet');
-    await expect(sheet.getByText('Are you sure you want to sign out? You will need to enter your password/access code to sign in')).toBeVisible();
+    await expect(
+      sheet.getByText('Are you sure you want to sign out? You will need to enter your password/access code to sign in'),
+    ).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Sign Out' }).click();
     await expectRememberedSignIn(page, 'solo@example.com');
   });
 
-  test('"Switch Events" returns to sign-in at once for a user with two events; "Start Over" forgets everything', async ({ page, backend }) => {
+  test('"Switch Events" returns to sign-in at once for a user with two events; "Start Over" forgets everything', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend);
     let menu = await openMenu(page);
     await menu.getByText('Switch Events').click();
@@ -132,13 +147,20 @@ test.describe('side menu', () => {
 test.describe('push notifications', () => {
   test('registers the attendee with his tags after sign-in', async ({ page, backend }) => {
     await signIn(page, backend);
-    const push = await page.evaluate(() => ({ tags: window.__push!.tags, id: window.__push!.externalId, prompts: window.__push!.prompts }));
+    const push = await page.evaluate(() => ({
+      tags: window.__push!.tags,
+      id: window.__push!.externalId,
+      prompts: window.__push!.prompts,
+    }));
     expect(push.tags['app_id']).toBe(DEMO.appId);
     expect(push.id).toBe(DEMO.attendees.main);
     expect(push.prompts).toBe(1);
   });
 
-  test('a notification tapped while signed out opens its agenda item after the next sign-in', async ({ page, backend }) => {
+  test('a notification tapped while signed out opens its agenda item after the next sign-in', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend);
     const menu = await openMenu(page);
     await menu.getByText('Switch Events').click();
@@ -153,7 +175,9 @@ test.describe('push notifications', () => {
 
   test('a notification in the foreground shows an alert with "Cancel" and "View"', async ({ page, backend }) => {
     await signIn(page, backend);
-    await page.evaluate(() => window.__push!.foreground({ title: 'Room change', body: 'The keynote moves\nto Hall B' }));
+    await page.evaluate(() =>
+      window.__push!.foreground({ title: 'Room change', body: 'The keynote moves\nto Hall B' }),
+    );
     const alert = alertDialog(page, 'Room change');
     await expect(alert.locator('.alert-message')).toHaveText(/^The keynote moves\s*to Hall B$/);
     await expect(alert.locator('.alert-message br')).toHaveCount(1);
@@ -207,7 +231,8 @@ test.describe('pause and resume', () => {
   test('a pause between the timeout and the idle time reloads; a short one does nothing', async ({ page, backend }) => {
     await page.clock.install();
     await signIn(page, backend);
-    const loads = async () => (await backend.requests()).filter((r) => r.path === '/event_app_sections/find_all/').length;
+    const loads = async () =>
+      (await backend.requests()).filter((r) => r.path === '/event_app_sections/find_all/').length;
     const before = await loads();
     await setVisibility(page, 'hidden');
     await page.clock.fastForward('01:00');

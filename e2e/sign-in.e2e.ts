@@ -63,7 +63,9 @@ function button(page: Page, name: string) {
  * screen outlet marked aria-hidden (two overlays closing at once), so role queries find nothing there.
  */
 function shown(page: Page, name: string) {
-  return page.locator('ion-button, ion-toggle').filter({ hasText: new RegExp(`^\\s*${name.replace('?', '\\?')}\\s*$`) });
+  return page
+    .locator('ion-button, ion-toggle')
+    .filter({ hasText: new RegExp(`^\\s*${name.replace('?', '\\?')}\\s*$`) });
 }
 
 async function requestedPaths(backend: DemoBackend): Promise<string[]> {
@@ -81,9 +83,16 @@ async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).include('app-sign-in').analyze();
   const findings = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), data: n.any[0]?.data as Record<string, unknown> })))
+    .flatMap((v) =>
+      v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), data: n.any[0]?.data as Record<string, unknown> })),
+    )
     .filter(
-      (f) => !(f.rule === 'color-contrast' && f.data?.['fgColor'] === DEFAULT_COLOURS.fgColor && f.data?.['bgColor'] === DEFAULT_COLOURS.bgColor),
+      (f) =>
+        !(
+          f.rule === 'color-contrast' &&
+          f.data?.['fgColor'] === DEFAULT_COLOURS.fgColor &&
+          f.data?.['bgColor'] === DEFAULT_COLOURS.bgColor
+        ),
     );
   expect(findings.map((f) => `${f.rule}: ${f.target}`)).toEqual([]);
 }
@@ -199,7 +208,9 @@ test.describe('sign-in screen', () => {
     const field = inputField(page, 'Email');
     await field.fill('nobody@example.com');
     await button(page, 'View Events').click();
-    expect(await closeAlert(page, 'Errors Found')).toContain('We could not find any events for the email address supplied');
+    expect(await closeAlert(page, 'Errors Found')).toContain(
+      'We could not find any events for the email address supplied',
+    );
     await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(field).toBeVisible();
   });
@@ -207,8 +218,12 @@ test.describe('sign-in screen', () => {
   test('pull-to-refresh reloads the events', async ({ page, backend }) => {
     await page.goto('/sign-in');
     await viewEvents(page, ATTENDEE);
-    await page.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
-    await expect.poll(async () => (await requestedPaths(backend)).filter((p) => p === '/applications/find_all/').length).toBe(2);
+    await page
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    await expect
+      .poll(async () => (await requestedPaths(backend)).filter((p) => p === '/applications/find_all/').length)
+      .toBe(2);
     await expect(loadingOverlay(page)).toHaveCount(0);
   });
 });
@@ -259,7 +274,12 @@ test.describe('backend failures', () => {
 
   test('the content load failing signs out with the backend message', async ({ page, backend }) => {
     await choosePartnerSummit(page);
-    await backend.fault({ path: '/event_app_sections/find_all/', mode: 'status', status: 401, body: { success: false, error: { errors: { session_id: 'Your session has ended' } } } });
+    await backend.fault({
+      path: '/event_app_sections/find_all/',
+      mode: 'status',
+      status: 401,
+      body: { success: false, error: { errors: { session_id: 'Your session has ended' } } },
+    });
     await enterPassCode(page, DEMO_PASS_CODE, DEMO_PASSWORD);
     expect(await closeAlert(page, null)).toContain('Your session has ended');
     await expect(loadingOverlay(page)).toHaveCount(0);
@@ -268,7 +288,12 @@ test.describe('backend failures', () => {
 
   test('the content answer without the attendee signs out with the standard message', async ({ page, backend }) => {
     await choosePartnerSummit(page);
-    await backend.fault({ path: '/event_app_sections/find_all/', mode: 'status', status: 200, body: { success: true, data: { attendee: { success: false } } } });
+    await backend.fault({
+      path: '/event_app_sections/find_all/',
+      mode: 'status',
+      status: 200,
+      body: { success: true, data: { attendee: { success: false } } },
+    });
     await enterPassCode(page, DEMO_PASS_CODE, DEMO_PASSWORD);
     expect(await closeAlert(page, null)).toContain('Your account or session may no longer be active');
     await expect(loadingOverlay(page)).toHaveCount(0);
@@ -280,7 +305,10 @@ test.describe('biometric sign-in', () => {
     ['face', 'Use Face ID Login?', 'Use Face ID Login'],
     ['finger', 'Use Biometrics Login?', 'Use Biometrics Login'],
   ] as const) {
-    test(`with ${kind} biometry the switch saves the credentials and the button replays them`, async ({ page, backend: _ }) => {
+    test(`with ${kind} biometry the switch saves the credentials and the button replays them`, async ({
+      page,
+      backend: _,
+    }) => {
       await page.addInitScript((k) => {
         window.__biometrics ??= { kind: k, outcome: 'success', prompts: [] };
       }, kind);

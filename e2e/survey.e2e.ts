@@ -15,7 +15,9 @@ function screen(page: Page): Locator {
 
 /** The n-th question of the form, counted from 1 as the screen numbers them. */
 function question(page: Page, n: number): Locator {
-  return screen(page).locator('section.question').nth(n - 1);
+  return screen(page)
+    .locator('section.question')
+    .nth(n - 1);
 }
 
 async function expectForm(page: Page): Promise<void> {
@@ -53,7 +55,8 @@ async function chooseInSelect(page: Page, n: number, option: string): Promise<vo
 async function rate(page: Page, n: number, value: number): Promise<void> {
   const knob = question(page, n).getByRole('slider');
   await knob.focus();
-  for (let i = 0; i <= value && (await knob.getAttribute('aria-valuenow')) !== String(value); i++) await knob.press('ArrowRight');
+  for (let i = 0; i <= value && (await knob.getAttribute('aria-valuenow')) !== String(value); i++)
+    await knob.press('ArrowRight');
   await expect(knob).toHaveAttribute('aria-valuenow', String(value));
 }
 
@@ -78,13 +81,17 @@ async function submit(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'SUBMIT RESPONSE' }).click();
 }
 
-async function sentAnswers(backend: { requests(): Promise<{ path: string; body: string }[]> }): Promise<Record<string, unknown>[]> {
+async function sentAnswers(backend: {
+  requests(): Promise<{ path: string; body: string }[]>;
+}): Promise<Record<string, unknown>[]> {
   return (await backend.requests())
     .filter((r) => r.path === ANSWERS_PATH)
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
-async function contentLoads(backend: { requests(): Promise<{ path: string; body: string }[]> }): Promise<Record<string, unknown>[]> {
+async function contentLoads(backend: {
+  requests(): Promise<{ path: string; body: string }[]>;
+}): Promise<Record<string, unknown>[]> {
   return (await backend.requests())
     .filter((r) => r.path === '/event_app_sections/find_all/')
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
@@ -103,8 +110,18 @@ test.describe('survey screen', () => {
     await expect(question(page, 3).locator('h2')).toHaveText('3. How did you hear about the summit?');
     await expect(question(page, 2).locator('ion-select')).toContainText('-Select a response-');
     await expect(question(page, 4).getByRole('checkbox')).toHaveText([
-      'Product', 'Design', 'Sustainability', 'Community', 'Engineering', 'Data',
-      'Security', 'Marketing', 'Sales', 'People', 'Finance', 'Operations',
+      'Product',
+      'Design',
+      'Sustainability',
+      'Community',
+      'Engineering',
+      'Data',
+      'Security',
+      'Marketing',
+      'Sales',
+      'People',
+      'Finance',
+      'Operations',
     ]);
     await expect(question(page, 5)).toContainText('Poor');
     await expect(question(page, 5)).toContainText('Excellent');
@@ -121,7 +138,12 @@ test.describe('survey screen', () => {
     await closeAlert(page, 'Thank You!');
 
     const [sent] = await sentAnswers(backend);
-    expect(sent).toMatchObject({ id: SURVEYS.feedback, attendee_id: DEMO.attendees.main, session_id: expect.any(String), app_id: DEMO.appId });
+    expect(sent).toMatchObject({
+      id: SURVEYS.feedback,
+      attendee_id: DEMO.attendees.main,
+      session_id: expect.any(String),
+      app_id: DEMO.appId,
+    });
     expect(sent?.['response_data']).toEqual({
       [FEEDBACK[0]!]: 'The harbour walk',
       [FEEDBACK[1]!]: 'Day two',
@@ -195,7 +217,10 @@ test.describe('survey screen', () => {
     await expect(screen(page).locator('section.question')).toHaveCount(0);
   });
 
-  test('a survey that cannot be changed sends the user to the dashboard after its submission', async ({ page, backend }) => {
+  test('a survey that cannot be changed sends the user to the dashboard after its submission', async ({
+    page,
+    backend,
+  }) => {
     await openSurvey(page, SURVEYS.evaluation);
     await expectForm(page);
     await rate(page, 1, 4);

@@ -31,6 +31,10 @@ export function needsBuild(root: string): boolean {
 export function buildIfNeeded(root: string): void {
   if (!needsBuild(root)) return;
   console.log('Building the web app (npx ng build)...');
-  const result = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit', shell: process.platform === 'win32' });
+  const result = spawnSync('npx', ['ng', 'build'], {
+    cwd: root,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
   if (result.status !== 0) throw new Error('The web app build failed.');
 }

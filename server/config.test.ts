@@ -12,12 +12,19 @@ describe('launchOptions', () => {
   });
 
   it('takes the client account from the environment, the demo account otherwise', () => {
-    expect(launchOptions([], {}).server).toMatchObject({ clientEmail: 'client@example.com', clientPassword: 'demo-pass1' });
-    expect(launchOptions([], { CLIENT_EMAIL: 'ops@example.test', CLIENT_PASSWORD: 'Other-pass' }).server)
-      .toMatchObject({ clientEmail: 'ops@example.test', clientPassword: 'Other-pass' });
+    expect(launchOptions([], {}).server).toMatchObject({
+      clientEmail: 'client@example.com',
+      clientPassword: 'demo-pass1',
+    });
+    expect(launchOptions([], { CLIENT_EMAIL: 'ops@example.test', CLIENT_PASSWORD: 'Other-pass' }).server).toMatchObject(
+      { clientEmail: 'ops@example.test', clientPassword: 'Other-pass' },
+    );
   });
 
-  it.each([[['--port', 'x'], {}], [[], { EVENT_SIZE: 'huge' }]])('refuses %j %j', (args, env) => {
+  it.each([
+    [['--port', 'x'], {}],
+    [[], { EVENT_SIZE: 'huge' }],
+  ])('refuses %j %j', (args, env) => {
     expect(() => launchOptions(args, env)).toThrow();
   });
 });

@@ -23,7 +23,10 @@ describe('zonedInstant', () => {
     expect(new Date(zonedInstant(day, time, zone)!).toISOString()).toBe(iso);
   });
 
-  it.each([['2026-03-10', ''], ['03/10/2026', 'noon']])('does not read %s %s', (day, time) => {
+  it.each([
+    ['2026-03-10', ''],
+    ['03/10/2026', 'noon'],
+  ])('does not read %s %s', (day, time) => {
     expect(zonedInstant(day, time, 'UTC')).toBeNull();
   });
 });

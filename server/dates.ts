@@ -68,7 +68,7 @@ export function zonedInstant(dayText: string, timeText: string, zone: string): n
   if (timeText.trim() !== '') {
     const time = TIME_TEXT.exec(timeText.trim());
     if (!time) return null;
-    const hour = Number(time[1]) % 12 + (time[3]!.toUpperCase() === 'PM' ? 12 : 0);
+    const hour = (Number(time[1]) % 12) + (time[3]!.toUpperCase() === 'PM' ? 12 : 0);
     minutes = hour * 60 + Number(time[2]);
   }
   const wall = Date.UTC(Number(day[3]), Number(day[1]) - 1, Number(day[2]), 0, minutes);

@@ -28,7 +28,8 @@ function armFault(state: ServerState, body: unknown): DevAnswer {
     return { status: 400, body: { errors: { status: 'Use an HTTP status from 200 to 599.' } } };
   }
   const count = body['count'] === undefined ? 1 : Number(body['count']);
-  if (!Number.isInteger(count) || count < 1) return { status: 400, body: { errors: { count: 'Use a count of 1 or more.' } } };
+  if (!Number.isInteger(count) || count < 1)
+    return { status: 400, body: { errors: { count: 'Use a count of 1 or more.' } } };
   const rule: FaultRule = {
     path: apiPathOf(path),
     mode,

@@ -15,13 +15,24 @@ async function main(): Promise<void> {
   const state = stateFor(options.size, options.server);
   state.onMail = (message) => console.log(`[mailbox] access code ${message.code} for ${message.to}`);
   const running = await listen(createDemoServer({ state, staticDir: null }), apiPort, options.host);
-  console.log(`Demo event server (${options.size} event) on ${running.url}; app on http://${options.host}:${options.port}`);
+  console.log(
+    `Demo event server (${options.size} event) on ${running.url}; app on http://${options.host}:${options.port}`,
+  );
 
   // the CLI itself, not through npx, so that stopping it here stops the dev server
   const ngBin = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
   const ng = spawn(
     process.execPath,
-    [ngBin, 'serve', '--host', options.host, '--port', String(options.port), '--proxy-config', 'server/proxy.config.mjs'],
+    [
+      ngBin,
+      'serve',
+      '--host',
+      options.host,
+      '--port',
+      String(options.port),
+      '--proxy-config',
+      'server/proxy.config.mjs',
+    ],
     { cwd: root, stdio: 'inherit', env: { ...process.env, DEMO_API_PORT: String(apiPort) } },
   );
   const stop = (): void => {

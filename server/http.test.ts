@@ -27,7 +27,11 @@ afterEach(async () => {
 });
 
 const api = (path: string, body: unknown, init: RequestInit = {}) =>
-  fetch(`${running.url}/api${path}`, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), ...init });
+  fetch(`${running.url}/api${path}`, {
+    method: 'POST',
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    ...init,
+  });
 
 const codeRequest = (email: string, access_code: string) => ({
   access_code,
@@ -55,7 +59,12 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
 }
 
 async function session(): Promise<string> {
-  const answer = await api('/auth/login/', { email: 'client@example.com', password: 'demo-pass1', app_id: DEMO.appId, metadata: METADATA });
+  const answer = await api('/auth/login/', {
+    email: 'client@example.com',
+    password: 'demo-pass1',
+    app_id: DEMO.appId,
+    metadata: METADATA,
+  });
   return ((await answer.json()) as { data: { session_id: string } }).data.session_id;
 }
 
@@ -63,7 +72,9 @@ describe('the access-code mailbox', () => {
   it('delivers the code the app sent to the address, readable at /dev/mailbox', async () => {
     const delivered: MailMessage[] = [];
     state.onMail = (m) => delivered.push(m);
-    expect((await api('/applications/access_code_email/', codeRequest('Attendee@example.com', '90412'))).status).toBe(200);
+    expect((await api('/applications/access_code_email/', codeRequest('Attendee@example.com', '90412'))).status).toBe(
+      200,
+    );
     await api('/applications/access_code_email/', codeRequest('attendee@example.com', '5107'));
 
     const mailbox = await fetch(`${running.url}/dev/mailbox?email=ATTENDEE@example.com`);
@@ -83,9 +94,13 @@ describe('the access-code mailbox', () => {
 
 describe('the API over HTTP', () => {
   it('reads the body whatever its content type and answers JSON with CORS for any origin', async () => {
-    const answer = await api('/applications/find_all/', { email: 'solo@example.com', event_access: 'quillonspecialevents', organization: 'quillon', event_app: 1 }, {
-      headers: { 'Content-Type': 'text/plain', Origin: 'http://127.0.0.1:4200' },
-    });
+    const answer = await api(
+      '/applications/find_all/',
+      { email: 'solo@example.com', event_access: 'quillonspecialevents', organization: 'quillon', event_app: 1 },
+      {
+        headers: { 'Content-Type': 'text/plain', Origin: 'http://127.0.0.1:4200' },
+      },
+    );
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
     expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
     expect(((await answer.json()) as { data: { total_count: number } }).data.total_count).toBe(1);
@@ -95,7 +110,11 @@ describe('the API over HTTP', () => {
     for (const path of ['/api/auth/login/', '/dev/faults']) {
       const answer = await fetch(`${running.url}${path}`, {
         method: 'OPTIONS',
-        headers: { Origin: 'http://localhost:4200', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+        headers: {
+          Origin: 'http://localhost:4200',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type',
+        },
       });
       expect(answer.status).toBe(204);
       expect(answer.headers.get('access-control-allow-headers')).toBe('content-type');
@@ -114,8 +133,12 @@ describe('the API over HTTP', () => {
   it('builds file addresses from the Host the request came to', async () => {
     const sessionId = await session();
     const answer = await api('/event_app_sections/find_all/', {
-      session_id: sessionId, email: 'attendee@example.com', id: '', app_id: DEMO.appId,
-      search: { status: 'ACTIVE', section_id: '' }, sort: { idx: 1 },
+      session_id: sessionId,
+      email: 'attendee@example.com',
+      id: '',
+      app_id: DEMO.appId,
+      search: { status: 'ACTIVE', section_id: '' },
+      sort: { idx: 1 },
     });
     const content = (await answer.json()) as { data: { event_app: { logo: string } } };
     expect(content.data.event_app.logo).toBe(`${running.url}/files/pictures/logo.png`);
@@ -141,16 +164,37 @@ describe('development endpoints', () => {
   const arm = (fault: object) => fetch(`${running.url}/dev/faults`, { method: 'POST', body: JSON.stringify(fault) });
 
   it('"status" answers with the given status and body for the next count requests, then the real answer', async () => {
-    await arm({ path: '/applications/find_all/', mode: 'status', status: 200, body: { success: true, data: { records: [] } }, count: 2 });
-    const real = { email: 'solo@example.com', event_access: 'quillonspecialevents', organization: 'quillon', event_app: 1 };
+    await arm({
+      path: '/applications/find_all/',
+      mode: 'status',
+      status: 200,
+      body: { success: true, data: { records: [] } },
+      count: 2,
+    });
+    const real = {
+      email: 'solo@example.com',
+      event_access: 'quillonspecialevents',
+      organization: 'quillon',
+      event_app: 1,
+    };
     for (let i = 0; i < 2; i++) {
-      expect(await (await api('/applications/find_all/', real)).json()).toEqual({ success: true, data: { records: [] } });
+      expect(await (await api('/applications/find_all/', real)).json()).toEqual({
+        success: true,
+        data: { records: [] },
+      });
     }
-    expect(((await (await api('/applications/find_all/', real)).json()) as { data: { total_count: number } }).data.total_count).toBe(1);
+    expect(
+      ((await (await api('/applications/find_all/', real)).json()) as { data: { total_count: number } }).data
+        .total_count,
+    ).toBe(1);
   });
 
   it('"status" with an error status gives that status', async () => {
-    await arm({ path: '/api/event_app_sections/find_all/', status: 503, body: { errors: { server: 'Down for maintenance' } } });
+    await arm({
+      path: '/api/event_app_sections/find_all/',
+      status: 503,
+      body: { errors: { server: 'Down for maintenance' } },
+    });
     const answer = await api('/event_app_sections/find_all/', {});
     expect(answer.status).toBe(503);
     expect(await answer.json()).toEqual({ errors: { server: 'Down for maintenance' } });
@@ -184,7 +228,11 @@ describe('development endpoints', () => {
   it('ends sessions on request, so a load signs the app out', async () => {
     const sessionId = await session();
     await fetch(`${running.url}/dev/sessions/expire`, { method: 'POST' });
-    const answer = await api('/event_app_sections/find_all/', { session_id: sessionId, id: DEMO.attendees.main, app_id: DEMO.appId });
+    const answer = await api('/event_app_sections/find_all/', {
+      session_id: sessionId,
+      id: DEMO.attendees.main,
+      app_id: DEMO.appId,
+    });
     expect(answer.status).toBe(401);
   });
 });
@@ -210,7 +258,12 @@ describe('files and the web app', () => {
     expect((await answer.arrayBuffer()).byteLength).toBe(100);
   });
 
-  it.each(['/files/pictures/UPPER.png', '/files/pictures/a%2F..%2Fb.png', '/files/documents/__proto__.pdf', '/files/other.txt'])('has no file at %s', async (path) => {
+  it.each([
+    '/files/pictures/UPPER.png',
+    '/files/pictures/a%2F..%2Fb.png',
+    '/files/documents/__proto__.pdf',
+    '/files/other.txt',
+  ])('has no file at %s', async (path) => {
     expect((await fetch(`${running.url}${path}`)).status).toBe(404);
   });
 

@@ -90,12 +90,18 @@ function applyFault(res: ServerResponse, rule: FaultRule): void {
   }
 }
 
-async function handleApi(state: ServerState, req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+async function handleApi(
+  state: ServerState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): Promise<void> {
   let text: string;
   try {
     text = await readBody(req);
   } catch (error) {
-    if (error instanceof BodyTooLarge) sendJson(res, 413, { success: false, errors: { body: 'The request is too large.' } }, CORS);
+    if (error instanceof BodyTooLarge)
+      sendJson(res, 413, { success: false, errors: { body: 'The request is too large.' } }, CORS);
     return;
   }
   const apiPath = pathname.slice(4) || '/';
@@ -106,7 +112,8 @@ async function handleApi(state: ServerState, req: IncomingMessage, res: ServerRe
 
   const handler = apiRoute(apiPathOf(apiPath));
   if (!handler) return sendJson(res, 404, { success: false, errors: { path: 'There is no such endpoint.' } }, CORS);
-  if (req.method !== 'POST') return sendJson(res, 405, { success: false, errors: { method: 'Use POST.' } }, { ...CORS, Allow: 'POST' });
+  if (req.method !== 'POST')
+    return sendJson(res, 405, { success: false, errors: { method: 'Use POST.' } }, { ...CORS, Allow: 'POST' });
 
   const parsed = parseJson(text);
   if (!parsed.ok || typeof parsed.value !== 'object' || parsed.value === null || Array.isArray(parsed.value)) {
@@ -182,7 +189,9 @@ export function createDemoServer(options: DemoServerOptions): Server {
 
     if ((isApi || isDev || pathname.startsWith('/files/')) && req.method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
-      res.writeHead(204, { ...CORS, 'Access-Control-Allow-Headers': typeof asked === 'string' ? asked : 'Content-Type' }).end();
+      res
+        .writeHead(204, { ...CORS, 'Access-Control-Allow-Headers': typeof asked === 'string' ? asked : 'Content-Type' })
+        .end();
       return;
     }
     const done = (promise: Promise<void>): void => {

@@ -287,8 +287,7 @@ export interface ContentAnswer {
 export type ErrorMessages = Record<string, string | Record<string, string>>;
 
 export type ErrorBody =
-  | { success: false; errors: ErrorMessages }
-  | { success: false; error: { errors: ErrorMessages } };
+  { success: false; errors: ErrorMessages } | { success: false; error: { errors: ErrorMessages } };
 
 // Requests, with the fields the app writes.
 

@@ -25,10 +25,16 @@ export async function backendDown(context: BrowserContext): Promise<() => Promis
  * from a blank page of the app's origin so that no app runs meanwhile.
  */
 export async function storeEvent(page: Page, user: UserRecord, appId: string, answerText: string): Promise<void> {
-  await page.route(`**${BLANK}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await page.route(`**${BLANK}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
   await page.goto(BLANK);
   await writeStoredValue(page, STORAGE_KEYS.storage_key_for_user, JSON.stringify(user));
-  await writeStoredValue(page, STORAGE_KEYS.storage_key_for_app_data, `{"app_id":${JSON.stringify(appId)},"data":${answerText}}`);
+  await writeStoredValue(
+    page,
+    STORAGE_KEYS.storage_key_for_app_data,
+    `{"app_id":${JSON.stringify(appId)},"data":${answerText}}`,
+  );
   await page.unroute(`**${BLANK}`);
 }
 
@@ -42,7 +48,10 @@ interface BenchWindow {
  * transparent), and for each watched selector the first animation frame (ms since navigation start)
  * in which one of its elements shows, as `window.__benchSeen[key]`.
  */
-export async function installBenchHelpers(context: BrowserContext, watches: Record<string, string> = {}): Promise<void> {
+export async function installBenchHelpers(
+  context: BrowserContext,
+  watches: Record<string, string> = {},
+): Promise<void> {
   // tsx keeps function names with a `__name` helper, which travels into the page with the functions.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
   await context.addInitScript((watches) => {
@@ -79,11 +88,10 @@ export async function installBenchHelpers(context: BrowserContext, watches: Reco
 
 /** The frame time `installBenchHelpers` recorded for the key in the current document, once there is one. */
 export async function firstShown(page: Page, key: string, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (k) => (window as unknown as Partial<BenchWindow>).__benchSeen?.[k],
-    key,
-    { timeout, polling: 50 },
-  );
+  const handle = await page.waitForFunction((k) => (window as unknown as Partial<BenchWindow>).__benchSeen?.[k], key, {
+    timeout,
+    polling: 50,
+  });
   return (await handle.jsonValue()) as number;
 }
 
@@ -93,7 +101,9 @@ export function clickUntilShown(page: Page, clickSelector: string, clickText: st
     ({ clickSelector, clickText, target }) =>
       new Promise<number>((resolve, reject) => {
         const w = window as unknown as BenchWindow;
-        const button = [...document.querySelectorAll<HTMLElement>(clickSelector)].find((el) => el.textContent?.trim() === clickText);
+        const button = [...document.querySelectorAll<HTMLElement>(clickSelector)].find(
+          (el) => el.textContent?.trim() === clickText,
+        );
         if (!button) return reject(new Error(`Nothing to click: ${clickSelector} "${clickText}"`));
         const start = performance.now();
         const frame = (): void => {

@@ -21,7 +21,10 @@ export class BenchServer {
     let errors = '';
     child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     await new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`The bench server did not start within ${START_LIMIT_MS} ms`)), START_LIMIT_MS);
+      const timer = setTimeout(
+        () => reject(new Error(`The bench server did not start within ${START_LIMIT_MS} ms`)),
+        START_LIMIT_MS,
+      );
       child.stdout?.on('data', (chunk: Buffer) => {
         if (chunk.toString().includes('Demo event server')) {
           clearTimeout(timer);

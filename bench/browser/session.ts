@@ -11,7 +11,8 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 /** The port of the benchmarks' own server; BENCH_PORT moves it. */
 export function benchPort(): number {
   const port = Number(process.env['BENCH_PORT'] ?? 8160);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`BENCH_PORT is no port: ${process.env['BENCH_PORT']}`);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+    throw new Error(`BENCH_PORT is no port: ${process.env['BENCH_PORT']}`);
   return port;
 }
 

@@ -19,7 +19,13 @@ export class DemoBackend {
     return (await (await this.request.get('/dev/requests')).json()) as { path: string; body: string }[];
   }
 
-  async fault(fault: { path: string; mode: 'status' | 'hang' | 'malformed' | 'drop'; status?: number; body?: unknown; count?: number }): Promise<void> {
+  async fault(fault: {
+    path: string;
+    mode: 'status' | 'hang' | 'malformed' | 'drop';
+    status?: number;
+    body?: unknown;
+    count?: number;
+  }): Promise<void> {
     expect((await this.request.post('/dev/faults', { data: fault })).ok()).toBe(true);
   }
 

@@ -51,5 +51,10 @@ export function sectionById(data: AnswerData, id: string): AnswerData {
 
 /** The text as the backend sends encoded HTML: every markup character as a character reference. */
 export function encodeEntities(html: string): string {
-  return html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  return html
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 }

@@ -44,7 +44,10 @@ export const FAULT_MESSAGE = 'The event service is busy. Please try again in a f
 export const FAULT_BODY = { success: false, errors: { server: FAULT_MESSAGE } };
 
 export const GENERIC_MESSAGE = 'An error occurred processing your request. Please contact support or try again!';
-export const NETWORK_ALERT: ShownAlert = { title: 'No Internet Connection', message: 'Please check your internet connection.' };
+export const NETWORK_ALERT: ShownAlert = {
+  title: 'No Internet Connection',
+  message: 'Please check your internet connection.',
+};
 
 export const USER_KEY = 'quillon_special_events_user';
 
@@ -94,7 +97,12 @@ export class Faults {
     const url = (address: URL) => address.pathname === `/api${path}`;
     switch (mode) {
       case 'error with messages':
-        return this.backend.fault({ path, mode: 'status', status: options.status ?? 503, body: options.body ?? FAULT_BODY });
+        return this.backend.fault({
+          path,
+          mode: 'status',
+          status: options.status ?? 503,
+          body: options.body ?? FAULT_BODY,
+        });
       case 'error without body':
         await this.page.route(
           url,
@@ -159,7 +167,10 @@ export class Faults {
     }
     const rules = (await (await this.page.request.get('/dev/faults')).json()) as { path: string; remaining: number }[];
     const rule = rules.find((r) => r.path === armed.path);
-    expect(rule === undefined || rule.remaining < armed.count, `the ${armed.mode} fault met a request to ${armed.path}`).toBe(true);
+    expect(
+      rule === undefined || rule.remaining < armed.count,
+      `the ${armed.mode} fault met a request to ${armed.path}`,
+    ).toBe(true);
   }
 }
 
@@ -182,7 +193,8 @@ export const test = base.extend<{ faults: Faults; ionicAnimations: boolean }>({
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(`console: ${message.text()}`);
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+          errors.push(`console: ${message.text()}`);
       });
       await page.clock.install();
       const faults = new Faults(page, backend);
@@ -244,7 +256,8 @@ export async function storedRecord(page: Page, key: string): Promise<Record<stri
         r.onerror = () => rej(r.error);
       });
     const cryptoKey = (await get('meta', 'value-key')) as CryptoKey;
-    const entry = (await get('entries', ['eventapp', key])) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
+    const entry = (await get('entries', ['eventapp', key])) as
+      { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
     db.close();
     if (!entry) return '';
     const plain = await crypto.subtle.decrypt(
@@ -261,7 +274,12 @@ export async function storedRecord(page: Page, key: string): Promise<Record<stri
  * The access-code sign-in up to its last step: e-mail, "View Events", the event, "Request Code" and
  * the mailed code typed in. "Continue" (shown then) opens the session and loads the event.
  */
-export async function typeMailedCode(page: Page, backend: DemoBackend, email: string, event = 'Harbour Summit'): Promise<void> {
+export async function typeMailedCode(
+  page: Page,
+  backend: DemoBackend,
+  email: string,
+  event = 'Harbour Summit',
+): Promise<void> {
   await viewEvents(page, email);
   await pickEvent(page, event);
   await page.getByRole('button', { name: 'Request Code' }).click();

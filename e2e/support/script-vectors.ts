@@ -83,7 +83,10 @@ export function hostileHtml(label: string, vectors: readonly string[] = SCRIPT_V
  * (as markup or as text), so theirs carries the other vectors.
  */
 export function hostileDialogHtml(label: string): string {
-  return hostileHtml(label, SCRIPT_VECTORS.filter((v) => !/onload/i.test(v)));
+  return hostileHtml(
+    label,
+    SCRIPT_VECTORS.filter((v) => !/onload/i.test(v)),
+  );
 }
 
 /** What ran: the tags reported through `__pwn`, dialogs, and windows opened at script addresses. */
@@ -121,7 +124,9 @@ export async function watchForScript(context: BrowserContext): Promise<ScriptWat
  */
 export async function picturesSettled(area: Locator): Promise<void> {
   await expect
-    .poll(() => area.evaluateAll((els) => els.every((el) => [...el.querySelectorAll('img')].every((img) => img.complete))))
+    .poll(() =>
+      area.evaluateAll((els) => els.every((el) => [...el.querySelectorAll('img')].every((img) => img.complete))),
+    )
     .toBe(true);
 }
 
@@ -137,12 +142,14 @@ export async function scriptLeftovers(page: Page): Promise<string[]> {
       for (const el of root.querySelectorAll('*')) {
         const tag = el.tagName.toLowerCase();
         // the document's own head and the sign-in screen's form are the app's
-        if (['iframe', 'object', 'embed', 'base', 'meta', 'form'].includes(tag) && !el.closest('head, app-sign-in')) found.push(tag);
+        if (['iframe', 'object', 'embed', 'base', 'meta', 'form'].includes(tag) && !el.closest('head, app-sign-in'))
+          found.push(tag);
         if (tag === 'script' && !(el as HTMLScriptElement).src.startsWith(location.origin)) found.push('inline script');
         for (const attr of el.getAttributeNames()) {
           const value = el.getAttribute(attr) ?? '';
           if (/^on/i.test(attr)) found.push(`${tag}[${attr}]`);
-          if (/(^|:)(href|src|action|formaction|data|mobile-href)$/i.test(attr) && scriptScheme.test(value)) found.push(`${tag}[${attr}=${value}]`);
+          if (/(^|:)(href|src|action|formaction|data|mobile-href)$/i.test(attr) && scriptScheme.test(value))
+            found.push(`${tag}[${attr}=${value}]`);
         }
         if (el.shadowRoot) visit(el.shadowRoot);
       }

@@ -12,7 +12,9 @@ const ACCESS_CODE = /^\d{1,6}$/;
 
 /** The event look-up and the code e-mails only serve this client's event-access and organisation tags. */
 function isOurClient(state: ServerState, body: RequestBody): boolean {
-  return text(body, 'event_access') === state.config.eventAccess && text(body, 'organization') === state.config.organization;
+  return (
+    text(body, 'event_access') === state.config.eventAccess && text(body, 'organization') === state.config.organization
+  );
 }
 
 function lookupRecord(app: EventAppData): EventLookupRecord {
@@ -67,7 +69,8 @@ function deliver(state: ServerState, email: string, code: string, body: RequestB
 export const sendAccessCode: ApiHandler = ({ state }, body) => {
   const email = requireEmail(body);
   const code = text(body, 'access_code').trim();
-  if (!ACCESS_CODE.test(code)) throw refused(422, { access_code: 'The access code must be a number of up to six digits.' });
+  if (!ACCESS_CODE.test(code))
+    throw refused(422, { access_code: 'The access code must be a number of up to six digits.' });
   if (!isOurClient(state, body)) return notFound;
   const apps = appsOpenTo(state, email);
   const appId = text(body, 'app_id');

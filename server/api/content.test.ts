@@ -9,7 +9,11 @@ describe('what the content answer brings', () => {
   it.each([
     ['the agenda section in view', DEMO.sections.workshops, DEMO.sections.workshops],
     ['the first agenda section when none is in view', '', DEMO.sections.programme],
-    ['the first agenda section for an id that is not an agenda section', DEMO.sections.speakers, DEMO.sections.programme],
+    [
+      'the first agenda section for an id that is not an agenda section',
+      DEMO.sections.speakers,
+      DEMO.sections.programme,
+    ],
   ])('agendas: %s', (_, asked, expected) => {
     const state = demoState();
     const data = load(state, signIn(state), { agenda_id: asked });
@@ -22,14 +26,20 @@ describe('what the content answer brings', () => {
     const data = load(state, signIn(state), { host_id: DEMO.sections.organisers });
     expect(data.host_id).toBe(DEMO.sections.organisers);
     expect(ids(data.hosts.data.records)).toEqual(data.other_hosts[DEMO.sections.organisers]);
-    expect(ids(data.all_hosts.data.records)).toEqual(expect.arrayContaining([DEMO.attendees.main, ...data.other_hosts[DEMO.sections.speakers]]));
+    expect(ids(data.all_hosts.data.records)).toEqual(
+      expect.arrayContaining([DEMO.attendees.main, ...data.other_hosts[DEMO.sections.speakers]]),
+    );
   });
 
   it('finds the attendee by e-mail in any case, but not a guest by his e-mail', () => {
     const state = demoState();
     const session = signIn(state);
     expect(load(state, session, { id: '', email: ' ATTENDEE@example.com' }).attendee.data.id).toBe(DEMO.attendees.main);
-    const guest = call(state, '/event_app_sections/find_all/', contentRequest(session, { id: '', email: 'riley.guest@example.com' }));
+    const guest = call(
+      state,
+      '/event_app_sections/find_all/',
+      contentRequest(session, { id: '', email: 'riley.guest@example.com' }),
+    );
     expect(guest.status).toBe(404);
     expect(guest.body.errors.email).toMatch(/registration/);
   });
@@ -57,12 +67,18 @@ describe('what the content answer brings', () => {
     const reversed = Object.keys(load(state, session, { sort: { idx: -1 } }).records);
     expect(reversed[0]).toBe(DEMO.sections.pressKit);
     expect(reversed.at(-1)).toBe(DEMO.sections.dashboard);
-    expect(Object.keys(load(state, session, { search: { status: 'INACTIVE', section_id: '' } }).records)).toEqual([DEMO.sections.archived]);
+    expect(Object.keys(load(state, session, { search: { status: 'INACTIVE', section_id: '' } }).records)).toEqual([
+      DEMO.sections.archived,
+    ]);
   });
 
   it('makes file addresses absolute on the origin asked for, in records and in page HTML', () => {
     const state = demoState();
-    const { data } = buildContentAnswer(state, { app_id: DEMO.appId, id: DEMO.attendees.main }, { baseUrl: 'http://10.0.2.2:8100' });
+    const { data } = buildContentAnswer(
+      state,
+      { app_id: DEMO.appId, id: DEMO.attendees.main },
+      { baseUrl: 'http://10.0.2.2:8100' },
+    );
     expect(data.event_app.video_url).toBe('http://10.0.2.2:8100/files/video/welcome.mp4');
     const info = data.records[DEMO.sections.information]!;
     const guide = info.sections.find((s) => s.id === DEMO.pages.eventGuide)!;

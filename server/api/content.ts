@@ -49,12 +49,18 @@ function eventAppRecord(app: EventAppRecord, abs: Absolute): EventAppRecord {
   };
 }
 
-function withFiles<T extends { icon_url: string; content_file: string; content: string }>(record: T, abs: Absolute, baseUrl: string): T {
+function withFiles<T extends { icon_url: string; content_file: string; content: string }>(
+  record: T,
+  abs: Absolute,
+  baseUrl: string,
+): T {
   return {
     ...record,
     icon_url: abs(record.icon_url),
     content_file: abs(record.content_file),
-    content: record.content.includes(BASE_URL_TOKEN) ? record.content.split(BASE_URL_TOKEN).join(baseUrl) : record.content,
+    content: record.content.includes(BASE_URL_TOKEN)
+      ? record.content.split(BASE_URL_TOKEN).join(baseUrl)
+      : record.content,
   };
 }
 
@@ -65,7 +71,12 @@ function childRecord(child: ChildSectionRecord, abs: Absolute, baseUrl: string):
   return copy;
 }
 
-function sectionRecords(app: EventAppData, request: RequestBody, abs: Absolute, baseUrl: string): Record<string, SectionRecord> {
+function sectionRecords(
+  app: EventAppData,
+  request: RequestBody,
+  abs: Absolute,
+  baseUrl: string,
+): Record<string, SectionRecord> {
   const search = isRecord(request['search']) ? request['search'] : {};
   const status = text(search, 'status') || 'ACTIVE';
   const only = text(search, 'section_id');
@@ -127,7 +138,11 @@ function surveyRecords(app: EventAppData, attendeeId: string, surveyId: string):
       ...survey,
       questions: survey.questions.map((q) => {
         const response = answers[q.id];
-        return { ...q, options: [...q.options], response: Array.isArray(response) ? [...response] : response ?? q.response };
+        return {
+          ...q,
+          options: [...q.options],
+          response: Array.isArray(response) ? [...response] : (response ?? q.response),
+        };
       }),
     });
   }
@@ -170,7 +185,11 @@ export function buildContentAnswer(
   const hostId = inView(text(request, 'host_id'), app.hostSections, app, 'hosts');
   const surveyId = app.surveys.has(text(request, 'survey_id')) ? text(request, 'survey_id') : '';
 
-  const agenda = (item: AgendaItemRecord): AgendaItemRecord => ({ ...item, hosts: [...item.hosts], image: abs(item.image) });
+  const agenda = (item: AgendaItemRecord): AgendaItemRecord => ({
+    ...item,
+    hosts: [...item.hosts],
+    image: abs(item.image),
+  });
   const host = (record: HostRecord): HostRecord => ({ ...record, host_photo: abs(record.host_photo) });
   const items = (ids: string[] | undefined): AgendaItemRecord[] =>
     (ids ?? []).flatMap((id) => {

@@ -31,13 +31,33 @@ const ENDPOINTS: Endpoint[] = [
       data: {
         total_count: 2,
         records: [
-          { id: DEMO.appId, event_id: DEMO.eventId, event: expect.objectContaining({ title: 'Harbour Summit', timeout: 300, idle_time: 3600, attendee_fields: expect.arrayContaining([{ machine_name: 'email', label: 'Email' }]) }) },
-          { id: DEMO.secondAppId, event_id: DEMO.secondEventId, event: expect.objectContaining({ title: 'Partner Summit 2027', attendee_fields: expect.arrayContaining([{ machine_name: 'passcode', label: 'Pass Code' }]) }) },
+          {
+            id: DEMO.appId,
+            event_id: DEMO.eventId,
+            event: expect.objectContaining({
+              title: 'Harbour Summit',
+              timeout: 300,
+              idle_time: 3600,
+              attendee_fields: expect.arrayContaining([{ machine_name: 'email', label: 'Email' }]),
+            }),
+          },
+          {
+            id: DEMO.secondAppId,
+            event_id: DEMO.secondEventId,
+            event: expect.objectContaining({
+              title: 'Partner Summit 2027',
+              attendee_fields: expect.arrayContaining([{ machine_name: 'passcode', label: 'Pass Code' }]),
+            }),
+          },
         ].map((r) => expect.objectContaining(r)),
       },
     },
   ],
-  ['/applications/access_code_email/', () => codeRequest, { success: true, data: { id: expect.stringMatching(/.+/), email: 'attendee@example.com' } }],
+  [
+    '/applications/access_code_email/',
+    () => codeRequest,
+    { success: true, data: { id: expect.stringMatching(/.+/), email: 'attendee@example.com' } },
+  ],
   [
     '/applications/pass_code_check/',
     () => ({ ...codeRequest, access_code: DEMO.passCode, app_id: DEMO.secondAppId }),
@@ -46,12 +66,25 @@ const ENDPOINTS: Endpoint[] = [
   [
     '/auth/login/',
     () => ({ email: 'client@example.com', password: 'demo-pass1', app_id: DEMO.appId, metadata: METADATA }),
-    { success: true, data: expect.objectContaining({ session_id: expect.stringMatching(/^[0-9a-f]{48}$/), app_id: DEMO.appId }) },
+    {
+      success: true,
+      data: expect.objectContaining({ session_id: expect.stringMatching(/^[0-9a-f]{48}$/), app_id: DEMO.appId }),
+    },
   ],
-  ['/auth/logout/', (session) => ({ session_id: session, app_id: DEMO.appId, metadata: METADATA }), { success: true, data: expect.any(Object) }],
+  [
+    '/auth/logout/',
+    (session) => ({ session_id: session, app_id: DEMO.appId, metadata: METADATA }),
+    { success: true, data: expect.any(Object) },
+  ],
   [
     '/attendees/update_registration/',
-    (session) => ({ session_id: session, app_id: DEMO.appId, agenda_id: DEMO.items.open, id: DEMO.attendees.main, registration_status: 'REGISTERED' }),
+    (session) => ({
+      session_id: session,
+      app_id: DEMO.appId,
+      agenda_id: DEMO.items.open,
+      id: DEMO.attendees.main,
+      registration_status: 'REGISTERED',
+    }),
     { success: true, data: expect.objectContaining({ id: DEMO.items.open, registration_status: 'REGISTERED' }) },
   ],
   [
@@ -67,22 +100,52 @@ const ENDPOINTS: Endpoint[] = [
   ],
   [
     '/event_networks/add/',
-    (session) => ({ from_id: DEMO.attendees.main, to_id: DEMO.participants.notConnected, status: 'pending', session_id: session, app_id: DEMO.appId }),
-    { success: true, data: { id: id24, from_id: DEMO.attendees.main, to_id: DEMO.participants.notConnected, status: 'pending' } },
+    (session) => ({
+      from_id: DEMO.attendees.main,
+      to_id: DEMO.participants.notConnected,
+      status: 'pending',
+      session_id: session,
+      app_id: DEMO.appId,
+    }),
+    {
+      success: true,
+      data: { id: id24, from_id: DEMO.attendees.main, to_id: DEMO.participants.notConnected, status: 'pending' },
+    },
   ],
   [
     '/event_networks/update/',
-    (session) => ({ from_id: DEMO.participants.pendingReceived, to_id: DEMO.attendees.main, status: 'accepted', session_id: session, app_id: DEMO.appId }),
+    (session) => ({
+      from_id: DEMO.participants.pendingReceived,
+      to_id: DEMO.attendees.main,
+      status: 'accepted',
+      session_id: session,
+      app_id: DEMO.appId,
+    }),
     { success: true, data: expect.objectContaining({ status: 'accepted' }) },
   ],
   [
     '/event_networks/delete/',
-    (session) => ({ from_id: DEMO.attendees.main, to_id: DEMO.participants.pendingSent, status: 'denied', session_id: session, app_id: DEMO.appId }),
-    { success: true, data: expect.objectContaining({ from_id: DEMO.attendees.main, to_id: DEMO.participants.pendingSent }) },
+    (session) => ({
+      from_id: DEMO.attendees.main,
+      to_id: DEMO.participants.pendingSent,
+      status: 'denied',
+      session_id: session,
+      app_id: DEMO.appId,
+    }),
+    {
+      success: true,
+      data: expect.objectContaining({ from_id: DEMO.attendees.main, to_id: DEMO.participants.pendingSent }),
+    },
   ],
   [
     '/event_networks/update_attendee/',
-    (session) => ({ id: DEMO.attendees.main, session_id: session, app_id: DEMO.appId, networking: 'Yes', networking_private: 'Yes' }),
+    (session) => ({
+      id: DEMO.attendees.main,
+      session_id: session,
+      app_id: DEMO.appId,
+      networking: 'Yes',
+      networking_private: 'Yes',
+    }),
     { success: true, data: { id: DEMO.attendees.main, networking: 'Yes', networking_private: 'Yes' } },
   ],
 ];
@@ -101,7 +164,12 @@ describe('refusals', () => {
   it.each([
     ['/applications/find_all/', { email: '', ...client }, 422, 'errors'],
     ['/applications/access_code_email/', { ...codeRequest, access_code: 'abc' }, 422, 'errors'],
-    ['/applications/pass_code_check/', { ...codeRequest, access_code: 'WRONG', app_id: DEMO.secondAppId }, 422, 'errors'],
+    [
+      '/applications/pass_code_check/',
+      { ...codeRequest, access_code: 'WRONG', app_id: DEMO.secondAppId },
+      422,
+      'errors',
+    ],
     ['/auth/login/', { email: 'client@example.com', password: 'nope', app_id: DEMO.appId }, 401, 'error'],
     ['/event_app_sections/find_all/', contentRequest('ended'), 401, 'error'],
     ['/attendees/update_registration/', { session_id: 'x', app_id: DEMO.appId }, 401, 'error'],
@@ -137,40 +205,90 @@ describe('the content answer', () => {
     const { success, data } = answer();
     expect(success).toBe(true);
     expect(Object.keys(data).sort()).toEqual([
-      'agenda_id', 'agendas', 'all_agendas', 'all_hosts', 'attendee', 'event_app', 'events', 'guests', 'host_id', 'hosts',
-      'locations', 'networks', 'other_agendas', 'other_hosts', 'records', 'survey_id', 'surveys',
+      'agenda_id',
+      'agendas',
+      'all_agendas',
+      'all_hosts',
+      'attendee',
+      'event_app',
+      'events',
+      'guests',
+      'host_id',
+      'hosts',
+      'locations',
+      'networks',
+      'other_agendas',
+      'other_hosts',
+      'records',
+      'survey_id',
+      'surveys',
     ]);
-    expect(data.event_app).toEqual(expect.objectContaining({
-      id: DEMO.appId, event_app_id: DEMO.appId, event_id: DEMO.eventId, status: 'ACTIVE', unique_hash: text,
-      logo: url, top_menu_image: url, bottom_menu_image: url, background_image: url, video_url: url,
-      segment_constraints: ['user_type', 'interests'],
-      primary_bg_color: text, primary_text_color: text, secondary_bg_color: text, secondary_text_color: text,
-      pattern_in_side_menu: 'Yes', pattern_in_header: 'No', pattern_in_body: 'No',
-    }));
+    expect(data.event_app).toEqual(
+      expect.objectContaining({
+        id: DEMO.appId,
+        event_app_id: DEMO.appId,
+        event_id: DEMO.eventId,
+        status: 'ACTIVE',
+        unique_hash: text,
+        logo: url,
+        top_menu_image: url,
+        bottom_menu_image: url,
+        background_image: url,
+        video_url: url,
+        segment_constraints: ['user_type', 'interests'],
+        primary_bg_color: text,
+        primary_text_color: text,
+        secondary_bg_color: text,
+        secondary_text_color: text,
+        pattern_in_side_menu: 'Yes',
+        pattern_in_header: 'No',
+        pattern_in_body: 'No',
+      }),
+    );
     expect(data.events).toEqual({
       success: true,
       data: [
-        { event_title: 'Harbour Summit', id: DEMO.appId, event_id: DEMO.eventId, passcode: false, timeout: 300, idle_time: 3600 },
+        {
+          event_title: 'Harbour Summit',
+          id: DEMO.appId,
+          event_id: DEMO.eventId,
+          passcode: false,
+          timeout: 300,
+          idle_time: 3600,
+        },
         { event_title: 'Partner Summit 2027', id: DEMO.secondAppId, event_id: DEMO.secondEventId, passcode: true },
       ],
     });
     expect(data.attendee).toEqual({
       success: true,
       data: expect.objectContaining({
-        id: DEMO.attendees.main, email: 'attendee@example.com', first_name: 'Jordan', last_name: 'Taylor',
-        registration_status: text, check_in_status: text, invitation_id: '', user_type: 'Attendee',
-        agenda_items: expect.arrayContaining([expect.objectContaining({ id: DEMO.items.registered, registration_status: 'REGISTERED' })]),
+        id: DEMO.attendees.main,
+        email: 'attendee@example.com',
+        first_name: 'Jordan',
+        last_name: 'Taylor',
+        registration_status: text,
+        check_in_status: text,
+        invitation_id: '',
+        user_type: 'Attendee',
+        agenda_items: expect.arrayContaining([
+          expect.objectContaining({ id: DEMO.items.registered, registration_status: 'REGISTERED' }),
+        ]),
       }),
     });
     expect(data.guests.success).toBe(true);
     expect(Object.keys(data.guests.data.records)).toEqual([DEMO.attendees.guestOne, DEMO.attendees.guestTwo]);
     expect(data.networks.success).toBe(true);
-    for (const record of data.networks.data.records) expect(Object.keys(record).sort()).toEqual(['from_id', 'id', 'status', 'to_id']);
+    for (const record of data.networks.data.records)
+      expect(Object.keys(record).sort()).toEqual(['from_id', 'id', 'status', 'to_id']);
     for (const member of ['hosts', 'all_hosts', 'agendas', 'all_agendas', 'locations', 'networks']) {
       expect(data[member]).toEqual(listPart);
       expect(data[member].data.total_count).toBe(data[member].data.records.length);
     }
-    expect(data.surveys.every((s: { id: string; questions: unknown }) => typeof s.id === 'string' && Array.isArray(s.questions))).toBe(true);
+    expect(
+      data.surveys.every(
+        (s: { id: string; questions: unknown }) => typeof s.id === 'string' && Array.isArray(s.questions),
+      ),
+    ).toBe(true);
     for (const map of [data.other_hosts, data.other_agendas]) {
       for (const ids of Object.values(map)) expect((ids as string[]).every((i) => i.length === 24)).toBe(true);
     }
@@ -182,14 +300,33 @@ describe('the content answer', () => {
   it('keys section records by their id, in order, each with the section fields and its children', () => {
     const { data } = answer();
     const records = Object.entries(data.records) as [string, Record<string, unknown>][];
-    expect(records.map(([, r]) => r['idx'])).toEqual([...records.map(([, r]) => r['idx'])].sort((a, b) => Number(a) - Number(b)));
+    expect(records.map(([, r]) => r['idx'])).toEqual(
+      [...records.map(([, r]) => r['idx'])].sort((a, b) => Number(a) - Number(b)),
+    );
     for (const [key, record] of records) {
-      expect(record).toEqual(expect.objectContaining({
-        id: key, type: text, name: text, status: 'ACTIVE', section_id: '', top_section_id: '', link: text, icon: text,
-        icon_url: url, hidden: expect.stringMatching(/^(Yes|No)$/), nav_content: text, can_view: text, content: text,
-        content_file: url, content_type: text, event_id: DEMO.eventId, event_app_id: DEMO.appId, unique_hash: text,
-        sections: expect.any(Array),
-      }));
+      expect(record).toEqual(
+        expect.objectContaining({
+          id: key,
+          type: text,
+          name: text,
+          status: 'ACTIVE',
+          section_id: '',
+          top_section_id: '',
+          link: text,
+          icon: text,
+          icon_url: url,
+          hidden: expect.stringMatching(/^(Yes|No)$/),
+          nav_content: text,
+          can_view: text,
+          content: text,
+          content_file: url,
+          content_type: text,
+          event_id: DEMO.eventId,
+          event_app_id: DEMO.appId,
+          unique_hash: text,
+          sections: expect.any(Array),
+        }),
+      );
       expect(key).toHaveLength(24);
     }
     expect(records.some(([, r]) => r['status'] !== 'ACTIVE')).toBe(false);

@@ -39,7 +39,9 @@ describe('static map pictures', () => {
 
 describe('directions page', () => {
   it('names the destination and the travel mode, escaped', () => {
-    const html = renderDirectionsPage(query('api=1&travelmode=walking&dir_action=navigate&destination=38.7071,-9.1355'));
+    const html = renderDirectionsPage(
+      query('api=1&travelmode=walking&dir_action=navigate&destination=38.7071,-9.1355'),
+    );
     expect(html).toContain('38.7071,-9.1355');
     expect(html).toContain('walking');
     const hostile = renderDirectionsPage(query('travelmode=<script>alert(1)</script>&destination="><img>'));

@@ -15,7 +15,12 @@ const WATER: Rgb = [170, 206, 235];
 const ROAD: Rgb = [255, 255, 255];
 const ROAD_EDGE: Rgb = [214, 208, 196];
 const NO_CENTRE: Rgb = [224, 224, 224];
-const MARKERS: Record<string, Rgb> = { black: [20, 20, 20], red: [220, 50, 47], blue: [38, 110, 210], green: [40, 150, 70] };
+const MARKERS: Record<string, Rgb> = {
+  black: [20, 20, 20],
+  red: [220, 50, 47],
+  blue: [38, 110, 210],
+  green: [40, 150, 70],
+};
 
 /** 5 by 7 glyphs of the marker labels, one row per text, "#" a pixel. */
 const GLYPHS: Record<string, string[]> = {
@@ -69,7 +74,9 @@ function point(text: string | null | undefined): { lat: number; lng: number } | 
   const parts = (text ?? '').split(',');
   if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null;
   const [lat, lng] = parts.map(Number) as [number, number];
-  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null;
+  return Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+    ? { lat, lng }
+    : null;
 }
 
 function side(text: string | undefined, fallback: number): number {
@@ -88,7 +95,8 @@ export function readStaticMapRequest(query: URLSearchParams): StaticMapRequest {
     const at = point(parts[parts.length - 1]);
     const colourName = parts.find((p) => p.startsWith('color:'))?.slice(6) ?? 'red';
     const label = (parts.find((p) => p.startsWith('label:'))?.slice(6) ?? '').charAt(0).toUpperCase();
-    if (at) marker = { colour: MARKERS[colourName] ?? MARKERS['red']!, label: Object.hasOwn(GLYPHS, label) ? label : '' };
+    if (at)
+      marker = { colour: MARKERS[colourName] ?? MARKERS['red']!, label: Object.hasOwn(GLYPHS, label) ? label : '' };
   }
   return { width: side(w, 200), height: side(h, 200), centre, marker };
 }

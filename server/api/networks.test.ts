@@ -12,7 +12,11 @@ function change(state: State, session: string, action: string, from_id: string, 
   return call(state, `/event_networks/${action}/`, { from_id, to_id, status, session_id: session, app_id: DEMO.appId });
 }
 
-function pairStatus(data: { networks: { data: { records: { from_id: string; to_id: string; status: string }[] } } }, a: string, b: string) {
+function pairStatus(
+  data: { networks: { data: { records: { from_id: string; to_id: string; status: string }[] } } },
+  a: string,
+  b: string,
+) {
   const record = data.networks.data.records.find(
     (r) => (r.from_id === a && r.to_id === b) || (r.from_id === b && r.to_id === a),
   );
@@ -42,13 +46,58 @@ describe('connection changes', () => {
 
   it.each([
     ['a second record for a pair', 'add', P.accepted, me, 'pending', 409, 'to_id', NETWORK_MESSAGES.exists],
-    ['a request to someone not opted in', 'add', me, DEMO.attendees.solo, 'pending', 422, 'to_id', NETWORK_MESSAGES.otherNotOptedIn],
-    ['a request from someone not opted in', 'add', DEMO.attendees.solo, me, 'pending', 422, 'from_id', NETWORK_MESSAGES.notOptedIn],
+    [
+      'a request to someone not opted in',
+      'add',
+      me,
+      DEMO.attendees.solo,
+      'pending',
+      422,
+      'to_id',
+      NETWORK_MESSAGES.otherNotOptedIn,
+    ],
+    [
+      'a request from someone not opted in',
+      'add',
+      DEMO.attendees.solo,
+      me,
+      'pending',
+      422,
+      'from_id',
+      NETWORK_MESSAGES.notOptedIn,
+    ],
     ['a request to oneself', 'add', me, me, 'pending', 422, 'to_id', NETWORK_MESSAGES.self],
-    ['a request to someone outside the event', 'add', me, 'attendee-000000000000999', 'pending', 404, 'to_id', NETWORK_MESSAGES.notParticipant],
-    ['an update of a missing connection', 'update', me, P.notConnected, 'accepted', 404, 'to_id', NETWORK_MESSAGES.gone],
+    [
+      'a request to someone outside the event',
+      'add',
+      me,
+      'attendee-000000000000999',
+      'pending',
+      404,
+      'to_id',
+      NETWORK_MESSAGES.notParticipant,
+    ],
+    [
+      'an update of a missing connection',
+      'update',
+      me,
+      P.notConnected,
+      'accepted',
+      404,
+      'to_id',
+      NETWORK_MESSAGES.gone,
+    ],
     ['a delete of a missing connection', 'delete', me, P.notConnected, 'denied', 404, 'to_id', NETWORK_MESSAGES.gone],
-    ['a status the action does not take', 'update', P.pendingReceived, me, 'pending', 400, 'status', NETWORK_MESSAGES.badStatus],
+    [
+      'a status the action does not take',
+      'update',
+      P.pendingReceived,
+      me,
+      'pending',
+      400,
+      'status',
+      NETWORK_MESSAGES.badStatus,
+    ],
   ])('refuses %s', (_, action, from, to, status, code, field, message) => {
     const state = demoState();
     const session = signIn(state);
@@ -68,7 +117,13 @@ describe('connection changes', () => {
 
 describe('networking settings', () => {
   const settings = (state: State, session: string, id: string, networking: string, networking_private: string) =>
-    call(state, '/event_networks/update_attendee/', { id, session_id: session, app_id: DEMO.appId, networking, networking_private });
+    call(state, '/event_networks/update_attendee/', {
+      id,
+      session_id: session,
+      app_id: DEMO.appId,
+      networking,
+      networking_private,
+    });
 
   it('opting in and the privacy choice show in the next load', () => {
     const state = demoState();

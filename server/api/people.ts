@@ -11,7 +11,8 @@ export function appsOpenTo(state: ServerState, email: string): EventAppData[] {
 export function attendeeByEmail(app: EventAppData, email: string): AttendeeData | undefined {
   const wanted = normaliseEmail(email);
   for (const attendee of app.attendees.values()) {
-    if (attendee.invitation_id === '' && attendee.email !== '' && normaliseEmail(attendee.email) === wanted) return attendee;
+    if (attendee.invitation_id === '' && attendee.email !== '' && normaliseEmail(attendee.email) === wanted)
+      return attendee;
   }
   return undefined;
 }

@@ -25,10 +25,22 @@ function itemWith(fields: Partial<Parameters<typeof makeAgendaItem>[1]>) {
 function appWith(current: '' | 'REGISTERED' | 'WAITING-LIST') {
   const app = emptyEventApp(demoEventAppRecord(), { id: 'event-1', title: 'Test', passcode: '' });
   if (current !== '') {
-    app.registrations.set(ATTENDEE, new Map([['item-000000000000000001', {
-      id: 'item-000000000000000001', agenda_id: 'item-000000000000000001', attendee_id: ATTENDEE,
-      registration_status: current, check_in_status: '', created: '',
-    }]]));
+    app.registrations.set(
+      ATTENDEE,
+      new Map([
+        [
+          'item-000000000000000001',
+          {
+            id: 'item-000000000000000001',
+            agenda_id: 'item-000000000000000001',
+            attendee_id: ATTENDEE,
+            registration_status: current,
+            check_in_status: '',
+            created: '',
+          },
+        ],
+      ]),
+    );
   }
   return app;
 }
@@ -50,16 +62,58 @@ describe('registration rules', () => {
     ['', 'REGISTERED', { capacity: 10, registered_count: 10 }, null, REGISTRATION_MESSAGES.full],
     ['', 'REGISTERED', { capacity: 0, waiting_list: 5 }, null, REGISTRATION_MESSAGES.full],
     ['REGISTERED', 'REGISTERED', { capacity: 10, registered_count: 3 }, null, REGISTRATION_MESSAGES.alreadyRegistered],
-    ['WAITING-LIST', 'REGISTERED', { capacity: 10, registered_count: 9, waiting_list: 4, waiting_list_count: 2 }, { registered_count: 10, waiting_list_count: 1 }, ''],
-    ['', 'WAITING-LIST', { capacity: 10, registered_count: 10, waiting_list: 4, waiting_list_count: 1 }, { registered_count: 10, waiting_list_count: 2 }, ''],
+    [
+      'WAITING-LIST',
+      'REGISTERED',
+      { capacity: 10, registered_count: 9, waiting_list: 4, waiting_list_count: 2 },
+      { registered_count: 10, waiting_list_count: 1 },
+      '',
+    ],
+    [
+      '',
+      'WAITING-LIST',
+      { capacity: 10, registered_count: 10, waiting_list: 4, waiting_list_count: 1 },
+      { registered_count: 10, waiting_list_count: 2 },
+      '',
+    ],
     ['', 'WAITING-LIST', { capacity: 0, waiting_list: 4 }, { registered_count: 0, waiting_list_count: 1 }, ''],
-    ['', 'WAITING-LIST', { capacity: 10, registered_count: 10, waiting_list: 4, waiting_list_count: 4 }, null, REGISTRATION_MESSAGES.waitingListFull],
+    [
+      '',
+      'WAITING-LIST',
+      { capacity: 10, registered_count: 10, waiting_list: 4, waiting_list_count: 4 },
+      null,
+      REGISTRATION_MESSAGES.waitingListFull,
+    ],
     ['', 'WAITING-LIST', { capacity: 10, registered_count: 10 }, null, REGISTRATION_MESSAGES.noWaitingList],
     ['', 'WAITING-LIST', { capacity: 10, registered_count: 5, waiting_list: 4 }, null, REGISTRATION_MESSAGES.notFull],
-    ['WAITING-LIST', 'WAITING-LIST', { capacity: 1, registered_count: 1, waiting_list: 4, waiting_list_count: 1 }, null, REGISTRATION_MESSAGES.alreadyWaiting],
-    ['REGISTERED', 'WAITING-LIST', { capacity: 1, registered_count: 1, waiting_list: 4 }, null, REGISTRATION_MESSAGES.alreadyRegistered],
-    ['REGISTERED', '', { capacity: 10, registered_count: 10, waiting_list: 4, waiting_list_count: 3 }, { registered_count: 9, waiting_list_count: 3 }, ''],
-    ['WAITING-LIST', '', { capacity: 10, registered_count: 10, waiting_list: 4, waiting_list_count: 3 }, { registered_count: 10, waiting_list_count: 2 }, ''],
+    [
+      'WAITING-LIST',
+      'WAITING-LIST',
+      { capacity: 1, registered_count: 1, waiting_list: 4, waiting_list_count: 1 },
+      null,
+      REGISTRATION_MESSAGES.alreadyWaiting,
+    ],
+    [
+      'REGISTERED',
+      'WAITING-LIST',
+      { capacity: 1, registered_count: 1, waiting_list: 4 },
+      null,
+      REGISTRATION_MESSAGES.alreadyRegistered,
+    ],
+    [
+      'REGISTERED',
+      '',
+      { capacity: 10, registered_count: 10, waiting_list: 4, waiting_list_count: 3 },
+      { registered_count: 9, waiting_list_count: 3 },
+      '',
+    ],
+    [
+      'WAITING-LIST',
+      '',
+      { capacity: 10, registered_count: 10, waiting_list: 4, waiting_list_count: 3 },
+      { registered_count: 10, waiting_list_count: 2 },
+      '',
+    ],
     ['', '', { capacity: 10, registered_count: 3 }, null, REGISTRATION_MESSAGES.notRegistered],
     ['', 'CHECKED-IN', { capacity: 10 }, null, REGISTRATION_MESSAGES.unknownStatus],
   ] as const)('%s → %s on %o', (current, asked, fields, counts, message) => {
@@ -78,13 +132,24 @@ describe('registration rules', () => {
 
   it.each(['No', 'yes', ''] as const)('refuses every change when app registration is "%s"', (flag) => {
     const item = itemWith({ app_registration_enabled: flag as Flag, capacity: 10 });
-    expect(refusal(() => applyRegistration(appWith(''), ATTENDEE, item, 'REGISTERED', new Date()))).toBe(REGISTRATION_MESSAGES.closed);
+    expect(refusal(() => applyRegistration(appWith(''), ATTENDEE, item, 'REGISTERED', new Date()))).toBe(
+      REGISTRATION_MESSAGES.closed,
+    );
   });
 });
 
 describe('"/attendees/update_registration/"', () => {
-  const request = (session: string, agenda_id: string, registration_status: string, id: string = DEMO.attendees.main) => ({
-    session_id: session, app_id: DEMO.appId, agenda_id, id, registration_status,
+  const request = (
+    session: string,
+    agenda_id: string,
+    registration_status: string,
+    id: string = DEMO.attendees.main,
+  ) => ({
+    session_id: session,
+    app_id: DEMO.appId,
+    agenda_id,
+    id,
+    registration_status,
   });
 
   it('a place freed by leaving can be taken by someone on the waiting list, and the next load shows both', () => {
@@ -93,8 +158,9 @@ describe('"/attendees/update_registration/"', () => {
     const full = DEMO.items.fullWithWaitingRoom;
 
     expect(call(state, '/attendees/update_registration/', request(session, full, 'WAITING-LIST')).status).toBe(200);
-    expect(call(state, '/attendees/update_registration/', request(session, full, 'REGISTERED')).body.errors)
-      .toEqual({ registration_status: REGISTRATION_MESSAGES.full });
+    expect(call(state, '/attendees/update_registration/', request(session, full, 'REGISTERED')).body.errors).toEqual({
+      registration_status: REGISTRATION_MESSAGES.full,
+    });
 
     // someone who was registered leaves
     const item = state.world.apps.get(DEMO.appId)!.agendaItems.get(full)!;
@@ -121,7 +187,11 @@ describe('"/attendees/update_registration/"', () => {
   it('a guest registers as himself', () => {
     const state = demoState();
     const session = signIn(state);
-    call(state, '/attendees/update_registration/', request(session, DEMO.items.open, 'REGISTERED', DEMO.attendees.guestTwo));
+    call(
+      state,
+      '/attendees/update_registration/',
+      request(session, DEMO.items.open, 'REGISTERED', DEMO.attendees.guestTwo),
+    );
     const guest = load(state, session).guests.data.records[DEMO.attendees.guestTwo];
     expect(guest.agenda_items.map((e: { id: string }) => e.id)).toEqual([DEMO.items.open]);
   });
@@ -132,7 +202,10 @@ describe('"/attendees/update_registration/"', () => {
   ])('refuses %s', (_, change, status, field) => {
     const state = demoState();
     const session = signIn(state);
-    const result = call(state, '/attendees/update_registration/', { ...request(session, DEMO.items.open, 'REGISTERED'), ...change });
+    const result = call(state, '/attendees/update_registration/', {
+      ...request(session, DEMO.items.open, 'REGISTERED'),
+      ...change,
+    });
     expect(result.status).toBe(status);
     expect(Object.keys(result.body.errors)).toEqual([field]);
   });

@@ -27,7 +27,13 @@ function isStatus(value: string): value is Status {
  * Applies one attendee's registration change to an item, keeping its counts. A place freed by leaving
  * stays free: people on the waiting list take it by registering.
  */
-export function applyRegistration(app: EventAppData, attendeeId: string, item: AgendaItemRecord, status: string, now: Date): void {
+export function applyRegistration(
+  app: EventAppData,
+  attendeeId: string,
+  item: AgendaItemRecord,
+  status: string,
+  now: Date,
+): void {
   const refuse = (message: string, code = 422): never => {
     throw refused(code, { registration_status: message });
   };

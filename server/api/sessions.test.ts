@@ -10,7 +10,11 @@ describe('sessions', () => {
     const second = signIn(state);
     expect(first).toMatch(/^[0-9a-f]{48}$/);
     expect(second).not.toBe(first);
-    expect(state.sessions.get(first)).toMatchObject({ appId: DEMO.appId, user: METADATA.user, device: METADATA.device });
+    expect(state.sessions.get(first)).toMatchObject({
+      appId: DEMO.appId,
+      user: METADATA.user,
+      device: METADATA.device,
+    });
   });
 
   it.each([
@@ -20,7 +24,11 @@ describe('sessions', () => {
   ])('refuses %s', (_, change, status) => {
     const state = demoState();
     const result = call(state, '/auth/login/', {
-      email: 'client@example.com', password: 'demo-pass1', app_id: DEMO.appId, metadata: METADATA, ...change,
+      email: 'client@example.com',
+      password: 'demo-pass1',
+      app_id: DEMO.appId,
+      metadata: METADATA,
+      ...change,
     });
     expect(result.status).toBe(status);
     expect(state.sessions.size).toBe(0);
@@ -28,7 +36,12 @@ describe('sessions', () => {
 
   it('accepts the client address in another case', () => {
     const state = demoState();
-    const result = call(state, '/auth/login/', { email: 'Client@Example.com', password: 'demo-pass1', app_id: DEMO.appId, metadata: METADATA });
+    const result = call(state, '/auth/login/', {
+      email: 'Client@Example.com',
+      password: 'demo-pass1',
+      app_id: DEMO.appId,
+      metadata: METADATA,
+    });
     expect(result.status).toBe(200);
   });
 
@@ -36,7 +49,8 @@ describe('sessions', () => {
     const state = demoState();
     state.config.clientPassword = 'other-pass';
     const login = (password: string) =>
-      call(state, '/auth/login/', { email: 'client@example.com', password, app_id: DEMO.appId, metadata: METADATA }).status;
+      call(state, '/auth/login/', { email: 'client@example.com', password, app_id: DEMO.appId, metadata: METADATA })
+        .status;
     expect(login('demo-pass1')).toBe(401);
     expect(login('other-pass')).toBe(200);
   });
@@ -44,7 +58,9 @@ describe('sessions', () => {
   it('logout ends the session: the next load is refused with a message', () => {
     const state = demoState();
     const session = signIn(state);
-    expect(call(state, '/auth/logout/', { session_id: session, app_id: DEMO.appId, metadata: METADATA }).status).toBe(200);
+    expect(call(state, '/auth/logout/', { session_id: session, app_id: DEMO.appId, metadata: METADATA }).status).toBe(
+      200,
+    );
     const result = call(state, '/event_app_sections/find_all/', contentRequest(session));
     expect(result.status).toBe(401);
     expect(result.body.error.errors).toEqual({ session_id: SESSION_MESSAGES.ended });

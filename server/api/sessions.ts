@@ -57,7 +57,10 @@ export const login: ApiHandler = ({ state }, body) => {
     endedAt: null,
   };
   state.sessions.set(session.id, session);
-  return { success: true, data: { session_id: session.id, app_id: appId, idle_timeout: state.config.sessionIdleSeconds } };
+  return {
+    success: true,
+    data: { session_id: session.id, app_id: appId, idle_timeout: state.config.sessionIdleSeconds },
+  };
 };
 
 /** "/auth/logout/": ends the session. */

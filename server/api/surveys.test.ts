@@ -13,8 +13,13 @@ const survey = makeSurvey('event-1', {
     makeQuestion({ id: 'radio', type: 'radio', name: 'Radio', required: 'Yes', options: ['Yes', 'No'] }),
     makeQuestion({ id: 'boxes', type: 'checkbox', name: 'Boxes', options: ['x', 'y', 'z'] }),
     makeQuestion({
-      id: 'rating', type: 'rating', name: 'Rating', required: 'Yes',
-      minimum_rating: '0', maximum_rating: '10', rating_interval: '2',
+      id: 'rating',
+      type: 'rating',
+      name: 'Rating',
+      required: 'Yes',
+      minimum_rating: '0',
+      maximum_rating: '10',
+      rating_interval: '2',
     }),
   ],
 });
@@ -54,7 +59,12 @@ describe('survey answers', () => {
 
 describe('survey time windows', () => {
   const windowed = makeSurvey('e', {
-    id: 's', name: 'S', start_date: '03/10/2026', start_time: '9:00 AM', end_date: '03/12/2026', time_zone: 'America/New_York',
+    id: 's',
+    name: 'S',
+    start_date: '03/10/2026',
+    start_time: '9:00 AM',
+    end_date: '03/12/2026',
+    time_zone: 'America/New_York',
   });
 
   it.each([
@@ -69,7 +79,9 @@ describe('survey time windows', () => {
   });
 
   it('has no bound for a date it cannot read', () => {
-    expect(surveyAvailability({ ...windowed, start_date: '2026-03-10', end_date: 'soon' }, new Date('2020-01-01'))).toBe('open');
+    expect(
+      surveyAvailability({ ...windowed, start_date: '2026-03-10', end_date: 'soon' }, new Date('2020-01-01')),
+    ).toBe('open');
   });
 });
 
@@ -84,15 +96,30 @@ describe('"/event_attendee_surveys/answers/"', () => {
     [q(5)]: 9,
     [q(6)]: '',
   };
-  const submit = (state: ReturnType<typeof demoState>, session: string, id: string, response_data: unknown, attendee_id: string = DEMO.attendees.main) =>
-    call(state, '/event_attendee_surveys/answers/', { session_id: session, app_id: DEMO.appId, attendee_id, response_data, id });
+  const submit = (
+    state: ReturnType<typeof demoState>,
+    session: string,
+    id: string,
+    response_data: unknown,
+    attendee_id: string = DEMO.attendees.main,
+  ) =>
+    call(state, '/event_attendee_surveys/answers/', {
+      session_id: session,
+      app_id: DEMO.appId,
+      attendee_id,
+      response_data,
+      id,
+    });
 
   it('keyed by question id, required questions left empty come back as errors.questions', () => {
     const state = demoState();
     const session = signIn(state);
     const result = submit(state, session, feedback, { ...answers, [q(1)]: '', [q(5)]: '' });
     expect(result.status).toBe(422);
-    expect(result.body.errors.questions).toEqual({ [q(1)]: SURVEY_MESSAGES.required, [q(5)]: SURVEY_MESSAGES.required });
+    expect(result.body.errors.questions).toEqual({
+      [q(1)]: SURVEY_MESSAGES.required,
+      [q(5)]: SURVEY_MESSAGES.required,
+    });
   });
 
   it('keeps accepted answers and brings them back as response when the load asks for the survey', () => {
@@ -103,7 +130,9 @@ describe('"/event_attendee_surveys/answers/"', () => {
     const withSurvey = load(state, session, { survey_id: feedback });
     expect(withSurvey.survey_id).toBe(feedback);
     const full = withSurvey.surveys.find((s: { id: string }) => s.id === feedback);
-    expect(Object.fromEntries(full.questions.map((x: { id: string; response: unknown }) => [x.id, x.response]))).toEqual({
+    expect(
+      Object.fromEntries(full.questions.map((x: { id: string; response: unknown }) => [x.id, x.response])),
+    ).toEqual({
       ...answers,
       [q(3)]: '',
       [q(6)]: '',

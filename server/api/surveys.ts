@@ -33,12 +33,15 @@ function isEmpty(answer: unknown): boolean {
 }
 
 function ratingProblem(question: SurveyQuestionRecord, answer: unknown): string | null {
-  const value = typeof answer === 'number' ? answer : typeof answer === 'string' && answer.trim() !== '' ? Number(answer) : NaN;
+  const value =
+    typeof answer === 'number' ? answer : typeof answer === 'string' && answer.trim() !== '' ? Number(answer) : NaN;
   const min = Number(question.minimum_rating || 0);
   const max = Number(question.maximum_rating || 10);
   const step = Number(question.rating_interval || 1) || 1;
   const onStep = Math.abs((value - min) / step - Math.round((value - min) / step)) < 1e-9;
-  return Number.isFinite(value) && value >= min && value <= max && onStep ? null : `Please choose a rating from ${min} to ${max}.`;
+  return Number.isFinite(value) && value >= min && value <= max && onStep
+    ? null
+    : `Please choose a rating from ${min} to ${max}.`;
 }
 
 function answerProblem(question: SurveyQuestionRecord, answer: unknown): string | null {
@@ -86,7 +89,8 @@ function keptAnswers(survey: SurveyRecord, answers: Record<string, unknown>): Re
 export const submitSurveyAnswers: ApiHandler = ({ state }, body) => {
   const { app } = requireSession(state, body);
   const attendeeId = text(body, 'attendee_id');
-  if (!app.attendees.has(attendeeId)) throw refused(404, { attendee_id: 'We could not find this attendee in the event.' });
+  if (!app.attendees.has(attendeeId))
+    throw refused(404, { attendee_id: 'We could not find this attendee in the event.' });
   const survey = app.surveys.get(text(body, 'id'));
   if (!survey || survey.status !== 'ACTIVE') throw refused(404, { id: 'This survey is not available.' });
 

@@ -19,16 +19,25 @@ const DOCUMENTS: Record<string, { title: string; pages: string[][] }> = {
         'The help desk is next to Room A and answers on +1 555 0100.',
         'Lunch is served in the courtyard from 12:00 PM.',
       ],
-      ['Rooms', '', 'Main Hall - Level 1', 'Rooms A and B - Level 2', 'Room C - Level 3', 'Workshop Studio - ground floor'],
+      [
+        'Rooms',
+        '',
+        'Main Hall - Level 1',
+        'Rooms A and B - Level 2',
+        'Room C - Level 3',
+        'Workshop Studio - ground floor',
+      ],
     ],
   },
   'code-of-conduct': {
     title: 'Code of Conduct',
-    pages: [[
-      'Be kind, be curious, be inclusive.',
-      'Harassment of any kind is not tolerated.',
-      'Report concerns to any organiser or at the help desk.',
-    ]],
+    pages: [
+      [
+        'Be kind, be curious, be inclusive.',
+        'Harassment of any kind is not tolerated.',
+        'Report concerns to any organiser or at the help desk.',
+      ],
+    ],
   },
 };
 

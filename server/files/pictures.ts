@@ -108,10 +108,24 @@ function scene(seed: number, width: number, height: number): Buffer {
   const hue = seed % 360;
   gradient(c, hsl(hue, 0.55, 0.35), hsl((hue + 60) % 360, 0.6, 0.55));
   const sun = Math.min(width, height) * (0.12 + random.next() * 0.1);
-  ellipse(c, width * (0.15 + random.next() * 0.7), height * (0.2 + random.next() * 0.2), sun, sun, hsl((hue + 30) % 360, 0.7, 0.8));
+  ellipse(
+    c,
+    width * (0.15 + random.next() * 0.7),
+    height * (0.2 + random.next() * 0.2),
+    sun,
+    sun,
+    hsl((hue + 30) % 360, 0.7, 0.8),
+  );
   for (let k = 0; k < 3; k++) {
     const rx = width * (0.3 + random.next() * 0.3);
-    ellipse(c, width * random.next(), height * (0.85 - k * 0.05), rx, height * (0.25 + random.next() * 0.15), hsl((hue + 150 + k * 20) % 360, 0.35, 0.3 + k * 0.1));
+    ellipse(
+      c,
+      width * random.next(),
+      height * (0.85 - k * 0.05),
+      rx,
+      height * (0.25 + random.next() * 0.15),
+      hsl((hue + 150 + k * 20) % 360, 0.35, 0.3 + k * 0.1),
+    );
   }
   rect(c, 0, Math.round(height * 0.82), width, height, hsl(hue, 0.4, 0.22));
   return encode(c);
@@ -122,7 +136,8 @@ function pattern(base: Rgb, light: Rgb): Buffer {
   rect(c, 0, 0, 48, 48, base);
   for (let y = 0; y < 48; y++) {
     for (let x = 0; x < 48; x++) {
-      if (Math.abs(x - 24) + Math.abs(y - 24) === 18 || Math.abs(x - 24) + Math.abs(y - 24) === 19) plot(c, x, y, light);
+      if (Math.abs(x - 24) + Math.abs(y - 24) === 18 || Math.abs(x - 24) + Math.abs(y - 24) === 19)
+        plot(c, x, y, light);
     }
   }
   return encode(c);

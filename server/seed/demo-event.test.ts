@@ -56,18 +56,33 @@ describe('the demo event', () => {
     expect(demo.hosts.get(DEMO.attendees.solo)?.networking).toBe('No');
     expect(demo.hosts.has(DEMO.attendees.admin)).toBe(false);
     const state = (other: string): string => {
-      const c = demo.connections.find((r) => (r.from_id === me && r.to_id === other) || (r.to_id === me && r.from_id === other));
+      const c = demo.connections.find(
+        (r) => (r.from_id === me && r.to_id === other) || (r.to_id === me && r.from_id === other),
+      );
       return c ? `${c.from_id === me ? 'sent' : 'received'} ${c.status}` : 'none';
     };
     const P = DEMO.participants;
-    expect([P.pendingSent, P.pendingReceived, P.accepted, P.acceptedByThem, P.blockedByMe, P.blockedMe, P.notConnected].map(state)).toEqual([
-      'sent pending', 'received pending', 'sent accepted', 'received accepted', 'received blocked', 'sent blocked', 'none',
+    expect(
+      [P.pendingSent, P.pendingReceived, P.accepted, P.acceptedByThem, P.blockedByMe, P.blockedMe, P.notConnected].map(
+        state,
+      ),
+    ).toEqual([
+      'sent pending',
+      'received pending',
+      'sent accepted',
+      'received accepted',
+      'received blocked',
+      'sent blocked',
+      'none',
     ]);
     expect(demo.hosts.get(P.private)?.networking_private).toBe('Yes');
   });
 
   it('has the accounts the README names', () => {
-    expect(demo.attendees.get(DEMO.attendees.main)).toMatchObject({ email: 'attendee@example.com', user_type: 'Attendee' });
+    expect(demo.attendees.get(DEMO.attendees.main)).toMatchObject({
+      email: 'attendee@example.com',
+      user_type: 'Attendee',
+    });
     expect(demo.attendees.get(DEMO.attendees.solo)).toMatchObject({ email: 'solo@example.com' });
     expect(demo.attendees.get(DEMO.attendees.admin)).toMatchObject({ email: 'admin@example.com', user_type: 'Admin' });
     expect(demo.guestsOf.get(DEMO.attendees.main)).toEqual([DEMO.attendees.guestOne, DEMO.attendees.guestTwo]);
@@ -76,12 +91,21 @@ describe('the demo event', () => {
 
   it('has agenda items in every registration state', () => {
     const item = (id: string) => demo.agendaItems.get(id)!;
-    expect(item(DEMO.items.fullWithWaitingRoom)).toMatchObject({ capacity: 20, registered_count: 20, waiting_list: 5, waiting_list_count: 2 });
-    expect(item(DEMO.items.fullWaitingListFull).waiting_list_count).toBe(item(DEMO.items.fullWaitingListFull).waiting_list);
+    expect(item(DEMO.items.fullWithWaitingRoom)).toMatchObject({
+      capacity: 20,
+      registered_count: 20,
+      waiting_list: 5,
+      waiting_list_count: 2,
+    });
+    expect(item(DEMO.items.fullWaitingListFull).waiting_list_count).toBe(
+      item(DEMO.items.fullWaitingListFull).waiting_list,
+    );
     expect(item(DEMO.items.hiddenRegistered).hidden_in_app).toBe('Yes');
     expect(item(DEMO.items.twoDay).end_date).not.toBe('');
     expect(item(DEMO.items.twoDay).end_date).not.toBe(item(DEMO.items.twoDay).date);
-    expect(demo.registrations.get(DEMO.attendees.main)?.get(DEMO.items.waitingWithFreePlace)?.registration_status).toBe('WAITING-LIST');
+    expect(demo.registrations.get(DEMO.attendees.main)?.get(DEMO.items.waitingWithFreePlace)?.registration_status).toBe(
+      'WAITING-LIST',
+    );
   });
 
   it('has tiles of both sizes, one dated ahead and one leading to a survey', () => {
@@ -119,7 +143,9 @@ describe('the demo event', () => {
     ]);
     expect(all.every((id) => id.length === 24)).toBe(true);
     const people = [...state.world.apps.values()].flatMap((app) => [...app.attendees.keys()]);
-    expect(new Set(all.filter((id) => !people.includes(id))).size).toBe(all.filter((id) => !people.includes(id)).length);
+    expect(new Set(all.filter((id) => !people.includes(id))).size).toBe(
+      all.filter((id) => !people.includes(id)).length,
+    );
   });
 
   it('serves every file the demo events reference', () => {
@@ -129,7 +155,9 @@ describe('the demo event', () => {
       const { logo, top_menu_image, bottom_menu_image, background_image, video_url } = app.app;
       [logo, top_menu_image, bottom_menu_image, background_image, video_url].forEach((p) => paths.add(p));
       for (const s of app.sections) {
-        [s.icon_url, s.content_file, ...s.sections.flatMap((c) => [c.icon_url, c.content_file, c.image ?? ''])].forEach((p) => paths.add(p));
+        [s.icon_url, s.content_file, ...s.sections.flatMap((c) => [c.icon_url, c.content_file, c.image ?? ''])].forEach(
+          (p) => paths.add(p),
+        );
       }
       for (const h of app.hosts.values()) paths.add(h.host_photo);
       for (const i of app.agendaItems.values()) paths.add(i.image);

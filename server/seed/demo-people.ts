@@ -87,74 +87,95 @@ export function seedPeople(data: EventAppData): void {
   const { attendees, hosts } = data;
   const main = DEMO.attendees.main;
 
-  attendees.set(main, makeAttendee({
-    id: main,
-    email: 'attendee@example.com',
-    first_name: 'Jordan',
-    last_name: 'Taylor',
-    company: 'Northwind Labs',
-    job_title: 'Product Manager',
-    check_in_status: 'CHECKED-IN',
-    interests: ['Product', 'Design'],
-  }));
-  attendees.set(DEMO.attendees.solo, makeAttendee({
-    id: DEMO.attendees.solo,
-    email: 'solo@example.com',
-    first_name: 'Sasha',
-    last_name: 'Novak',
-    company: 'Kestrel Energy',
-    job_title: 'Analyst',
-    interests: ['Data'],
-  }));
-  attendees.set(DEMO.attendees.admin, makeAttendee({
-    id: DEMO.attendees.admin,
-    email: 'admin@example.com',
-    first_name: 'Avery',
-    last_name: 'Morgan',
-    company: 'Summit Team',
-    job_title: 'Event Operations',
-    user_type: 'Admin',
-    interests: ['Leadership'],
-  }));
-  attendees.set(DEMO.attendees.guestOne, makeAttendee({
-    id: DEMO.attendees.guestOne,
-    email: 'riley.guest@example.com',
-    first_name: 'Riley',
-    last_name: 'Taylor',
-    invitation_id: makeId('invite', 1),
-    interests: ['Marketing'],
-  }));
-  attendees.set(DEMO.attendees.guestTwo, makeAttendee({
-    id: DEMO.attendees.guestTwo,
-    email: '',
-    first_name: 'Casey',
-    last_name: 'Brooks',
-    invitation_id: makeId('invite', 2),
-  }));
+  attendees.set(
+    main,
+    makeAttendee({
+      id: main,
+      email: 'attendee@example.com',
+      first_name: 'Jordan',
+      last_name: 'Taylor',
+      company: 'Northwind Labs',
+      job_title: 'Product Manager',
+      check_in_status: 'CHECKED-IN',
+      interests: ['Product', 'Design'],
+    }),
+  );
+  attendees.set(
+    DEMO.attendees.solo,
+    makeAttendee({
+      id: DEMO.attendees.solo,
+      email: 'solo@example.com',
+      first_name: 'Sasha',
+      last_name: 'Novak',
+      company: 'Kestrel Energy',
+      job_title: 'Analyst',
+      interests: ['Data'],
+    }),
+  );
+  attendees.set(
+    DEMO.attendees.admin,
+    makeAttendee({
+      id: DEMO.attendees.admin,
+      email: 'admin@example.com',
+      first_name: 'Avery',
+      last_name: 'Morgan',
+      company: 'Summit Team',
+      job_title: 'Event Operations',
+      user_type: 'Admin',
+      interests: ['Leadership'],
+    }),
+  );
+  attendees.set(
+    DEMO.attendees.guestOne,
+    makeAttendee({
+      id: DEMO.attendees.guestOne,
+      email: 'riley.guest@example.com',
+      first_name: 'Riley',
+      last_name: 'Taylor',
+      invitation_id: makeId('invite', 1),
+      interests: ['Marketing'],
+    }),
+  );
+  attendees.set(
+    DEMO.attendees.guestTwo,
+    makeAttendee({
+      id: DEMO.attendees.guestTwo,
+      email: '',
+      first_name: 'Casey',
+      last_name: 'Brooks',
+      invitation_id: makeId('invite', 2),
+    }),
+  );
   data.guestsOf.set(main, [DEMO.attendees.guestOne, DEMO.attendees.guestTwo]);
 
-  hosts.set(main, makeHost(eventId, {
-    id: main,
-    first_name: 'Jordan',
-    last_name: 'Taylor',
-    email: 'attendee@example.com',
-    host_title: 'Product Manager',
-    company: 'Northwind Labs',
-    host_photo: photo(200),
-    host_description: 'Building event tools.\nAsk me about product discovery.',
-    linked_in: 'jordan-taylor-demo',
-    networking: 'Yes',
-    networking_private: 'No',
-  }));
-  hosts.set(DEMO.attendees.solo, makeHost(eventId, {
-    id: DEMO.attendees.solo,
-    first_name: 'Sasha',
-    last_name: 'Novak',
-    email: 'solo@example.com',
-    host_title: 'Analyst',
-    company: 'Kestrel Energy',
-    networking: 'No',
-  }));
+  hosts.set(
+    main,
+    makeHost(eventId, {
+      id: main,
+      first_name: 'Jordan',
+      last_name: 'Taylor',
+      email: 'attendee@example.com',
+      host_title: 'Product Manager',
+      company: 'Northwind Labs',
+      host_photo: photo(200),
+      host_description: 'Building event tools.\nAsk me about product discovery.',
+      linked_in: 'jordan-taylor-demo',
+      networking: 'Yes',
+      networking_private: 'No',
+    }),
+  );
+  hosts.set(
+    DEMO.attendees.solo,
+    makeHost(eventId, {
+      id: DEMO.attendees.solo,
+      first_name: 'Sasha',
+      last_name: 'Novak',
+      email: 'solo@example.com',
+      host_title: 'Analyst',
+      company: 'Kestrel Energy',
+      networking: 'No',
+    }),
+  );
 
   const speakers: string[] = [];
   for (let n = 1; n <= SPEAKER_COUNT; n++) {
@@ -176,30 +197,39 @@ export function seedPeople(data: EventAppData): void {
     }),
   ).sort((a, b) => a.company.localeCompare(b.company) || a.last_name.localeCompare(b.last_name));
   for (const record of organisers) hosts.set(record.id, record);
-  data.hostSections.set(DEMO.sections.organisers, organisers.map((o) => o.id));
+  data.hostSections.set(
+    DEMO.sections.organisers,
+    organisers.map((o) => o.id),
+  );
 
   PARTICIPANTS.forEach(([id, first_name, last_name, host_title, company], i) => {
-    attendees.set(id, makeAttendee({
+    attendees.set(
       id,
-      email: `${first_name.toLowerCase()}.${last_name.toLowerCase()}@example.com`,
-      first_name,
-      last_name,
-      company,
-      job_title: host_title,
-      interests: [INTERESTS[i % INTERESTS.length] as string],
-    }));
-    hosts.set(id, makeHost(eventId, {
+      makeAttendee({
+        id,
+        email: `${first_name.toLowerCase()}.${last_name.toLowerCase()}@example.com`,
+        first_name,
+        last_name,
+        company,
+        job_title: host_title,
+        interests: [INTERESTS[i % INTERESTS.length] as string],
+      }),
+    );
+    hosts.set(
       id,
-      first_name,
-      last_name,
-      email: `${first_name.toLowerCase()}.${last_name.toLowerCase()}@example.com`,
-      host_title,
-      company,
-      host_photo: i % 4 === 3 ? '' : photo(300 + i),
-      host_description: `${host_title} at ${company}.`,
-      networking: id === DEMO.participants.optedOut ? 'No' : 'Yes',
-      networking_private: id === DEMO.participants.private ? 'Yes' : 'No',
-    }));
+      makeHost(eventId, {
+        id,
+        first_name,
+        last_name,
+        email: `${first_name.toLowerCase()}.${last_name.toLowerCase()}@example.com`,
+        host_title,
+        company,
+        host_photo: i % 4 === 3 ? '' : photo(300 + i),
+        host_description: `${host_title} at ${company}.`,
+        networking: id === DEMO.participants.optedOut ? 'No' : 'Yes',
+        networking_private: id === DEMO.participants.private ? 'Yes' : 'No',
+      }),
+    );
   });
 
   data.connections = seedConnections(main);

@@ -46,10 +46,12 @@ interface Slot {
   endDay?: Date;
 }
 
-function timing({ day, start, end, endDay }: Slot): Pick<
-  AgendaItemRecord,
-  'date' | 'start_time' | 'end_date' | 'end_time' | 'start_timestamp' | 'display_time'
-> {
+function timing({
+  day,
+  start,
+  end,
+  endDay,
+}: Slot): Pick<AgendaItemRecord, 'date' | 'start_time' | 'end_date' | 'end_time' | 'start_timestamp' | 'display_time'> {
   return {
     date: formatDay(day),
     start_time: formatTime(start),
@@ -66,7 +68,13 @@ function locationFields(data: EventAppData, n: number): Pick<AgendaItemRecord, '
 }
 
 /** Day offsets from the start day and how many main-programme items each day has. */
-const PROGRAMME_DAYS: [number, number][] = [[-1, 8], [0, 32], [1, 12], [2, 10], [3, 6]];
+const PROGRAMME_DAYS: [number, number][] = [
+  [-1, 8],
+  [0, 32],
+  [1, 12],
+  [2, 10],
+  [3, 6],
+];
 
 function seedProgramme(data: EventAppData, today: Date): string[] {
   const random = new SeededRandom(2026);
@@ -83,7 +91,10 @@ function seedProgramme(data: EventAppData, today: Date): string[] {
       const topic = TOPICS[(n * 5 + track) % TOPICS.length] as string;
       const format = FORMATS[(n + slot) % FORMATS.length] as string;
       const hostCount = random.int(1, 3);
-      const hosts = random.sample(Array.from({ length: SPEAKER_COUNT }, (_, i) => speakerId(i + 1)), hostCount);
+      const hosts = random.sample(
+        Array.from({ length: SPEAKER_COUNT }, (_, i) => speakerId(i + 1)),
+        hostCount,
+      );
       const isKeynote = offset === 0 && slot === 1 && track === 0;
       const item = makeAgendaItem(data.event.id, {
         id: isKeynote ? DEMO.items.keynote : id,

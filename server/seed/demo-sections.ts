@@ -55,9 +55,30 @@ export function seedSections(data: EventAppData, today: Date, startedAt: Date): 
     name: 'Harbour Summit',
     icon: 'ion-md-home',
     sections: [
-      tile(1, { type: 'agenda', name: 'Programme', title: 'Programme', agenda: S.programme, image: picture('tile-programme'), image_size: 'large' }),
-      tile(2, { type: 'hosts', name: 'Speakers', title: 'Speakers', hosts: S.speakers, image: picture('tile-speakers'), image_size: 'small' }),
-      tile(3, { type: 'map', name: 'Venue Map', title: 'Venue Map', map: S.map, image: picture('tile-map'), image_size: 'small' }),
+      tile(1, {
+        type: 'agenda',
+        name: 'Programme',
+        title: 'Programme',
+        agenda: S.programme,
+        image: picture('tile-programme'),
+        image_size: 'large',
+      }),
+      tile(2, {
+        type: 'hosts',
+        name: 'Speakers',
+        title: 'Speakers',
+        hosts: S.speakers,
+        image: picture('tile-speakers'),
+        image_size: 'small',
+      }),
+      tile(3, {
+        type: 'map',
+        name: 'Venue Map',
+        title: 'Venue Map',
+        map: S.map,
+        image: picture('tile-map'),
+        image_size: 'small',
+      }),
       tile(4, {
         type: 'agenda_id',
         name: 'Opening Keynote',
@@ -67,7 +88,14 @@ export function seedSections(data: EventAppData, today: Date, startedAt: Date): 
         image_size: 'small',
         display_date: formatDay(addDays(today, -1)),
       }),
-      tile(5, { type: 'networks', name: 'Networking', title: 'Networking', networks: S.networking, image: picture('tile-networking'), image_size: 'small' }),
+      tile(5, {
+        type: 'networks',
+        name: 'Networking',
+        title: 'Networking',
+        networks: S.networking,
+        image: picture('tile-networking'),
+        image_size: 'small',
+      }),
       tile(6, {
         type: 'link',
         name: 'Share your feedback',
@@ -76,8 +104,22 @@ export function seedSections(data: EventAppData, today: Date, startedAt: Date): 
         image: picture('tile-feedback'),
         image_size: 'large',
       }),
-      tile(7, { type: 'event_pass', name: 'Event Pass', title: 'Event Pass', event_pass: S.eventPass, image: picture('tile-pass'), image_size: 'small' }),
-      tile(8, { type: 'link', name: 'Event Information', title: 'Event Information', link: `/sections/${S.information}`, image: picture('tile-info'), image_size: 'small' }),
+      tile(7, {
+        type: 'event_pass',
+        name: 'Event Pass',
+        title: 'Event Pass',
+        event_pass: S.eventPass,
+        image: picture('tile-pass'),
+        image_size: 'small',
+      }),
+      tile(8, {
+        type: 'link',
+        name: 'Event Information',
+        title: 'Event Information',
+        link: `/sections/${S.information}`,
+        image: picture('tile-info'),
+        image_size: 'small',
+      }),
       tile(9, {
         type: 'agenda_id',
         name: 'Gala Dinner tickets',
@@ -87,14 +129,36 @@ export function seedSections(data: EventAppData, today: Date, startedAt: Date): 
         image_size: 'large',
         display_date: formatDay(addDays(today, 1)),
       }),
-      tile(10, { type: 'link', name: 'Summit website', title: 'Summit website', link: 'https://www.example.com/summit', image: picture('tile-website'), image_size: 'large' }),
-      tile(11, { type: 'link', name: 'Old poll', title: 'Old poll', link: `/survey/${DEMO.surveys.missing}`, image: picture('tile-poll'), image_size: 'small' }),
-      tile(12, { type: 'content_id', name: 'Welcome', title: '', content_id: P.welcome, image: picture('tile-welcome'), image_size: 'small' }),
+      tile(10, {
+        type: 'link',
+        name: 'Summit website',
+        title: 'Summit website',
+        link: 'https://www.example.com/summit',
+        image: picture('tile-website'),
+        image_size: 'large',
+      }),
+      tile(11, {
+        type: 'link',
+        name: 'Old poll',
+        title: 'Old poll',
+        link: `/survey/${DEMO.surveys.missing}`,
+        image: picture('tile-poll'),
+        image_size: 'small',
+      }),
+      tile(12, {
+        type: 'content_id',
+        name: 'Welcome',
+        title: '',
+        content_id: P.welcome,
+        image: picture('tile-welcome'),
+        image_size: 'small',
+      }),
     ],
   });
 
-  const info = (fields: Omit<Parameters<typeof makeChild>[1], 'section_id'> & { section_id?: string }): ChildSectionRecord =>
-    child({ section_id: S.information, ...fields });
+  const info = (
+    fields: Omit<Parameters<typeof makeChild>[1], 'section_id'> & { section_id?: string },
+  ): ChildSectionRecord => child({ section_id: S.information, ...fields });
   const information = section({
     id: S.information,
     type: 'sections',
@@ -102,8 +166,22 @@ export function seedSections(data: EventAppData, today: Date, startedAt: Date): 
     icon: 'ion-md-information-circle',
     nav_content: encodeEntities('Venue, travel & guides'),
     sections: [
-      info({ id: P.welcome, type: 'content', name: 'Welcome', idx: 1, icon: 'ion-md-happy', content: encodeEntities(WELCOME_HTML) }),
-      info({ id: P.venue, type: 'sections', name: 'Venue & Travel', idx: 2, icon: 'ion-md-business', top_section_id: S.information }),
+      info({
+        id: P.welcome,
+        type: 'content',
+        name: 'Welcome',
+        idx: 1,
+        icon: 'ion-md-happy',
+        content: encodeEntities(WELCOME_HTML),
+      }),
+      info({
+        id: P.venue,
+        type: 'sections',
+        name: 'Venue & Travel',
+        idx: 2,
+        icon: 'ion-md-business',
+        top_section_id: S.information,
+      }),
       info({
         id: P.gettingThere,
         type: 'content',
@@ -135,22 +213,106 @@ export function seedSections(data: EventAppData, today: Date, startedAt: Date): 
         icon: 'ion-md-bed',
         content: encodeEntities(HOTELS_HTML),
       }),
-      info({ id: P.eventGuide, type: 'content', name: 'Event Guide', idx: 3, icon: 'ion-md-document', content_type: 'pdf', content_file: '/files/documents/event-guide.pdf' }),
-      info({ id: P.codeOfConduct, type: 'content', name: 'Code of Conduct', idx: 4, icon: 'ion-md-document', content_type: 'pdf', content_file: '/files/documents/code-of-conduct.pdf' }),
-      info({ id: P.wifi, type: 'content', name: 'Wi-Fi & Charging', idx: 5, icon: 'ion-md-wifi', content: encodeEntities(WIFI_HTML) }),
-      info({ id: P.emailLink, type: 'link', name: 'Email the organisers', idx: 6, icon: 'ion-md-mail', link: 'mailto:organisers@example.com' }),
-      info({ id: P.phoneLink, type: 'link', name: 'Call the help desk', idx: 7, icon: 'ion-md-call', link: 'tel:+15550100' }),
-      info({ id: P.websiteLink, type: 'link', name: 'Summit website', idx: 8, icon: 'ion-md-globe', link: 'https://www.example.com/summit' }),
-      info({ id: P.keynoteLink, type: 'link', name: 'Opening keynote', idx: 9, icon: 'ion-md-mic', link: `/agenda/${DEMO.items.keynote}` }),
-      info({ id: P.upcomingSurveyLink, type: 'link', name: 'Post-Event Survey', idx: 10, icon: 'ion-md-clipboard', link: `/survey/${DEMO.surveys.upcoming}` }),
-      info({ id: P.endedSurveyLink, type: 'link', name: 'Pre-Event Poll', idx: 11, icon: 'ion-md-clipboard', link: `/survey/${DEMO.surveys.ended}` }),
-      info({ id: P.hostBriefing, type: 'content', name: 'Host Briefing', idx: 12, icon: 'ion-md-key', can_view: 'Host', content: encodeEntities(BRIEFING_HTML) }),
+      info({
+        id: P.eventGuide,
+        type: 'content',
+        name: 'Event Guide',
+        idx: 3,
+        icon: 'ion-md-document',
+        content_type: 'pdf',
+        content_file: '/files/documents/event-guide.pdf',
+      }),
+      info({
+        id: P.codeOfConduct,
+        type: 'content',
+        name: 'Code of Conduct',
+        idx: 4,
+        icon: 'ion-md-document',
+        content_type: 'pdf',
+        content_file: '/files/documents/code-of-conduct.pdf',
+      }),
+      info({
+        id: P.wifi,
+        type: 'content',
+        name: 'Wi-Fi & Charging',
+        idx: 5,
+        icon: 'ion-md-wifi',
+        content: encodeEntities(WIFI_HTML),
+      }),
+      info({
+        id: P.emailLink,
+        type: 'link',
+        name: 'Email the organisers',
+        idx: 6,
+        icon: 'ion-md-mail',
+        link: 'mailto:organisers@example.com',
+      }),
+      info({
+        id: P.phoneLink,
+        type: 'link',
+        name: 'Call the help desk',
+        idx: 7,
+        icon: 'ion-md-call',
+        link: 'tel:+15550100',
+      }),
+      info({
+        id: P.websiteLink,
+        type: 'link',
+        name: 'Summit website',
+        idx: 8,
+        icon: 'ion-md-globe',
+        link: 'https://www.example.com/summit',
+      }),
+      info({
+        id: P.keynoteLink,
+        type: 'link',
+        name: 'Opening keynote',
+        idx: 9,
+        icon: 'ion-md-mic',
+        link: `/agenda/${DEMO.items.keynote}`,
+      }),
+      info({
+        id: P.upcomingSurveyLink,
+        type: 'link',
+        name: 'Post-Event Survey',
+        idx: 10,
+        icon: 'ion-md-clipboard',
+        link: `/survey/${DEMO.surveys.upcoming}`,
+      }),
+      info({
+        id: P.endedSurveyLink,
+        type: 'link',
+        name: 'Pre-Event Poll',
+        idx: 11,
+        icon: 'ion-md-clipboard',
+        link: `/survey/${DEMO.surveys.ended}`,
+      }),
+      info({
+        id: P.hostBriefing,
+        type: 'content',
+        name: 'Host Briefing',
+        idx: 12,
+        icon: 'ion-md-key',
+        can_view: 'Host',
+        content: encodeEntities(BRIEFING_HTML),
+      }),
     ],
   });
 
-  const at = (hoursFromStart: number): number => unixSeconds(new Date(startedAt.getTime() + hoursFromStart * 3_600_000));
-  const notice = (n: number, fields: Omit<Parameters<typeof makeChild>[1], 'id' | 'section_id' | 'type' | 'name'> & { title: string }): ChildSectionRecord =>
-    child({ id: makeId('notice', n), section_id: S.notifications, type: 'push_notification', name: fields.title, idx: n, ...fields });
+  const at = (hoursFromStart: number): number =>
+    unixSeconds(new Date(startedAt.getTime() + hoursFromStart * 3_600_000));
+  const notice = (
+    n: number,
+    fields: Omit<Parameters<typeof makeChild>[1], 'id' | 'section_id' | 'type' | 'name'> & { title: string },
+  ): ChildSectionRecord =>
+    child({
+      id: makeId('notice', n),
+      section_id: S.notifications,
+      type: 'push_notification',
+      name: fields.title,
+      idx: n,
+      ...fields,
+    });
   const notifications = section({
     id: S.notifications,
     type: 'push_notification',
@@ -204,7 +366,13 @@ export function seedSections(data: EventAppData, today: Date, startedAt: Date): 
   data.sections = [
     dashboard,
     section({ id: S.programme, type: 'agenda', name: 'Programme', icon: 'ion-md-calendar' }),
-    section({ id: S.workshops, type: 'agenda', name: 'Workshops', icon: 'ion-md-construct', nav_content: encodeEntities('Registration required') }),
+    section({
+      id: S.workshops,
+      type: 'agenda',
+      name: 'Workshops',
+      icon: 'ion-md-construct',
+      nav_content: encodeEntities('Registration required'),
+    }),
     section({ id: S.evening, type: 'agenda', name: 'Evening & Social', icon: 'ion-md-wine' }),
     section({ id: S.speakers, type: 'hosts', name: 'Speakers', icon: 'ion-md-mic' }),
     section({
@@ -218,8 +386,20 @@ export function seedSections(data: EventAppData, today: Date, startedAt: Date): 
     section({ id: S.networking, type: 'networks', name: 'Networking', icon: 'ion-md-chatbubbles' }),
     information,
     notifications,
-    section({ id: S.feedbackLink, type: 'link', name: 'Event Feedback', icon: 'ion-md-clipboard', link: `/survey/${DEMO.surveys.feedback}` }),
-    section({ id: S.evaluationLink, type: 'link', name: 'Session Evaluation', icon: 'ion-md-star', link: `/survey/${DEMO.surveys.evaluation}` }),
+    section({
+      id: S.feedbackLink,
+      type: 'link',
+      name: 'Event Feedback',
+      icon: 'ion-md-clipboard',
+      link: `/survey/${DEMO.surveys.feedback}`,
+    }),
+    section({
+      id: S.evaluationLink,
+      type: 'link',
+      name: 'Session Evaluation',
+      icon: 'ion-md-star',
+      link: `/survey/${DEMO.surveys.evaluation}`,
+    }),
     section({ id: S.guests, type: 'guests', name: 'My Guests', icon: 'ion-md-person-add' }),
     section({ id: S.eventPass, type: 'event_pass', name: 'Event Pass', icon: 'ion-md-qr-code' }),
     section({
@@ -230,8 +410,29 @@ export function seedSections(data: EventAppData, today: Date, startedAt: Date): 
       icon_url: picture('icon-globe'),
       link: 'https://www.example.com/summit',
     }),
-    section({ id: S.staffDesk, type: 'content', name: 'Staff Desk', icon: 'ion-md-key', can_view: 'Admin', content: encodeEntities(STAFF_HTML) }),
-    section({ id: S.pressKit, type: 'content', name: 'Press Kit', icon: 'ion-md-paper', hidden: 'Yes', content: encodeEntities(PRESS_HTML) }),
-    section({ id: S.archived, type: 'content', name: 'Last Year', icon: 'ion-md-archive', status: 'INACTIVE', content: encodeEntities('<p>Archived.</p>') }),
+    section({
+      id: S.staffDesk,
+      type: 'content',
+      name: 'Staff Desk',
+      icon: 'ion-md-key',
+      can_view: 'Admin',
+      content: encodeEntities(STAFF_HTML),
+    }),
+    section({
+      id: S.pressKit,
+      type: 'content',
+      name: 'Press Kit',
+      icon: 'ion-md-paper',
+      hidden: 'Yes',
+      content: encodeEntities(PRESS_HTML),
+    }),
+    section({
+      id: S.archived,
+      type: 'content',
+      name: 'Last Year',
+      icon: 'ion-md-archive',
+      status: 'INACTIVE',
+      content: encodeEntities('<p>Archived.</p>'),
+    }),
   ].map((record, i) => ({ ...record, idx: i + 1 }));
 }

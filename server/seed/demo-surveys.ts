@@ -9,8 +9,18 @@ import { makeQuestion, makeSurvey } from './records';
 const questionId = (survey: number, n: number): string => makeId(`question${survey}`, n);
 
 const TOPIC_OPTIONS = [
-  'Product', 'Design', 'Engineering', 'Data', 'Security', 'Marketing',
-  'Sales', 'People', 'Finance', 'Operations', 'Sustainability', 'Community',
+  'Product',
+  'Design',
+  'Engineering',
+  'Data',
+  'Security',
+  'Marketing',
+  'Sales',
+  'People',
+  'Finance',
+  'Operations',
+  'Sustainability',
+  'Community',
 ];
 
 export function seedSurveys(data: EventAppData, today: Date): void {
@@ -28,7 +38,13 @@ export function seedSurveys(data: EventAppData, today: Date): void {
       time_zone: 'America/New_York',
       editable: 'Yes',
       questions: [
-        makeQuestion({ id: questionId(1, 1), type: 'text', name: 'What did you enjoy most so far?', required: 'Yes', order: '1' }),
+        makeQuestion({
+          id: questionId(1, 1),
+          type: 'text',
+          name: 'What did you enjoy most so far?',
+          required: 'Yes',
+          order: '1',
+        }),
         makeQuestion({
           id: questionId(1, 2),
           type: 'select',
@@ -105,7 +121,9 @@ export function seedSurveys(data: EventAppData, today: Date): void {
       end_date: day(20),
       end_time: '5:00 PM',
       time_zone: 'Asia/Tokyo',
-      questions: [makeQuestion({ id: questionId(3, 1), type: 'text', name: 'What will you do differently?', required: 'Yes' })],
+      questions: [
+        makeQuestion({ id: questionId(3, 1), type: 'text', name: 'What will you do differently?', required: 'Yes' }),
+      ],
     }),
     makeSurvey(eventId, {
       id: DEMO.surveys.ended,
@@ -115,7 +133,12 @@ export function seedSurveys(data: EventAppData, today: Date): void {
       end_date: day(-2),
       time_zone: 'Europe/Berlin',
       questions: [
-        makeQuestion({ id: questionId(4, 1), type: 'select', name: 'Preferred lunch', options: ['Vegetarian', 'Vegan', 'Fish', 'Meat'] }),
+        makeQuestion({
+          id: questionId(4, 1),
+          type: 'select',
+          name: 'Preferred lunch',
+          options: ['Vegetarian', 'Vegan', 'Fish', 'Meat'],
+        }),
       ],
     }),
   ];

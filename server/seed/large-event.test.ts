@@ -7,10 +7,19 @@ const at = { now: () => new Date('2026-03-10T12:00:00') };
 describe('generateLargeEvent', () => {
   it('makes the same event for the same seed and start day', () => {
     const options = { agendaItems: 300, hosts: 120, connections: 500, sections: 60, days: 3, seed: 7 };
-    const a = buildContentAnswer(generateLargeEvent(options, at), { app_id: LARGE.appId, email: 'attendee@example.com' });
-    const b = buildContentAnswer(generateLargeEvent(options, at), { app_id: LARGE.appId, email: 'attendee@example.com' });
+    const a = buildContentAnswer(generateLargeEvent(options, at), {
+      app_id: LARGE.appId,
+      email: 'attendee@example.com',
+    });
+    const b = buildContentAnswer(generateLargeEvent(options, at), {
+      app_id: LARGE.appId,
+      email: 'attendee@example.com',
+    });
     expect(JSON.stringify(a)).toBe(JSON.stringify(b));
-    const c = buildContentAnswer(generateLargeEvent({ ...options, seed: 8 }, at), { app_id: LARGE.appId, email: 'attendee@example.com' });
+    const c = buildContentAnswer(generateLargeEvent({ ...options, seed: 8 }, at), {
+      app_id: LARGE.appId,
+      email: 'attendee@example.com',
+    });
     expect(JSON.stringify(c)).not.toBe(JSON.stringify(a));
   });
 

@@ -6,7 +6,16 @@ import { emptyEventApp, seedRegistration } from './event-app';
 import { encodeEntities } from './html';
 import { COMPANIES, FIRST_NAMES, FORMATS, LAST_NAMES, TITLES, TOPICS } from './names';
 import { SeededRandom } from './random';
-import { makeAgendaItem, makeAttendee, makeChild, makeHost, makeLocation, makeQuestion, makeSection, makeSurvey } from './records';
+import {
+  makeAgendaItem,
+  makeAttendee,
+  makeChild,
+  makeHost,
+  makeLocation,
+  makeQuestion,
+  makeSection,
+  makeSurvey,
+} from './records';
 
 /** Sizes of a generated event; the defaults are the benchmark's large event. */
 export interface LargeEventOptions {
@@ -66,53 +75,74 @@ function eventAppRecord(): EventAppRecord {
 
 function seedHosts(data: EventAppData, count: number, random: SeededRandom): string[] {
   const ids: string[] = [LARGE.main];
-  data.hosts.set(LARGE.main, makeHost(data.event.id, {
-    id: LARGE.main,
-    first_name: 'Jordan',
-    last_name: 'Taylor',
-    email: 'attendee@example.com',
-    host_title: 'Product Manager',
-    company: 'Northwind Labs',
-    networking: 'Yes',
-  }));
+  data.hosts.set(
+    LARGE.main,
+    makeHost(data.event.id, {
+      id: LARGE.main,
+      first_name: 'Jordan',
+      last_name: 'Taylor',
+      email: 'attendee@example.com',
+      host_title: 'Product Manager',
+      company: 'Northwind Labs',
+      networking: 'Yes',
+    }),
+  );
   for (let n = 1; n < count; n++) {
     const id = makeId('host', n);
     const first = random.pick(FIRST_NAMES);
     const last = random.pick(LAST_NAMES);
     const title = random.pick(TITLES);
-    data.hosts.set(id, makeHost(data.event.id, {
+    data.hosts.set(
       id,
-      first_name: first,
-      last_name: last,
-      email: `host${n}@example.com`,
-      host_title: title,
-      company: random.chance(0.1) ? `${title}, ${random.pick(COMPANIES)}` : random.pick(COMPANIES),
-      host_photo: random.chance(0.8) ? `/files/pictures/avatar-${n % 400}.png` : '',
-      host_description: `${first} ${last} speaks about ${random.pick(TOPICS).toLowerCase()}.\nBased in ${random.pick(['Lisbon', 'Oslo', 'Austin', 'Seoul', 'Nairobi'])}.`,
-      networking: random.chance(0.6) ? 'Yes' : random.chance(0.5) ? 'No' : '',
-      networking_private: random.chance(0.2) ? 'Yes' : 'No',
-    }));
+      makeHost(data.event.id, {
+        id,
+        first_name: first,
+        last_name: last,
+        email: `host${n}@example.com`,
+        host_title: title,
+        company: random.chance(0.1) ? `${title}, ${random.pick(COMPANIES)}` : random.pick(COMPANIES),
+        host_photo: random.chance(0.8) ? `/files/pictures/avatar-${n % 400}.png` : '',
+        host_description: `${first} ${last} speaks about ${random.pick(TOPICS).toLowerCase()}.\nBased in ${random.pick(['Lisbon', 'Oslo', 'Austin', 'Seoul', 'Nairobi'])}.`,
+        networking: random.chance(0.6) ? 'Yes' : random.chance(0.5) ? 'No' : '',
+        networking_private: random.chance(0.2) ? 'Yes' : 'No',
+      }),
+    );
     ids.push(id);
   }
   const speakers = ids.slice(1);
   data.hostSections.set(makeId('section', 101), speakers);
-  data.hostSections.set(makeId('section', 102), speakers.filter((_, i) => i % 3 === 0));
+  data.hostSections.set(
+    makeId('section', 102),
+    speakers.filter((_, i) => i % 3 === 0),
+  );
   data.hostSections.set(makeId('section', 103), random.sample(speakers, Math.min(200, speakers.length)));
   return ids;
 }
 
-function seedAgenda(data: EventAppData, count: number, days: number, today: Date, hostIds: string[], random: SeededRandom): void {
+function seedAgenda(
+  data: EventAppData,
+  count: number,
+  days: number,
+  today: Date,
+  hostIds: string[],
+  random: SeededRandom,
+): void {
   for (let n = 1; n <= LOCATIONS; n++) {
-    data.locations.push(makeLocation(data.event.id, {
-      id: makeId('location', n),
-      title: `Room ${n}`,
-      sub_title: `Level ${1 + (n % 4)}`,
-      latitude: (38.7 + n / 1000).toFixed(4),
-      longitude: (-9.13 - n / 1000).toFixed(4),
-    }));
+    data.locations.push(
+      makeLocation(data.event.id, {
+        id: makeId('location', n),
+        title: `Room ${n}`,
+        sub_title: `Level ${1 + (n % 4)}`,
+        latitude: (38.7 + n / 1000).toFixed(4),
+        longitude: (-9.13 - n / 1000).toFixed(4),
+      }),
+    );
   }
   const perDay = Math.ceil(count / days);
-  const sections = Array.from({ length: AGENDA_SECTIONS }, (_, k) => ({ id: makeId('section', 1 + k), items: [] as string[] }));
+  const sections = Array.from({ length: AGENDA_SECTIONS }, (_, k) => ({
+    id: makeId('section', 1 + k),
+    items: [] as string[],
+  }));
   const speakers = hostIds.slice(1);
   for (let n = 0; n < count; n++) {
     const day = addDays(today, Math.floor(n / perDay) - 1);
@@ -123,26 +153,29 @@ function seedAgenda(data: EventAppData, count: number, days: number, today: Date
     const capacity = registration ? random.int(0, 120) : 0;
     const waitingList = registration && random.chance(0.4) ? random.int(1, 20) : 0;
     const id = makeId('item', n + 1);
-    data.agendaItems.set(id, makeAgendaItem(data.event.id, {
+    data.agendaItems.set(
       id,
-      name: `${random.pick(TOPICS)} ${random.pick(FORMATS)}`,
-      sub_title: `Session ${n + 1}`,
-      description: 'A session of the large event.\nGenerated for benchmarks.',
-      date: formatDay(day),
-      start_time: formatTime(start),
-      end_time: formatTime(start + 45),
-      start_timestamp: unixSeconds(atTime(day, Math.floor(start / 60), start % 60)),
-      location_id: location?.id ?? '',
-      location: location?.title ?? '',
-      hosts: speakers.length > 0 ? random.sample(speakers, random.int(1, 3)) : [],
-      image: random.chance(0.3) ? `/files/pictures/item-${n % 200}.png` : '',
-      hidden_in_app: random.chance(0.02) ? 'Yes' : 'No',
-      app_registration_enabled: registration ? 'Yes' : 'No',
-      capacity,
-      registered_count: registration ? random.int(0, capacity) : 0,
-      waiting_list: waitingList,
-      waiting_list_count: waitingList > 0 ? random.int(0, waitingList) : 0,
-    }));
+      makeAgendaItem(data.event.id, {
+        id,
+        name: `${random.pick(TOPICS)} ${random.pick(FORMATS)}`,
+        sub_title: `Session ${n + 1}`,
+        description: 'A session of the large event.\nGenerated for benchmarks.',
+        date: formatDay(day),
+        start_time: formatTime(start),
+        end_time: formatTime(start + 45),
+        start_timestamp: unixSeconds(atTime(day, Math.floor(start / 60), start % 60)),
+        location_id: location?.id ?? '',
+        location: location?.title ?? '',
+        hosts: speakers.length > 0 ? random.sample(speakers, random.int(1, 3)) : [],
+        image: random.chance(0.3) ? `/files/pictures/item-${n % 200}.png` : '',
+        hidden_in_app: random.chance(0.02) ? 'Yes' : 'No',
+        app_registration_enabled: registration ? 'Yes' : 'No',
+        capacity,
+        registered_count: registration ? random.int(0, capacity) : 0,
+        waiting_list: waitingList,
+        waiting_list_count: waitingList > 0 ? random.int(0, waitingList) : 0,
+      }),
+    );
     sections[n % AGENDA_SECTIONS]?.items.push(id);
   }
   for (const section of sections) data.agendaSections.set(section.id, section.items);
@@ -199,32 +232,55 @@ function seedSections(data: EventAppData, total: number, random: SeededRandom, n
       image_size: k % 3 === 0 ? 'large' : 'small',
     }),
   );
-  top.push(makeSection(owner, { id: dashboardId, type: 'dashboard', name: 'Large Event', icon: 'ion-md-home', sections: tiles }));
-  agendaIds.forEach((id, k) => top.push(makeSection(owner, { id, type: 'agenda', name: `Agenda ${k + 1}`, icon: 'ion-md-calendar' })));
-  hostIds.forEach((id, k) => top.push(makeSection(owner, { id, type: 'hosts', name: `Hosts ${k + 1}`, icon: 'ion-md-people' })));
+  top.push(
+    makeSection(owner, {
+      id: dashboardId,
+      type: 'dashboard',
+      name: 'Large Event',
+      icon: 'ion-md-home',
+      sections: tiles,
+    }),
+  );
+  agendaIds.forEach((id, k) =>
+    top.push(makeSection(owner, { id, type: 'agenda', name: `Agenda ${k + 1}`, icon: 'ion-md-calendar' })),
+  );
+  hostIds.forEach((id, k) =>
+    top.push(makeSection(owner, { id, type: 'hosts', name: `Hosts ${k + 1}`, icon: 'ion-md-people' })),
+  );
   top.push(makeSection(owner, { id: makeId('section', 104), type: 'map', name: 'Map', icon: 'ion-md-map' }));
-  top.push(makeSection(owner, { id: makeId('section', 105), type: 'networks', name: 'Networking', icon: 'ion-md-chatbubbles' }));
-  top.push(makeSection(owner, { id: makeId('section', 106), type: 'event_pass', name: 'Event Pass', icon: 'ion-md-qr-code' }));
+  top.push(
+    makeSection(owner, {
+      id: makeId('section', 105),
+      type: 'networks',
+      name: 'Networking',
+      icon: 'ion-md-chatbubbles',
+    }),
+  );
+  top.push(
+    makeSection(owner, { id: makeId('section', 106), type: 'event_pass', name: 'Event Pass', icon: 'ion-md-qr-code' }),
+  );
   const noticesId = makeId('section', 107);
-  top.push(makeSection(owner, {
-    id: noticesId,
-    type: 'push_notification',
-    name: 'Notifications',
-    icon: 'ion-md-notifications',
-    sections: Array.from({ length: NOTICES }, (_, k) =>
-      makeChild(owner, {
-        id: makeId('notice', k + 1),
-        section_id: noticesId,
-        type: 'push_notification',
-        name: `Notice ${k + 1}`,
-        title: `Notice ${k + 1}`,
-        message: 'A generated notification.\nSecond line.',
-        date_timestamp: unixSeconds(now) + (k - NOTICES / 2) * 3600,
-        image: k % 2 === 0 ? `/files/pictures/notice-${k}.png` : '',
-        data: { type: 'agenda', agenda: agendaIds[0] ?? '' },
-      }),
-    ),
-  }));
+  top.push(
+    makeSection(owner, {
+      id: noticesId,
+      type: 'push_notification',
+      name: 'Notifications',
+      icon: 'ion-md-notifications',
+      sections: Array.from({ length: NOTICES }, (_, k) =>
+        makeChild(owner, {
+          id: makeId('notice', k + 1),
+          section_id: noticesId,
+          type: 'push_notification',
+          name: `Notice ${k + 1}`,
+          title: `Notice ${k + 1}`,
+          message: 'A generated notification.\nSecond line.',
+          date_timestamp: unixSeconds(now) + (k - NOTICES / 2) * 3600,
+          image: k % 2 === 0 ? `/files/pictures/notice-${k}.png` : '',
+          data: { type: 'agenda', agenda: agendaIds[0] ?? '' },
+        }),
+      ),
+    }),
+  );
 
   const used = top.length + TILES + NOTICES;
   let remaining = Math.max(0, total - used);
@@ -241,19 +297,30 @@ function seedSections(data: EventAppData, total: number, random: SeededRandom, n
         name: `Page ${group}.${k + 1}`,
         content: kind === 0 ? encodeEntities(`<h3>Page ${group}.${k + 1}</h3><p>${random.pick(TOPICS)}.</p>`) : '',
         content_type: kind === 1 ? 'pdf' : kind === 2 ? 'image' : '',
-        content_file: kind === 1 ? '/files/documents/event-guide.pdf' : kind === 2 ? `/files/pictures/page-${group}-${k}.png` : '',
+        content_file:
+          kind === 1 ? '/files/documents/event-guide.pdf' : kind === 2 ? `/files/pictures/page-${group}-${k}.png` : '',
       });
     });
-    top.push(makeSection(owner, { id, type: 'sections', name: `Information ${group}`, icon: 'ion-md-information-circle', sections: children }));
+    top.push(
+      makeSection(owner, {
+        id,
+        type: 'sections',
+        name: `Information ${group}`,
+        icon: 'ion-md-information-circle',
+        sections: children,
+      }),
+    );
     remaining -= 10;
   }
   for (let k = 0; k < remaining; k++) {
-    top.push(makeSection(owner, {
-      id: makeId('section', 5000 + k),
-      type: 'content',
-      name: `Extra page ${k + 1}`,
-      content: encodeEntities(`<p>Extra page ${k + 1}.</p>`),
-    }));
+    top.push(
+      makeSection(owner, {
+        id: makeId('section', 5000 + k),
+        type: 'content',
+        name: `Extra page ${k + 1}`,
+        content: encodeEntities(`<p>Extra page ${k + 1}.</p>`),
+      }),
+    );
   }
   data.sections = top.map((record, i) => ({ ...record, idx: i + 1 }));
 }
@@ -261,26 +328,29 @@ function seedSections(data: EventAppData, total: number, random: SeededRandom, n
 function seedSurveys(data: EventAppData, today: Date): void {
   for (let k = 1; k <= 3; k++) {
     const id = makeId('survey', k);
-    data.surveys.set(id, makeSurvey(data.event.id, {
+    data.surveys.set(
       id,
-      name: `Survey ${k}`,
-      start_date: formatDay(addDays(today, -1)),
-      end_date: formatDay(addDays(today, 10)),
-      time_zone: 'UTC',
-      editable: 'Yes',
-      questions: [
-        makeQuestion({ id: makeId(`question${k}`, 1), type: 'text', name: 'Comments', required: 'Yes' }),
-        makeQuestion({ id: makeId(`question${k}`, 2), type: 'radio', name: 'Pick one', options: ['A', 'B', 'C'] }),
-        makeQuestion({
-          id: makeId(`question${k}`, 3),
-          type: 'rating',
-          name: 'Rate it',
-          minimum_rating: '1',
-          maximum_rating: '5',
-          rating_interval: '1',
-        }),
-      ],
-    }));
+      makeSurvey(data.event.id, {
+        id,
+        name: `Survey ${k}`,
+        start_date: formatDay(addDays(today, -1)),
+        end_date: formatDay(addDays(today, 10)),
+        time_zone: 'UTC',
+        editable: 'Yes',
+        questions: [
+          makeQuestion({ id: makeId(`question${k}`, 1), type: 'text', name: 'Comments', required: 'Yes' }),
+          makeQuestion({ id: makeId(`question${k}`, 2), type: 'radio', name: 'Pick one', options: ['A', 'B', 'C'] }),
+          makeQuestion({
+            id: makeId(`question${k}`, 3),
+            type: 'rating',
+            name: 'Rate it',
+            minimum_rating: '1',
+            maximum_rating: '5',
+            rating_interval: '1',
+          }),
+        ],
+      }),
+    );
   }
 }
 
@@ -296,8 +366,20 @@ export function generateLargeWorld(options: LargeEventOptions, today: Date, now:
     idle_time: 3600,
   });
   data.networksScope = 'all';
-  data.attendees.set(LARGE.main, makeAttendee({ id: LARGE.main, email: 'attendee@example.com', first_name: 'Jordan', last_name: 'Taylor' }));
-  data.attendees.set(LARGE.admin, makeAttendee({ id: LARGE.admin, email: 'admin@example.com', first_name: 'Avery', last_name: 'Morgan', user_type: 'Admin' }));
+  data.attendees.set(
+    LARGE.main,
+    makeAttendee({ id: LARGE.main, email: 'attendee@example.com', first_name: 'Jordan', last_name: 'Taylor' }),
+  );
+  data.attendees.set(
+    LARGE.admin,
+    makeAttendee({
+      id: LARGE.admin,
+      email: 'admin@example.com',
+      first_name: 'Avery',
+      last_name: 'Morgan',
+      user_type: 'Admin',
+    }),
+  );
   const hostIds = seedHosts(data, Math.max(1, o.hosts), random);
   seedAgenda(data, Math.max(0, o.agendaItems), Math.max(1, o.days), today, hostIds, random);
   seedConnections(data, Math.max(0, o.connections), hostIds, random);

@@ -17,7 +17,10 @@ interface Owner {
   event_app_id: string;
 }
 
-function sectionFields(owner: Owner, fields: Partial<SectionFields> & Pick<SectionFields, 'id' | 'type' | 'name'>): SectionFields {
+function sectionFields(
+  owner: Owner,
+  fields: Partial<SectionFields> & Pick<SectionFields, 'id' | 'type' | 'name'>,
+): SectionFields {
   return {
     idx: 0,
     status: 'ACTIVE',
@@ -171,7 +174,9 @@ export function makeSurvey(
   };
 }
 
-export function makeAttendee(fields: Partial<AttendeeData> & Pick<AttendeeData, 'id' | 'email' | 'first_name' | 'last_name'>): AttendeeData {
+export function makeAttendee(
+  fields: Partial<AttendeeData> & Pick<AttendeeData, 'id' | 'email' | 'first_name' | 'last_name'>,
+): AttendeeData {
   return {
     company: '',
     job_title: '',

@@ -47,14 +47,17 @@ export function seedSecondEvent(today: Date, startedAt: Date): EventAppData {
   const owner = { event_id: data.event.id, event_app_id: data.app.id };
   const main = DEMO.attendees.mainInSecondEvent;
 
-  data.attendees.set(main, makeAttendee({
-    id: main,
-    email: 'attendee@example.com',
-    first_name: 'Jordan',
-    last_name: 'Taylor',
-    company: 'Northwind Labs',
-    job_title: 'Product Manager',
-  }));
+  data.attendees.set(
+    main,
+    makeAttendee({
+      id: main,
+      email: 'attendee@example.com',
+      first_name: 'Jordan',
+      last_name: 'Taylor',
+      company: 'Northwind Labs',
+      job_title: 'Product Manager',
+    }),
+  );
 
   const hostIds: string[] = [];
   const people: [string, string, string, string][] = [
@@ -69,21 +72,48 @@ export function seedSecondEvent(today: Date, startedAt: Date): EventAppData {
   ];
   people.forEach(([first_name, last_name, host_title, company], i) => {
     const id = makeId('host', 500 + i);
-    data.hosts.set(id, makeHost(data.event.id, {
-      id, first_name, last_name, host_title, company,
-      host_photo: `/files/pictures/avatar-${500 + i}.png`,
-    }));
+    data.hosts.set(
+      id,
+      makeHost(data.event.id, {
+        id,
+        first_name,
+        last_name,
+        host_title,
+        company,
+        host_photo: `/files/pictures/avatar-${500 + i}.png`,
+      }),
+    );
     hostIds.push(id);
   });
-  data.hosts.set(main, makeHost(data.event.id, {
-    id: main, first_name: 'Jordan', last_name: 'Taylor', email: 'attendee@example.com',
-    host_title: 'Product Manager', company: 'Northwind Labs', networking: 'Yes',
-  }));
+  data.hosts.set(
+    main,
+    makeHost(data.event.id, {
+      id: main,
+      first_name: 'Jordan',
+      last_name: 'Taylor',
+      email: 'attendee@example.com',
+      host_title: 'Product Manager',
+      company: 'Northwind Labs',
+      networking: 'Yes',
+    }),
+  );
   data.hostSections.set(sid(3), hostIds);
 
   data.locations = [
-    makeLocation(data.event.id, { id: makeId('location', 501), title: 'Partner Lounge', sub_title: 'Level 2', latitude: '51.5072', longitude: '-0.1276' }),
-    makeLocation(data.event.id, { id: makeId('location', 502), title: 'Auditorium', sub_title: 'Level 1', latitude: '51.5075', longitude: '-0.1280' }),
+    makeLocation(data.event.id, {
+      id: makeId('location', 501),
+      title: 'Partner Lounge',
+      sub_title: 'Level 2',
+      latitude: '51.5072',
+      longitude: '-0.1276',
+    }),
+    makeLocation(data.event.id, {
+      id: makeId('location', 502),
+      title: 'Auditorium',
+      sub_title: 'Level 1',
+      latitude: '51.5075',
+      longitude: '-0.1280',
+    }),
   ];
 
   const itemIds: string[] = [];
@@ -92,20 +122,32 @@ export function seedSecondEvent(today: Date, startedAt: Date): EventAppData {
     const start = 9 * 60 + (k % 4) * 90;
     const id = makeId('item', 500 + k);
     const location = data.locations[k % 2];
-    data.agendaItems.set(id, makeAgendaItem(data.event.id, {
+    data.agendaItems.set(
       id,
-      name: ['Partner Keynote', 'Roadmap Preview', 'Joint Selling', 'Integration Lab', 'Certification', 'Co-marketing', 'Support Models', 'Awards Lunch'][k] as string,
-      date: formatDay(day),
-      start_time: formatTime(start),
-      end_time: formatTime(start + 60),
-      start_timestamp: unixSeconds(atTime(day, Math.floor(start / 60), start % 60)),
-      location_id: location?.id ?? '',
-      location: location?.title ?? '',
-      hosts: [hostIds[k % hostIds.length] as string],
-      app_registration_enabled: k === 3 ? 'Yes' : 'No',
-      capacity: k === 3 ? 16 : 0,
-      registered_count: k === 3 ? 9 : 0,
-    }));
+      makeAgendaItem(data.event.id, {
+        id,
+        name: [
+          'Partner Keynote',
+          'Roadmap Preview',
+          'Joint Selling',
+          'Integration Lab',
+          'Certification',
+          'Co-marketing',
+          'Support Models',
+          'Awards Lunch',
+        ][k] as string,
+        date: formatDay(day),
+        start_time: formatTime(start),
+        end_time: formatTime(start + 60),
+        start_timestamp: unixSeconds(atTime(day, Math.floor(start / 60), start % 60)),
+        location_id: location?.id ?? '',
+        location: location?.title ?? '',
+        hosts: [hostIds[k % hostIds.length] as string],
+        app_registration_enabled: k === 3 ? 'Yes' : 'No',
+        capacity: k === 3 ? 16 : 0,
+        registered_count: k === 3 ? 9 : 0,
+      }),
+    );
     itemIds.push(id);
   }
   data.agendaSections.set(sid(2), itemIds);
@@ -121,9 +163,36 @@ export function seedSecondEvent(today: Date, startedAt: Date): EventAppData {
       name: 'Partner Summit',
       icon: 'ion-md-home',
       sections: [
-        makeChild(owner, { id: makeId('tile', 501), section_id: sid(1), type: 'agenda', name: 'Agenda', title: 'Agenda', agenda: sid(2), image: '/files/pictures/tile-partner-agenda.png', image_size: 'large' }),
-        makeChild(owner, { id: makeId('tile', 502), section_id: sid(1), type: 'hosts', name: 'Partners', title: 'Partners', hosts: sid(3), image: '/files/pictures/tile-partner-hosts.png', image_size: 'small' }),
-        makeChild(owner, { id: makeId('tile', 503), section_id: sid(1), type: 'map', name: 'Venue', title: 'Venue', map: sid(4), image: '/files/pictures/tile-partner-map.png', image_size: 'small' }),
+        makeChild(owner, {
+          id: makeId('tile', 501),
+          section_id: sid(1),
+          type: 'agenda',
+          name: 'Agenda',
+          title: 'Agenda',
+          agenda: sid(2),
+          image: '/files/pictures/tile-partner-agenda.png',
+          image_size: 'large',
+        }),
+        makeChild(owner, {
+          id: makeId('tile', 502),
+          section_id: sid(1),
+          type: 'hosts',
+          name: 'Partners',
+          title: 'Partners',
+          hosts: sid(3),
+          image: '/files/pictures/tile-partner-hosts.png',
+          image_size: 'small',
+        }),
+        makeChild(owner, {
+          id: makeId('tile', 503),
+          section_id: sid(1),
+          type: 'map',
+          name: 'Venue',
+          title: 'Venue',
+          map: sid(4),
+          image: '/files/pictures/tile-partner-map.png',
+          image_size: 'small',
+        }),
       ],
     }),
     section({ id: sid(2), type: 'agenda', name: 'Agenda', icon: 'ion-md-calendar' }),
@@ -136,14 +205,24 @@ export function seedSecondEvent(today: Date, startedAt: Date): EventAppData {
       icon: 'ion-md-notifications',
       sections: [
         makeChild(owner, {
-          id: makeId('notice', 501), section_id: sid(5), type: 'push_notification', name: 'Badges ready',
-          title: 'Badges ready', message: 'Collect your badge at the Partner Lounge.',
+          id: makeId('notice', 501),
+          section_id: sid(5),
+          type: 'push_notification',
+          name: 'Badges ready',
+          title: 'Badges ready',
+          message: 'Collect your badge at the Partner Lounge.',
           date_timestamp: unixSeconds(new Date(startedAt.getTime() - 3_600_000)),
           data: { type: 'map', map: sid(4) },
         }),
       ],
     }),
-    section({ id: sid(6), type: 'content', name: 'About', icon: 'ion-md-information-circle', content: encodeEntities('<h3>Partner Summit 2027</h3><p>For partners of the Harbour Summit.</p>') }),
+    section({
+      id: sid(6),
+      type: 'content',
+      name: 'About',
+      icon: 'ion-md-information-circle',
+      content: encodeEntities('<h3>Partner Summit 2027</h3><p>For partners of the Harbour Summit.</p>'),
+    }),
     section({ id: sid(7), type: 'event_pass', name: 'Event Pass', icon: 'ion-md-qr-code' }),
   ].map((record, i) => ({ ...record, idx: i + 1 }));
   return data;

@@ -31,7 +31,8 @@ import { MenuRow, MenuView, emptyMenu } from './shell/menu-view';
 import { SessionExit } from './shell/session-exit';
 import { ShellState } from './shell/shell-state';
 
-const SIGN_OUT_QUESTION = 'Are you sure you want to sign out? You will need to enter your password/access code to sign in';
+const SIGN_OUT_QUESTION =
+  'Are you sure you want to sign out? You will need to enter your password/access code to sign in';
 
 /** The root screen: the side menu beside the routed screens, and the shell's start-up. */
 @Component({

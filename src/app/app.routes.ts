@@ -43,11 +43,7 @@ export const routes: Routes = [
   ...screen(['locations', 'locations/:id'], () =>
     import('./pages/locations/locations.page').then((m) => m.LocationsPage),
   ),
-  ...screen(['location', 'location/:id'], () =>
-    import('./pages/location/location.page').then((m) => m.LocationPage),
-  ),
-  ...screen(['networks', 'networks/:id'], () =>
-    import('./pages/networks/networks.page').then((m) => m.NetworksPage),
-  ),
+  ...screen(['location', 'location/:id'], () => import('./pages/location/location.page').then((m) => m.LocationPage)),
+  ...screen(['networks', 'networks/:id'], () => import('./pages/networks/networks.page').then((m) => m.NetworksPage)),
   ...screen(['network', 'network/:id'], () => import('./pages/network/network.page').then((m) => m.NetworkPage)),
 ];

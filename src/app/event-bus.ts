@@ -1,14 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { STORAGE_KEYS } from './app-constants';
-import {
-  AgendaData,
-  AttendeeEntry,
-  HostData,
-  LocationData,
-  NetworkLists,
-  SurveyData,
-} from './models/backend-records';
+import { AgendaData, AttendeeEntry, HostData, LocationData, NetworkLists, SurveyData } from './models/backend-records';
 import { EventEntry, PartialUserRecord } from './models/stored-records';
 import { SectionEntry } from './models/section-entry';
 

@@ -3,7 +3,9 @@ import { AgendaItem, RegistrationHolder } from './agenda-item';
 const ITEM_ID = 'a1b2c3d4e5f6a1b2c3d4e5f6';
 
 function attendeeWith(status?: string): RegistrationHolder {
-  return status === undefined ? { agenda_items: {} } : { agenda_items: { [ITEM_ID]: { id: ITEM_ID, registration_status: status } } };
+  return status === undefined
+    ? { agenda_items: {} }
+    : { agenda_items: { [ITEM_ID]: { id: ITEM_ID, registration_status: status } } };
 }
 
 function offers(item: AgendaItem, attendee: RegistrationHolder): [boolean, boolean, boolean] {
@@ -104,7 +106,13 @@ describe('AgendaItem registration questions', () => {
   });
 
   it('counts more registered than places as full', () => {
-    const item = new AgendaItem({ id: ITEM_ID, app_registration_enabled: 'Yes', capacity: 10, registered_count: 12, waiting_list: 3 });
+    const item = new AgendaItem({
+      id: ITEM_ID,
+      app_registration_enabled: 'Yes',
+      capacity: 10,
+      registered_count: 12,
+      waiting_list: 3,
+    });
     expect(offers(item, attendeeWith())).toEqual([false, true, false]);
   });
 
@@ -122,7 +130,14 @@ describe('AgendaItem registration questions', () => {
   });
 
   it('offers registration and un-registration to someone waiting once a place is free', () => {
-    const item = new AgendaItem({ id: ITEM_ID, app_registration_enabled: 'Yes', capacity: 10, registered_count: 9, waiting_list: 5, waiting_list_count: 1 });
+    const item = new AgendaItem({
+      id: ITEM_ID,
+      app_registration_enabled: 'Yes',
+      capacity: 10,
+      registered_count: 9,
+      waiting_list: 5,
+      waiting_list_count: 1,
+    });
     expect(offers(item, attendeeWith('WAITING-LIST'))).toEqual([true, false, true]);
   });
 
@@ -139,11 +154,11 @@ describe('AgendaItem registration questions', () => {
     'reads the status of an attendee with %s',
     (_case, attendee, hasStatus, registered, waiting) => {
       const item = new AgendaItem({ id: ITEM_ID });
-      expect([item.attendeeHasAgendaItemStatus(attendee), item.isRegistered(attendee), item.isOnWaitingList(attendee)]).toEqual([
-        hasStatus,
-        registered,
-        waiting,
-      ]);
+      expect([
+        item.attendeeHasAgendaItemStatus(attendee),
+        item.isRegistered(attendee),
+        item.isOnWaitingList(attendee),
+      ]).toEqual([hasStatus, registered, waiting]);
     },
   );
 
@@ -180,7 +195,13 @@ describe('AgendaItem texts', () => {
   ];
 
   it.each(TIME_CASES)('shows the time of an item over %s', (_case, fields, partial, full) => {
-    const item = new AgendaItem({ date: '03/05/2024', start_time: '9:00 AM', end_date: '03/06/2024', end_time: '5:00 PM', ...fields });
+    const item = new AgendaItem({
+      date: '03/05/2024',
+      start_time: '9:00 AM',
+      end_date: '03/06/2024',
+      end_time: '5:00 PM',
+      ...fields,
+    });
     expect(item.displayPartialTime()).toBe(partial);
     expect(item.displayFullTime()).toBe(full);
   });

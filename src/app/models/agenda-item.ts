@@ -1,6 +1,14 @@
 import { DAY_FORMAT, dayjs } from '../services/dates';
 import { BackendMap } from './backend-records';
-import { asBackendMap, hasField, isBackendMap, lineFeedsToBreaks, readInteger, readText, readUnchanged } from './record-fields';
+import {
+  asBackendMap,
+  hasField,
+  isBackendMap,
+  lineFeedsToBreaks,
+  readInteger,
+  readText,
+  readUnchanged,
+} from './record-fields';
 
 /** Whose registrations are asked about: an attendee entry with its map of agenda item id to entry. */
 export type RegistrationHolder = { readonly agenda_items?: unknown } | null | undefined;

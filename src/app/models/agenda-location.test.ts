@@ -7,7 +7,15 @@ const MAP = 'https://maps.example.test';
 
 describe('AgendaLocation', () => {
   it('takes filled values and reads empty, zero, false and null ones as the default', () => {
-    const place = new AgendaLocation({ id: PLACE, title: 'Hall A', sub_title: '', latitude: 0, longitude: null, marker_id: 0, extra: 'x' });
+    const place = new AgendaLocation({
+      id: PLACE,
+      title: 'Hall A',
+      sub_title: '',
+      latitude: 0,
+      longitude: null,
+      marker_id: 0,
+      extra: 'x',
+    });
     expect({ ...place }).toEqual({
       id: PLACE,
       title: 'Hall A',
@@ -69,7 +77,17 @@ describe('AgendaLocation', () => {
   });
 
   describe('buildHtmlContent', () => {
-    let probe: { id: string; html: string; maxWidth: string; visibility: string; fontSize: string; lineHeight: string; padding: string } | undefined;
+    let probe:
+      | {
+          id: string;
+          html: string;
+          maxWidth: string;
+          visibility: string;
+          fontSize: string;
+          lineHeight: string;
+          padding: string;
+        }
+      | undefined;
 
     beforeEach(() => {
       probe = undefined;
@@ -92,7 +110,10 @@ describe('AgendaLocation', () => {
     const asIs = (html: string) => html;
 
     it('sizes the label to the measured text plus 2 pixels and removes the measuring element', () => {
-      const label = new AgendaLocation({ title: '  Hall A ', sub_title: ' North wing ' }).buildHtmlContent(() => undefined, asIs);
+      const label = new AgendaLocation({ title: '  Hall A ', sub_title: ' North wing ' }).buildHtmlContent(
+        () => undefined,
+        asIs,
+      );
       expect(label.innerHTML).toBe('Hall A - North wing');
       expect(label.style.width).toBe('122.5px');
       expect(probe).toEqual({
@@ -108,7 +129,9 @@ describe('AgendaLocation', () => {
     });
 
     it('shows the title alone when there is no subtitle', () => {
-      expect(new AgendaLocation({ title: ' Hall A ' }).buildHtmlContent(() => undefined, asIs).innerHTML).toBe('Hall A');
+      expect(new AgendaLocation({ title: ' Hall A ' }).buildHtmlContent(() => undefined, asIs).innerHTML).toBe(
+        'Hall A',
+      );
     });
 
     it('draws black type that no other colour overrides, and calls the handler on a click', () => {
@@ -116,13 +139,13 @@ describe('AgendaLocation', () => {
       const label = new AgendaLocation({ title: 'Hall A' }).buildHtmlContent(onClick, asIs);
       expect(label.style.getPropertyValue('color')).toBe('black');
       expect(label.style.getPropertyPriority('color')).toBe('important');
-      expect([label.style.textAlign, label.style.marginLeft, label.style.marginTop, label.style.fontSize, label.style.lineHeight]).toEqual([
-        'center',
-        '4px',
-        '1px',
-        '14px',
-        '18px',
-      ]);
+      expect([
+        label.style.textAlign,
+        label.style.marginLeft,
+        label.style.marginTop,
+        label.style.fontSize,
+        label.style.lineHeight,
+      ]).toEqual(['center', '4px', '1px', '14px', '18px']);
       label.click();
       expect(onClick).toHaveBeenCalledTimes(1);
     });

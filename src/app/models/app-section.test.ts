@@ -38,7 +38,14 @@ describe('AppSection', () => {
       nav_content: null,
       unknown_field: 'kept out',
     });
-    expect(section).toMatchObject({ id: 's1', type: 'content', idx: '3', hidden: 'No', can_view: 'Admin', nav_content: '' });
+    expect(section).toMatchObject({
+      id: 's1',
+      type: 'content',
+      idx: '3',
+      hidden: 'No',
+      can_view: 'Admin',
+      nav_content: '',
+    });
     expect(section).not.toHaveProperty('unknown_field');
   });
 

@@ -12,7 +12,13 @@ describe('Attendee', () => {
   });
 
   it('keeps the listed fields, as text, and drops the others', () => {
-    const person = new Attendee({ id: 'h1', first_name: 'Ann', host_photo: 'https://example.com/a.png', twitter: 12, password: 'x' });
+    const person = new Attendee({
+      id: 'h1',
+      first_name: 'Ann',
+      host_photo: 'https://example.com/a.png',
+      twitter: 12,
+      password: 'x',
+    });
     expect(person.id).toBe('h1');
     expect(person.first_name).toBe('Ann');
     expect(person.twitter).toBe('12');

@@ -28,7 +28,13 @@ function record(from_id: string, to_id: string, status: string, id = `${from_id}
 describe('connection state machine', () => {
   const STATE_TABLE: [string, ConnectionLists, ConnectionState, string, [string, string, string, string][]][] = [
     ['no record', lists(), 'not_connected', 'Not Connected', [['Connect', 'pending', 'add', 'pending']]],
-    ['I sent a pending request', lists({ pending: [P] }), 'request_sent', 'Request Pending', [['Remove request', 'denied', 'delete', 'denied']]],
+    [
+      'I sent a pending request',
+      lists({ pending: [P] }),
+      'request_sent',
+      'Request Pending',
+      [['Remove request', 'denied', 'delete', 'denied']],
+    ],
     [
       'P sent me a pending request',
       lists({ pending: [P], received: [P] }),
@@ -65,7 +71,9 @@ describe('connection state machine', () => {
 
   it.each(STATE_TABLE)("shows the state's status text on the participant when %s", (_case, myLists, state) => {
     const p = new NetworkAttendee({ id: P });
-    expect(p.connectionStatus({ id: ME }, myLists.pending, myLists.accepted, myLists.block_list)).toBe(CONNECTION_STATES[state].status);
+    expect(p.connectionStatus({ id: ME }, myLists.pending, myLists.accepted, myLists.block_list)).toBe(
+      CONNECTION_STATES[state].status,
+    );
   });
 
   it.each([
@@ -80,7 +88,9 @@ describe('connection state machine', () => {
 
   it('lets the status text and the sheet differ for an id both accepted and blocked by me', () => {
     const both = lists({ accepted: [P], block_list: [P] });
-    expect(new NetworkAttendee({ id: P }).connectionStatus({ id: ME }, both.pending, both.accepted, both.block_list)).toBe('Blocked');
+    expect(
+      new NetworkAttendee({ id: P }).connectionStatus({ id: ME }, both.pending, both.accepted, both.block_list),
+    ).toBe('Blocked');
     expect(connectionActions(P, both).map((a) => a.text)).toEqual(['Remove']);
   });
 
@@ -128,7 +138,12 @@ describe('e-mail visibility', () => {
     ['a private one with a pending request', priv, [record(ME, P, 'pending')], false],
     ['a private one blocked by me', priv, [record(P, ME, 'blocked')], false],
     ['a private one without connection', priv, [], false],
-    ['a private one connected only with someone else', priv, [record(P, X, 'accepted'), record(ME, P, 'pending')], false],
+    [
+      'a private one connected only with someone else',
+      priv,
+      [record(P, X, 'accepted'), record(ME, P, 'pending')],
+      false,
+    ],
     ['a participant private in lower case', { id: P, networking_private: 'yes' }, [], false],
     ['no participant', null, [], false],
     ['a participant without id', { id: '', networking_private: '' }, [], false],

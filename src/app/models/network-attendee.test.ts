@@ -67,7 +67,10 @@ describe('NetworkAttendee', () => {
     it('tests each list by itself', () => {
       const p = participant();
       expect([p.checkList(ME, [P]), p.checkList(ME, ['x']), p.checkList(ME, [])]).toEqual([true, false, false]);
-      expect([p.checkNotConnected(ME, [P], none, none), p.checkNotConnected(ME, none, none, [P])]).toEqual([false, false]);
+      expect([p.checkNotConnected(ME, [P], none, none), p.checkNotConnected(ME, none, none, [P])]).toEqual([
+        false,
+        false,
+      ]);
     });
   });
 });
@@ -80,7 +83,12 @@ describe('NetworkConnection', () => {
       to_id: 'b',
       status: 'pending',
     });
-    expect({ ...new NetworkConnection({ from_id: 'a', status: null }) }).toEqual({ id: '', from_id: 'a', to_id: '', status: '' });
+    expect({ ...new NetworkConnection({ from_id: 'a', status: null }) }).toEqual({
+      id: '',
+      from_id: 'a',
+      to_id: '',
+      status: '',
+    });
     expect({ ...new NetworkConnection('junk') }).toEqual({ id: '', from_id: '', to_id: '', status: '' });
   });
 });

@@ -36,7 +36,9 @@ export function readUnchanged(record: BackendMap, key: string, fallback: unknown
 
 /** Whether a backend value counts as filled: not empty text, zero, false, null or missing. */
 export function isFilled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && !Number.isNaN(value);
+  return (
+    value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && !Number.isNaN(value)
+  );
 }
 
 /** A filled field as text; an empty, zero, false or null one as empty text. */

@@ -50,11 +50,11 @@ describe('records on bad backend input', () => {
         const offers = [item.canRegister(attendee), item.canJoinWaitingList(attendee), item.canUnRegister(attendee)];
         expect(offers[0] && offers[1]).toBe(false);
         if (item.app_registration_enabled !== 'Yes') expect(offers).toEqual([false, false, false]);
-        expect([item.isRegistered(attendee), item.isOnWaitingList(attendee), item.attendeeHasAgendaItemStatus(attendee)]).toEqual([
-          expect.any(Boolean),
-          expect.any(Boolean),
-          expect.any(Boolean),
-        ]);
+        expect([
+          item.isRegistered(attendee),
+          item.isOnWaitingList(attendee),
+          item.attendeeHasAgendaItemStatus(attendee),
+        ]).toEqual([expect.any(Boolean), expect.any(Boolean), expect.any(Boolean)]);
         expect([item.displayPartialTime(), item.displayFullTime(), item.getHtmlDescription()]).toEqual([
           expect.any(String),
           expect.any(String),
@@ -67,7 +67,9 @@ describe('records on bad backend input', () => {
   });
 
   it('a person of the directory gives a known connection status for any viewer and lists, and none to himself', () => {
-    const ids = fc.array(fc.oneof(fc.constantFrom(...hostRecords.map((h) => String(h['id']))), fc.string()), { maxLength: 6 });
+    const ids = fc.array(fc.oneof(fc.constantFrom(...hostRecords.map((h) => String(h['id']))), fc.string()), {
+      maxLength: 6,
+    });
     const viewer = fc.oneof(fc.constant(undefined), fc.constant(null), anyHost);
     fc.assert(
       fc.property(anyHost, viewer, ids, ids, ids, (record, who, pending, accepted, blockList) => {
@@ -88,11 +90,17 @@ describe('records on bad backend input', () => {
 
   it('connection records and e-mail visibility read any connection data', () => {
     fc.assert(
-      fc.property(fc.array(mutatedRecord(connectionRecords), { maxLength: 5 }), anyHost, fc.string(), (raw, record, viewerId) => {
-        const connections = raw.map((r) => new NetworkConnection(r));
-        for (const c of connections) expect([c.id, c.from_id, c.to_id, c.status]).toEqual(Array(4).fill(expect.any(String)));
-        expect(typeof canSeeEmail(new NetworkAttendee(record), viewerId, connections)).toBe('boolean');
-      }),
+      fc.property(
+        fc.array(mutatedRecord(connectionRecords), { maxLength: 5 }),
+        anyHost,
+        fc.string(),
+        (raw, record, viewerId) => {
+          const connections = raw.map((r) => new NetworkConnection(r));
+          for (const c of connections)
+            expect([c.id, c.from_id, c.to_id, c.status]).toEqual(Array(4).fill(expect.any(String)));
+          expect(typeof canSeeEmail(new NetworkAttendee(record), viewerId, connections)).toBe('boolean');
+        },
+      ),
       { numRuns: 200 },
     );
   });
@@ -109,7 +117,9 @@ describe('records on bad backend input', () => {
   });
 
   it('a survey is available exactly when started and not ended, and its questions read as texts', () => {
-    const surveys = (data['surveys'] as BackendMap[]).filter((s) => Array.isArray(s['questions']) && s['questions'].length > 0);
+    const surveys = (data['surveys'] as BackendMap[]).filter(
+      (s) => Array.isArray(s['questions']) && s['questions'].length > 0,
+    );
     fc.assert(
       fc.property(mutatedRecord(surveys), now, (record, at) => {
         const survey = new Survey(record);
@@ -118,7 +128,11 @@ describe('records on bad backend input', () => {
         for (const question of survey.questions) {
           expect(question.options).toEqual(question.options.map(String));
           const response = question.response;
-          expect(Array.isArray(response) ? response.every((r) => typeof r === 'string') : ['string', 'number'].includes(typeof response)).toBe(true);
+          expect(
+            Array.isArray(response)
+              ? response.every((r) => typeof r === 'string')
+              : ['string', 'number'].includes(typeof response),
+          ).toBe(true);
         }
       }),
       { numRuns: 300 },

@@ -33,9 +33,15 @@ describe('Survey records', () => {
   });
 
   it('keeps options and a checkbox answer as lists of texts, and a text answer as text', () => {
-    expect(new SurveyQuestion({ options: ['Red', 'Blue'], response: ['Blue'] })).toMatchObject({ options: ['Red', 'Blue'], response: ['Blue'] });
+    expect(new SurveyQuestion({ options: ['Red', 'Blue'], response: ['Blue'] })).toMatchObject({
+      options: ['Red', 'Blue'],
+      response: ['Blue'],
+    });
     expect(new SurveyQuestion({ response: 'Fine' }).response).toBe('Fine');
-    expect([new SurveyQuestion({ response: 7 }).response, new SurveyQuestion({ response: 0 }).response]).toEqual([7, '']);
+    expect([new SurveyQuestion({ response: 7 }).response, new SurveyQuestion({ response: 0 }).response]).toEqual([
+      7,
+      '',
+    ]);
     expect(new SurveyQuestion({ options: 'Red' }).options).toEqual([]);
   });
 
@@ -72,14 +78,28 @@ describe('Survey time window', () => {
     else process.env['TZ'] = deviceZone;
   });
 
-  const auckland = (fields: Record<string, string>) => new Survey({ id: 's1', time_zone: 'Pacific/Auckland', ...fields });
+  const auckland = (fields: Record<string, string>) =>
+    new Survey({ id: 's1', time_zone: 'Pacific/Auckland', ...fields });
 
   it('reads its bounds as wall-clock time in its own zone, far from the device', () => {
-    const survey = auckland({ start_date: '06/07/2024', start_time: '9:30 AM', end_date: '06/08/2024', end_time: '5:00 PM' });
+    const survey = auckland({
+      start_date: '06/07/2024',
+      start_time: '9:30 AM',
+      end_date: '06/08/2024',
+      end_time: '5:00 PM',
+    });
     const opens = at('2024-06-06T21:30:00Z');
     const closes = at('2024-06-08T05:00:00Z');
-    expect([survey.hasStarted(opens - MS), survey.hasStarted(opens), survey.hasStarted(opens + MS)]).toEqual([false, false, true]);
-    expect([survey.hasEnded(closes - MS), survey.hasEnded(closes), survey.hasEnded(closes + MS)]).toEqual([false, true, true]);
+    expect([survey.hasStarted(opens - MS), survey.hasStarted(opens), survey.hasStarted(opens + MS)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect([survey.hasEnded(closes - MS), survey.hasEnded(closes), survey.hasEnded(closes + MS)]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     expect([
       survey.isAvailable(opens),
       survey.isAvailable(opens + MS),

@@ -22,7 +22,8 @@ export class FakeFilesystem implements FilesystemPort {
 
   addFile(path: string, size = 10): void {
     const parts = path.split('/');
-    for (let i = 1; i < parts.length; i++) this.entries.set(parts.slice(0, i).join('/'), { type: 'directory', size: 0 });
+    for (let i = 1; i < parts.length; i++)
+      this.entries.set(parts.slice(0, i).join('/'), { type: 'directory', size: 0 });
     this.entries.set(path, { type: 'file', size });
   }
 

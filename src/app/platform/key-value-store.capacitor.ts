@@ -26,7 +26,13 @@ export class CapacitorKeyValueStore implements KeyValueStorePort {
       this.db =
         consistent && known
           ? await this.sqlite.retrieveConnection(database, false)
-          : await this.sqlite.createConnection(database, encrypted, encrypted ? mode || 'secret' : 'no-encryption', 1, false);
+          : await this.sqlite.createConnection(
+              database,
+              encrypted,
+              encrypted ? mode || 'secret' : 'no-encryption',
+              1,
+              false,
+            );
       if (!(await this.db.isDBOpen()).result) await this.db.open();
       this.dbName = database;
     }
@@ -50,12 +56,17 @@ export class CapacitorKeyValueStore implements KeyValueStorePort {
 
   async setTable(table: string): Promise<void> {
     const name = tableName(table);
-    await this.conn().execute(`CREATE TABLE IF NOT EXISTS ${name} (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL UNIQUE, value TEXT);`);
+    await this.conn().execute(
+      `CREATE TABLE IF NOT EXISTS ${name} (id INTEGER PRIMARY KEY AUTOINCREMENT, key TEXT NOT NULL UNIQUE, value TEXT);`,
+    );
     this.table = name;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await this.conn().run(`INSERT INTO ${this.table} (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value;`, [key, value]);
+    await this.conn().run(
+      `INSERT INTO ${this.table} (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value;`,
+      [key, value],
+    );
   }
 
   async get(key: string): Promise<string | null> {
@@ -80,7 +91,8 @@ export class CapacitorKeyValueStore implements KeyValueStorePort {
   }
 
   async filterValues(filter: string): Promise<string[]> {
-    const rows = (await this.conn().query(`SELECT value FROM ${this.table} WHERE key LIKE ?;`, [`%${filter}%`])).values ?? [];
+    const rows =
+      (await this.conn().query(`SELECT value FROM ${this.table} WHERE key LIKE ?;`, [`%${filter}%`])).values ?? [];
     return rows.map((r) => String(r.value ?? ''));
   }
 

@@ -86,7 +86,11 @@ export class WebPushClient implements PushClientPort {
       },
       foreground: (message) => {
         if (!this.foreground) return false;
-        this.foreground({ title: String(message.title ?? ''), body: String(message.body ?? ''), data: asPushData(message.data) });
+        this.foreground({
+          title: String(message.title ?? ''),
+          body: String(message.body ?? ''),
+          data: asPushData(message.data),
+        });
         return true;
       },
     };

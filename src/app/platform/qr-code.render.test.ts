@@ -27,7 +27,12 @@ describe('renderQrPixels', () => {
   it('keeps a white margin of exactly the asked pixels, black modules inside', () => {
     const { width, data } = renderQrPixels('5f1c0a2b3c4d5e6f7a8b9c0d', PASS);
     for (let i = 0; i < width; i++) {
-      for (const [x, y] of [[i, 24], [24, i], [i, 175], [175, i]] as const) {
+      for (const [x, y] of [
+        [i, 24],
+        [24, i],
+        [i, 175],
+        [175, i],
+      ] as const) {
         expect(pixel(data, width, x, y)).toEqual([255, 255, 255, 255]);
       }
     }

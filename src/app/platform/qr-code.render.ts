@@ -22,7 +22,8 @@ export function renderQrPixels(content: string, settings: QrCodeSettings): QrPix
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       const inside = x >= margin && y >= margin && x < size - margin && y < size - margin;
-      const on = inside && modules.get(moduleAt(y - margin, inner, modules.size), moduleAt(x - margin, inner, modules.size));
+      const on =
+        inside && modules.get(moduleAt(y - margin, inner, modules.size), moduleAt(x - margin, inner, modules.size));
       data.set(on ? dark : light, (y * size + x) * 4);
     }
   }

@@ -21,7 +21,9 @@ export function randomAccessCode(random: RandomSource = cryptoSource): string {
 
 /** Trimmed, lower-cased e-mail address, the form in which it is stored and compared. */
 export function normalizeEmail(email: string): string {
-  return String(email ?? '').trim().toLowerCase();
+  return String(email ?? '')
+    .trim()
+    .toLowerCase();
 }
 
 /**

@@ -39,7 +39,12 @@ function visibleState(h: Harness): unknown {
     locations: app.getLocations(),
     surveys: app.getSurveys(),
     in_view: [app.agenda_id, app.host_id, app.getSurveyId()],
-    networks: [app.getAllInNetworkIds(), app.getAcceptedNetworks(), app.getPendingNetworks(), app.getBlockedNetworks(false)],
+    networks: [
+      app.getAllInNetworkIds(),
+      app.getAcceptedNetworks(),
+      app.getPendingNetworks(),
+      app.getBlockedNetworks(false),
+    ],
     interval: app.event_interval,
     stored: [h.stored('storage_key_for_app_data'), h.stored('storage_key_for_user')],
   });
@@ -108,27 +113,32 @@ describe('AppService on bad backend input', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
   afterEach(() => vi.useRealTimers());
 
-  it.each(sampleAnswers())('a mutated $name answer built directly: a failed build changes nothing, a good one tells the screens', async (sample) => {
-    await fc.assert(
-      fc.asyncProperty(mutationsOf(sample.answer), fc.boolean(), async (mutated, asText) => {
-        const h = await signedIn(sample);
-        const before = visibleState(h);
-        let failure: unknown = null;
-        await h.app.buildAppContent(asText ? JSON.stringify(mutated.value) : mutated.value).catch((error: unknown) => (failure = error));
-        expect(h.app.app_load_in_progress).toBe(false);
-        if (failure) {
-          expect(failure).toBeInstanceOf(ContentAnswerError);
-          expect(h.names()).toEqual([]);
-          expect(visibleState(h)).toEqual(before);
-        } else {
-          expect(h.names()).toEqual(LOADED);
-          readLikeScreens(h, mutated.value);
-          expectDownloadsInside(h, sample.appId);
-        }
-      }),
-      { numRuns: 100 },
-    );
-  });
+  it.each(sampleAnswers())(
+    'a mutated $name answer built directly: a failed build changes nothing, a good one tells the screens',
+    async (sample) => {
+      await fc.assert(
+        fc.asyncProperty(mutationsOf(sample.answer), fc.boolean(), async (mutated, asText) => {
+          const h = await signedIn(sample);
+          const before = visibleState(h);
+          let failure: unknown = null;
+          await h.app
+            .buildAppContent(asText ? JSON.stringify(mutated.value) : mutated.value)
+            .catch((error: unknown) => (failure = error));
+          expect(h.app.app_load_in_progress).toBe(false);
+          if (failure) {
+            expect(failure).toBeInstanceOf(ContentAnswerError);
+            expect(h.names()).toEqual([]);
+            expect(visibleState(h)).toEqual(before);
+          } else {
+            expect(h.names()).toEqual(LOADED);
+            readLikeScreens(h, mutated.value);
+            expectDownloadsInside(h, sample.appId);
+          }
+        }),
+        { numRuns: 100 },
+      );
+    },
+  );
 
   it('a load answered with a mutated answer ends its control and clears the mark, whatever the answer', async () => {
     const sample = fixtureContentAnswer();
@@ -151,8 +161,14 @@ describe('AppService on bad backend input', () => {
 
   it('a load refused with any error body clears the mark and signs out only with a text', async () => {
     const sample = fixtureContentAnswer();
-    const refusals = mutationsOf({ errors: { email: 'Session expired' }, error: { errors: { app_id: 'No such event' } } });
-    const body = fc.oneof(refusals.map((m) => m.value), fc.jsonValue());
+    const refusals = mutationsOf({
+      errors: { email: 'Session expired' },
+      error: { errors: { app_id: 'No such event' } },
+    });
+    const body = fc.oneof(
+      refusals.map((m) => m.value),
+      fc.jsonValue(),
+    );
     await fc.assert(
       fc.asyncProperty(body, async (refusal) => {
         const h = await signedIn(sample);

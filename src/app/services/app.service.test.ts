@@ -45,12 +45,15 @@ describe('AppService session', () => {
     ['the same code', '4321', '4321', ['4321', '4321']],
     ['another code', '9999', '4321', ['', '']],
     ['no code', '', '', ['', '']],
-  ])('keeps the access codes only when the entered code is the requested one (%s)', async (_c, entered, requested, codes) => {
-    const h = await contentHarness();
-    h.app.setSessionData({ ...SESSION, access_code: entered, requested_code: requested });
-    const record = h.app.getSessionData();
-    expect([record.access_code, record.requested_code]).toEqual(codes);
-  });
+  ])(
+    'keeps the access codes only when the entered code is the requested one (%s)',
+    async (_c, entered, requested, codes) => {
+      const h = await contentHarness();
+      h.app.setSessionData({ ...SESSION, access_code: entered, requested_code: requested });
+      const record = h.app.getSessionData();
+      expect([record.access_code, record.requested_code]).toEqual(codes);
+    },
+  );
 
   it('copies a user record in and out, and ignores none', async () => {
     const h = await contentHarness();
@@ -83,7 +86,9 @@ describe('AppService session', () => {
     read.primary_bg_color = 'changed';
     expect(h.app.event_app.primary_bg_color).toBe('#111111');
     await h.app.clearEventItems();
-    expect(h.app.event_app).toEqual(expect.objectContaining({ id: '', logo: 'assets/imgs/side_logo.png', secondary_text_color: '#FFFFFF' }));
+    expect(h.app.event_app).toEqual(
+      expect.objectContaining({ id: '', logo: 'assets/imgs/side_logo.png', secondary_text_color: '#FFFFFF' }),
+    );
   });
 
   it('switching events keeps the e-mail sign-in, ends the backend session and opens sign-in', async () => {
@@ -189,7 +194,13 @@ describe('AppService loading', () => {
     });
 
     void h.app.loadAllAppItems();
-    expect(h.backend.last(CONTENT_PATH).body).toMatchObject({ id: ME, email: '', agenda_id: AGENDA_SECTION, host_id: HOST_SECTION, survey_id: 'sv1' });
+    expect(h.backend.last(CONTENT_PATH).body).toMatchObject({
+      id: ME,
+      email: '',
+      agenda_id: AGENDA_SECTION,
+      host_id: HOST_SECTION,
+      survey_id: 'sv1',
+    });
   });
 
   it.each([
@@ -218,13 +229,20 @@ describe('AppService loading', () => {
 
   it('reloads every 360 seconds when the session’s event is not in the answer’s events', async () => {
     const h = await signedIn();
-    await load(h, contentAnswer((d) => ((d['events'] as { data: { id: string }[] }).data[0]!.id = 'another')));
+    await load(
+      h,
+      contentAnswer((d) => ((d['events'] as { data: { id: string }[] }).data[0]!.id = 'another')),
+    );
     expect(h.app.event_interval).toBe(360);
   });
 
   it.each([
     ['nested errors', { error: { errors: { email: 'first', app_id: 'second' } } }, 'second'],
-    ['own errors override nested ones', { error: { errors: { a: 'nested' } }, errors: { session_id: 'Session expired', b: 'last' } }, 'last'],
+    [
+      'own errors override nested ones',
+      { error: { errors: { a: 'nested' } }, errors: { session_id: 'Session expired', b: 'last' } },
+      'last',
+    ],
   ])('a refused load with %s signs the user out with the last text', async (_c, body, message) => {
     const h = await signedIn();
     const done = h.app.loadAllAppItems();
@@ -298,7 +316,10 @@ describe('AppService loading', () => {
     const h = await signedIn();
     const c = control();
     const done = h.app.loadAllAppItems(c);
-    h.backend.answer(CONTENT_PATH, contentAnswer((d) => delete d['records']));
+    h.backend.answer(
+      CONTENT_PATH,
+      contentAnswer((d) => delete d['records']),
+    );
     await done;
     expect([h.events, h.app.event_app.id, h.stored('storage_key_for_app_data')]).toEqual([[], '', undefined]);
     expect([c.completed, h.app.app_load_in_progress]).toEqual([1, false]);
@@ -403,6 +424,8 @@ describe('AppService queries', () => {
   ])('offers the welcome video %s', async (_c, video, shown) => {
     const h = await built((d) => ((d['event_app'] as Record<string, unknown>)['video_url'] = video));
     await h.app.showVideoIfNotWatched();
-    expect(h.async.showVideoIfNotWatched.mock.calls).toEqual(shown ? [[APP_ID, ME, 'quillon_special_events_videos']] : []);
+    expect(h.async.showVideoIfNotWatched.mock.calls).toEqual(
+      shown ? [[APP_ID, ME, 'quillon_special_events_videos']] : [],
+    );
   });
 });

@@ -26,7 +26,15 @@ import { loadErrorText } from './app-content/load-errors';
 import { loadedPayloads } from './app-content/loaded-events';
 import { pictureAddresses, withLocalAddresses } from './app-content/local-content';
 import { NetworkIds, networkParticipantIds, networkParticipants } from './app-content/networking';
-import { IdIndex, agendaHosts, findById, findSection, hostAgendas, linkedSurveyId, recordsWithIds } from './app-content/queries';
+import {
+  IdIndex,
+  agendaHosts,
+  findById,
+  findSection,
+  hostAgendas,
+  linkedSurveyId,
+  recordsWithIds,
+} from './app-content/queries';
 import { text, wholeNumber } from './app-content/values';
 import { AsyncService } from './async.service';
 import { errorBody } from './backend-error';
@@ -445,7 +453,12 @@ export class AppService {
     if (generation === this.generation) this.reloadAllItems();
   }
 
-  private loadFailed(error: unknown, mark: number, generation: number, control: RefresherControl | null | undefined): void {
+  private loadFailed(
+    error: unknown,
+    mark: number,
+    generation: number,
+    control: RefresherControl | null | undefined,
+  ): void {
     control?.complete();
     if (generation !== this.generation) return;
     const message = this.network.noConnection() ? '' : loadErrorText(errorBody(error));
@@ -468,7 +481,9 @@ export class AppService {
     try {
       const appId = JSON.stringify(this.app_id);
       const record =
-        typeof raw === 'string' ? `{"app_id":${appId},"data":${raw}}` : JSON.stringify({ app_id: this.app_id, data: answer });
+        typeof raw === 'string'
+          ? `{"app_id":${appId},"data":${raw}}`
+          : JSON.stringify({ app_id: this.app_id, data: answer });
       await this.store.setItem(this.constants.storage_key_for_app_data, record);
     } catch {
       // A failed write keeps the previous record; the content in memory is complete.
@@ -489,7 +504,9 @@ export class AppService {
   private async downloadFiles(files: readonly DownloadRequest[], generation: number): Promise<void> {
     for (const f of files) {
       if (generation !== this.generation) return;
-      await this.cacheFiles.cacheFile(f.app_id, f.folder, f.id, f.content_type, f.content_file, f.title, false).catch(() => undefined);
+      await this.cacheFiles
+        .cacheFile(f.app_id, f.folder, f.id, f.content_type, f.content_file, f.title, false)
+        .catch(() => undefined);
     }
   }
 
@@ -512,7 +529,12 @@ export class AppService {
       }
     }
     // A newer build or a clearing replaced the content meanwhile: its own pass puts its files in place.
-    if (generation !== this.generation || this.content.event_app !== held.event_app || this.content.sections !== held.sections) return;
+    if (
+      generation !== this.generation ||
+      this.content.event_app !== held.event_app ||
+      this.content.sections !== held.sections
+    )
+      return;
     const local = withLocalAddresses(held, record, webView);
     this.content.event_app = local.event_app;
     this.content.sections = local.sections;
@@ -527,7 +549,13 @@ export class AppService {
     return list.filter((s) => !this.isSurveySectionLink(s) || this.isAvailableSurveySection(s) !== undefined);
   }
 
-  getAppSection(type: string, id = '', subId = '', deep = true, list: readonly SectionEntry[] = this.content.sections): AppSection {
+  getAppSection(
+    type: string,
+    id = '',
+    subId = '',
+    deep = true,
+    list: readonly SectionEntry[] = this.content.sections,
+  ): AppSection {
     return findSection(list, type, id, subId, deep);
   }
 
@@ -564,7 +592,9 @@ export class AppService {
   getAgendaItemsById(sectionId: string): AgendaData[] {
     const c = this.content;
     if (sectionId !== c.agenda_id) {
-      const ids = Object.prototype.hasOwnProperty.call(c.other_agendas, sectionId) ? c.other_agendas[sectionId] : undefined;
+      const ids = Object.prototype.hasOwnProperty.call(c.other_agendas, sectionId)
+        ? c.other_agendas[sectionId]
+        : undefined;
       c.agenda_id = sectionId;
       c.agendas = recordsWithIds(this.agendaSource(), ids);
     }

@@ -218,7 +218,7 @@ describe('AsyncService', () => {
       expect(heard).toEqual([{ from_id: 'me', to_id: 'you', content: '' }]);
     });
 
-    it('keeps every note of two saves started together, and the other authors\' notes', async () => {
+    it("keeps every note of two saves started together, and the other authors' notes", async () => {
       put(NOTES, { app_id: { other: { you: 'theirs' } } });
       await Promise.all([
         service.saveNetworkNotes('app1', 'me', 'you', 'first'),

@@ -40,7 +40,10 @@ describe('CacheFilesService with the content build', () => {
 
     const record = h.storedJson('storage_key_for_downloads');
     expect(record.app_id).toBe(APP_ID);
-    expect(record.content.secguide).toEqual({ web_url: `${FILES}guide.pdf`, local_url: `${ROOT}${APP_ID}/content/secguide/Guide.pdf` });
+    expect(record.content.secguide).toEqual({
+      web_url: `${FILES}guide.pdf`,
+      local_url: `${ROOT}${APP_ID}/content/secguide/Guide.pdf`,
+    });
     expect(h.storedJson('storage_key_for_app_data').data.data.event_app.logo).toBe(`${FILES}logo.png`);
   });
 
@@ -58,7 +61,10 @@ describe('CacheFilesService with the content build', () => {
         records['secguide']!['content_file'] = `${FILES}guide-v2.pdf`;
       }),
     );
-    expect(fetched(h).slice(5)).toEqual([`${APP_ID}/dashboard/tile1/tile1.jpg`, `${APP_ID}/content/secguide/Guide.pdf`]);
+    expect(fetched(h).slice(5)).toEqual([
+      `${APP_ID}/dashboard/tile1/tile1.jpg`,
+      `${APP_ID}/content/secguide/Guide.pdf`,
+    ]);
     expect(h.files.entries.get(`${APP_ID}/content/secguide/Guide.pdf`)?.size).toBe(50);
   });
 
@@ -80,7 +86,9 @@ describe('CacheFilesService with the content build', () => {
 
   it('never fetches an address that is not http(s)', async () => {
     const h = await harness();
-    await expect(h.cache.cacheFile(APP_ID, 'content', 's1', 'pdf', 'ftp://files.example.com/a.pdf', 'A')).rejects.toThrow();
+    await expect(
+      h.cache.cacheFile(APP_ID, 'content', 's1', 'pdf', 'ftp://files.example.com/a.pdf', 'A'),
+    ).rejects.toThrow();
     expect(h.files.downloads).toEqual([]);
   });
 

@@ -3,7 +3,13 @@ import { AppConstants } from '../app-constants';
 import { DOWNLOAD_COMPLETE, DOWNLOAD_FAILED, DOWNLOAD_START, DownloadInfo, EventBus } from '../event-bus';
 import { FILE_OPENER } from '../platform/file-opener';
 import { FILESYSTEM, LocalFileInfo } from '../platform/filesystem';
-import { DownloadedFile, DownloadsRecord, categoryFiles, emptyDownloadsRecord, normalizeDownloadsRecord } from './app-content/downloads-record';
+import {
+  DownloadedFile,
+  DownloadsRecord,
+  categoryFiles,
+  emptyDownloadsRecord,
+  normalizeDownloadsRecord,
+} from './app-content/downloads-record';
 import { isSafeSegment, localFileName } from './app-content/file-names';
 import { isWebAddress } from './app-content/values';
 import { AsyncService } from './async.service';
@@ -77,7 +83,15 @@ export class CacheFilesService {
     view = false,
   ): Promise<DownloadInfo> {
     const fileName = localFileName(title, address);
-    const info: DownloadInfo = { app_id: appId, folder, id: fileId, fileName: fileName ?? '', title, view, content_file: address };
+    const info: DownloadInfo = {
+      app_id: appId,
+      folder,
+      id: fileId,
+      fileName: fileName ?? '',
+      title,
+      view,
+      content_file: address,
+    };
     const epoch = this.epoch;
     let stale = false;
 

@@ -70,7 +70,10 @@ describe('DirectionsService', () => {
       .find((b) => b.text === text)
       ?.handler?.();
     expect(browser.opened).toEqual([
-      { url: `${MAP}/maps/dir/?api=1&travelmode=${mode}&dir_action=navigate&destination=52.3702,4.8952`, target: '_system' },
+      {
+        url: `${MAP}/maps/dir/?api=1&travelmode=${mode}&dir_action=navigate&destination=52.3702,4.8952`,
+        target: '_system',
+      },
     ]);
   });
 

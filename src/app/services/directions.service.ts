@@ -37,16 +37,14 @@ export class DirectionsService {
 
   private buttons(location: AgendaLocation): ActionSheetButton[] {
     return [
-      ...TRAVEL_BUTTONS.map(
-        (b): ActionSheetButton => ({
-          text: b.text,
-          icon: ionIconName(b.icon),
-          cssClass: 'black-style',
-          handler: () => {
-            this.open(location.getDirectionsUrl(this.constants.map_url, b.mode));
-          },
-        }),
-      ),
+      ...TRAVEL_BUTTONS.map((b): ActionSheetButton => ({
+        text: b.text,
+        icon: ionIconName(b.icon),
+        cssClass: 'black-style',
+        handler: () => {
+          this.open(location.getDirectionsUrl(this.constants.map_url, b.mode));
+        },
+      })),
       { text: 'Cancel', icon: ionIconName('md-close'), role: 'cancel' },
     ];
   }

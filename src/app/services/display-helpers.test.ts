@@ -38,7 +38,9 @@ describe('agenda time texts', () => {
   });
 
   it('uses the ordinal endings of every day', () => {
-    const days = ['01', '02', '03', '04', '11', '21', '22', '23'].map((d) => displayAgendaFullTime({ date: `03/${d}/2025` }));
+    const days = ['01', '02', '03', '04', '11', '21', '22', '23'].map((d) =>
+      displayAgendaFullTime({ date: `03/${d}/2025` }),
+    );
     expect(days).toEqual(['Mar 1st', 'Mar 2nd', 'Mar 3rd', 'Mar 4th', 'Mar 11th', 'Mar 21st', 'Mar 22nd', 'Mar 23rd']);
   });
 });
@@ -67,7 +69,12 @@ describe('sortAppSections', () => {
       { id: 'undated-second' },
       { id: 'last-year', display_date: '12/24/2024' },
     ];
-    expect(sortAppSections(tiles, now).map((t) => t.id)).toEqual(['today', 'last-year', 'undated-first', 'undated-second']);
+    expect(sortAppSections(tiles, now).map((t) => t.id)).toEqual([
+      'today',
+      'last-year',
+      'undated-first',
+      'undated-second',
+    ]);
   });
 
   it('shows a tile from the first moment of its day, local time', () => {
@@ -154,7 +161,9 @@ describe('text helpers', () => {
   });
 
   it('decodes named and numeric references without making markup live', () => {
-    expect(convertEncodedContent('&lt;p&gt;Fish &amp; Chips &#8211; &#x263A;&lt;/p&gt;')).toBe('<p>Fish & Chips – ☺</p>');
+    expect(convertEncodedContent('&lt;p&gt;Fish &amp; Chips &#8211; &#x263A;&lt;/p&gt;')).toBe(
+      '<p>Fish & Chips – ☺</p>',
+    );
     expect(convertEncodedContent('<img src=x onerror="alert(1)">&amp;')).toBe('<img src=x onerror="alert(1)">&');
     expect(convertEncodedContent(undefined)).toBe('');
   });

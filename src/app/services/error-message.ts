@@ -1,8 +1,7 @@
 import { BackendError } from './backend-error';
 import { isObject } from './display-helpers';
 
-export const GENERIC_ERROR_MESSAGE =
-  'An error occurred processing your request. Please contact support or try again!';
+export const GENERIC_ERROR_MESSAGE = 'An error occurred processing your request. Please contact support or try again!';
 
 /**
  * The message of a failure as HTML: the field messages of its `errors`, each followed by "<br/>",

@@ -2,7 +2,24 @@ import { Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
 
-const FORBID_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'meta', 'link', 'style'];
+const FORBID_TAGS = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'base',
+  'meta',
+  'link',
+  'style',
+];
 const SAFE_URL = /^(?:https?:|mailto:|tel:|sms:|geo:|#|\/|\.{0,2}\/|[^:]*$)/i;
 
 /** The one path by which backend HTML reaches the screen: scripts and handlers go, the app's links stay. */

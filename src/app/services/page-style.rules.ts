@@ -18,7 +18,14 @@ export const WINDOW_VARS = {
 } as const;
 
 /** Components whose host box is larger than what they draw: only their own custom properties are set. */
-export const BUTTON_HOSTS = ['ion-button', 'ion-fab-button', 'ion-back-button', 'ion-menu-button', 'ion-segment-button', 'ion-tab-button'];
+export const BUTTON_HOSTS = [
+  'ion-button',
+  'ion-fab-button',
+  'ion-back-button',
+  'ion-menu-button',
+  'ion-segment-button',
+  'ion-tab-button',
+];
 
 const V = ROLE_VARS;
 

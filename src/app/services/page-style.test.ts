@@ -34,7 +34,9 @@ describe('PageStyle', () => {
 
   it('paints page bodies with the tiled pattern, or the primary colour when the pattern is missing or off', () => {
     expect(style.setPageStyleUpdate({ ...event, pattern_in_body: 'Yes' })).toBe('');
-    expect(prop('--app-body-background')).toBe('url("https://files.example.test/pattern.png") left top repeat transparent');
+    expect(prop('--app-body-background')).toBe(
+      'url("https://files.example.test/pattern.png") left top repeat transparent',
+    );
     expect(prop('--app-primary-text')).toBe('#fefefe');
 
     style.setPageStyleUpdate({ ...event, pattern_in_body: 'Yes', background_image: '' });
@@ -98,7 +100,9 @@ describe('PageStyle', () => {
     });
 
     it('falls back to the fallback record, then to no background', () => {
-      expect(style.setHeaderStyle({ ...event, primary_bg_color: '' }, { primary_bg_color: '#ed2124' }).background).toBe('#ed2124');
+      expect(style.setHeaderStyle({ ...event, primary_bg_color: '' }, { primary_bg_color: '#ed2124' }).background).toBe(
+        '#ed2124',
+      );
       expect(style.setHeaderStyle({ ...event, primary_bg_color: '' }).background).toBe('');
       expect(prop('--ion-toolbar-background')).toBe('');
     });

@@ -1,8 +1,6 @@
 /** What an app-wide tap on a link does. */
 export type LinkAction =
-  | { kind: 'navigate'; path: string }
-  | { kind: 'browser'; url: string; target: string }
-  | { kind: 'default' };
+  { kind: 'navigate'; path: string } | { kind: 'browser'; url: string; target: string } | { kind: 'default' };
 
 /** The attributes of a tapped link, as written in the markup. */
 export interface LinkAttributes {
@@ -18,7 +16,10 @@ export function classifyLink(link: LinkAttributes, isInternalPage: (path: string
   const mobileHref = link.mobileHref ?? '';
   if (mobileHref && isInternalPage(mobileHref)) return { kind: 'navigate', path: mobileHref };
   const href = link.href ?? '';
-  if (SYSTEM_SCHEMES.some((scheme) => href.startsWith(scheme)) || (href.includes('://') && !href.includes('//localhost:'))) {
+  if (
+    SYSTEM_SCHEMES.some((scheme) => href.startsWith(scheme)) ||
+    (href.includes('://') && !href.includes('//localhost:'))
+  ) {
     return { kind: 'browser', url: href, target: link.target || '_system' };
   }
   if (href && isInternalPage(href)) return { kind: 'navigate', path: href };

@@ -1,7 +1,14 @@
 import { EventEntry, PartialUserRecord } from '../models/stored-records';
 import { attendeeLines, menuIcon, menuPath, shouldSignIn, signOutLabel } from './menu-rules';
 
-const event = (id: string, passcode = false): EventEntry => ({ id, event_id: id, title: id, passcode, timeout: 300, idle_time: 3600 });
+const event = (id: string, passcode = false): EventEntry => ({
+  id,
+  event_id: id,
+  title: id,
+  passcode,
+  timeout: 300,
+  idle_time: 3600,
+});
 
 describe('menu rules', () => {
   it.each([
@@ -15,7 +22,13 @@ describe('menu rules', () => {
     expect(signOutLabel(events, appId)).toBe(label);
   });
 
-  const verified: PartialUserRecord = { email: 'a@example.com', requested_code: '123', access_code: '123', app_id: '', events: [event('a')] };
+  const verified: PartialUserRecord = {
+    email: 'a@example.com',
+    requested_code: '123',
+    access_code: '123',
+    app_id: '',
+    events: [event('a')],
+  };
   it.each<[string, PartialUserRecord, string, boolean]>([
     ['a verified e-mail without an event', verified, '', true],
     ['a session held', verified, 'sess', false],
@@ -28,18 +41,30 @@ describe('menu rules', () => {
   });
 
   it.each([
-    ['an image icon', { icon: 'ion-md-calendar', icon_url: 'https://example.com/i.png' }, { kind: 'picture', src: 'https://example.com/i.png' }],
+    [
+      'an image icon',
+      { icon: 'ion-md-calendar', icon_url: 'https://example.com/i.png' },
+      { kind: 'picture', src: 'https://example.com/i.png' },
+    ],
     ['a custom icon', { icon: 'custom-icon-badge' }, { kind: 'picture', src: 'assets/svgs/badge.svg' }],
     ['a platform icon with its set prefix', { icon: 'ion-md-calendar' }, { kind: 'icon', name: 'calendar' }],
     ['a platform icon with the short prefix', { icon: 'ion-people' }, { kind: 'icon', name: 'people' }],
     ['a bare platform icon', { icon: 'map' }, { kind: 'icon', name: 'map' }],
-    ['an icon whose name holds "ion-"', { icon: 'ion-md-information-circle' }, { kind: 'icon', name: 'information-circle' }],
+    [
+      'an icon whose name holds "ion-"',
+      { icon: 'ion-md-information-circle' },
+      { kind: 'icon', name: 'information-circle' },
+    ],
   ])('draws %s', (_case, section, icon) => {
     expect(menuIcon(section)).toEqual(icon);
   });
 
   it.each([
-    ['both names and an e-mail', { first_name: 'Ada', last_name: 'Lovelace', email: 'Ada@Example.com' }, { name: 'Ada Lovelace', email: '(ada@example.com)' }],
+    [
+      'both names and an e-mail',
+      { first_name: 'Ada', last_name: 'Lovelace', email: 'Ada@Example.com' },
+      { name: 'Ada Lovelace', email: '(ada@example.com)' },
+    ],
     ['an e-mail only', { email: 'Ada@Example.com' }, { name: '', email: 'ada@example.com' }],
     ['one name and an e-mail', { first_name: 'Ada', email: 'ADA@example.com' }, { name: '', email: 'ada@example.com' }],
     ['one name only', { last_name: 'Lovelace' }, null],

@@ -41,7 +41,9 @@ export function shouldSignIn(session: PartialUserRecord, sessionId: string): boo
   const requested = session.requested_code ?? '';
   if (!session.email || !requested || session.access_code !== requested) return false;
   const selected = (session.events ?? []).find((e) => e.id === (session.app_id ?? ''));
-  return !selected || !selected.passcode || (!!session.confirm_password && session.confirm_password === session.password);
+  return (
+    !selected || !selected.passcode || (!!session.confirm_password && session.confirm_password === session.password)
+  );
 }
 
 /** How a section's icon is drawn: a picture, or a platform icon by name. */
@@ -50,7 +52,8 @@ export type MenuIcon = { kind: 'picture'; src: string } | { kind: 'icon'; name: 
 export function menuIcon(section: { icon?: string; icon_url?: string }): MenuIcon {
   if (section.icon_url) return { kind: 'picture', src: section.icon_url };
   const icon = section.icon ?? '';
-  if (icon.includes('custom-icon-')) return { kind: 'picture', src: `assets/svgs/${icon.replace('custom-icon-', '')}.svg` };
+  if (icon.includes('custom-icon-'))
+    return { kind: 'picture', src: `assets/svgs/${icon.replace('custom-icon-', '')}.svg` };
   // Only as prefixes: names such as "information-circle" hold "ion-" themselves.
   const name = stripPrefix(stripPrefix(icon, 'ion-md-'), 'ion-');
   return { kind: 'icon', name };
@@ -61,7 +64,11 @@ function stripPrefix(text: string, prefix: string): string {
 }
 
 /** The attendee row's two lines; null when there is nothing to show. */
-export function attendeeLines(person: { first_name?: string; last_name?: string; email?: string }): { name: string; email: string } | null {
+export function attendeeLines(person: {
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+}): { name: string; email: string } | null {
   const bothNames = !!person.first_name && !!person.last_name;
   const email = (person.email ?? '').toLowerCase();
   if (!bothNames && !email) return null;

@@ -24,5 +24,14 @@ export interface MenuView {
 }
 
 export function emptyMenu(logo: string): MenuView {
-  return { logo, attendee: null, hasGuests: false, rows: [], showSignIn: false, showSignOut: false, signOutLabel: '', showStartOver: true };
+  return {
+    logo,
+    attendee: null,
+    hasGuests: false,
+    rows: [],
+    showSignIn: false,
+    showSignOut: false,
+    signOutLabel: '',
+    showStartOver: true,
+  };
 }

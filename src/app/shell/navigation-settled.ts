@@ -9,7 +9,11 @@ export async function navigationSettled(router: Router): Promise<void> {
     await firstValueFrom(
       router.events.pipe(
         filter(
-          (e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError || e instanceof NavigationSkipped,
+          (e) =>
+            e instanceof NavigationEnd ||
+            e instanceof NavigationCancel ||
+            e instanceof NavigationError ||
+            e instanceof NavigationSkipped,
         ),
       ),
     );

@@ -23,7 +23,10 @@ describe('storedContent', () => {
   const put = (appData: unknown, downloads: unknown = '') =>
     Promise.all([
       kv.set(constants.storage_key_for_app_data, typeof appData === 'string' ? appData : JSON.stringify(appData)),
-      kv.set(constants.storage_key_for_downloads, typeof downloads === 'string' ? downloads : JSON.stringify(downloads)),
+      kv.set(
+        constants.storage_key_for_downloads,
+        typeof downloads === 'string' ? downloads : JSON.stringify(downloads),
+      ),
     ]);
 
   it.each<[string, unknown]>([

@@ -19,7 +19,13 @@ export function demoContentAnswer(): SampleAnswer {
   demo ??= {
     name: 'demo event',
     appId: DEMO.appId,
-    answer: overTheWire(buildContentAnswer(demoState(), { app_id: DEMO.appId, id: DEMO.attendees.main, survey_id: DEMO.surveys.feedback })) as unknown as BackendMap,
+    answer: overTheWire(
+      buildContentAnswer(demoState(), {
+        app_id: DEMO.appId,
+        id: DEMO.attendees.main,
+        survey_id: DEMO.surveys.feedback,
+      }),
+    ) as unknown as BackendMap,
   };
   return demo;
 }

@@ -29,9 +29,16 @@ const HUGE_TEXT = 'Yes\n<b>&amp;</b> 12 '.repeat(10_000);
 /** Maps whose member names shadow what JavaScript reads on every object, so converting them to text or number fails. */
 const SHADOWING_MAPS: readonly unknown[] = [
   wireMap([['toString', 1]]),
-  wireMap([['valueOf', 'x'], ['toString', null]]),
+  wireMap([
+    ['valueOf', 'x'],
+    ['toString', null],
+  ]),
   wireMap([['__proto__', { id: 'x', networking: 'Yes' }]]),
-  wireMap([['constructor', 'x'], ['hasOwnProperty', 1], ['length', 5]]),
+  wireMap([
+    ['constructor', 'x'],
+    ['hasOwnProperty', 1],
+    ['length', 5],
+  ]),
 ];
 
 /** One of each kind of value a faulty backend sends where a field belongs. */
@@ -68,10 +75,7 @@ export const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 /** One change to a value: replaced, removed, or the same content in another form. */
-export type JsonChange =
-  | { kind: 'replace'; value: unknown }
-  | { kind: 'remove' }
-  | { kind: 'retype' };
+export type JsonChange = { kind: 'replace'; value: unknown } | { kind: 'remove' } | { kind: 'retype' };
 
 const REMOVED = Symbol('removed');
 
@@ -163,14 +167,15 @@ export function mutationsOf(base: unknown, maxChanges = 4): fc.Arbitrary<Mutated
   const byDepth = new Map<number, JsonPath[]>();
   for (const p of pathsOf(base)) byDepth.set(p.length, [...(byDepth.get(p.length) ?? []), p]);
   const levels = [...byDepth.values()];
-  const path = fc
-    .tuple(fc.noBias(fc.nat({ max: levels.length - 1 })), fc.noBias(fc.nat()))
-    .map(([level, i]) => {
-      const paths = levels[level] as JsonPath[];
-      return paths[i % paths.length] as JsonPath;
-    });
+  const path = fc.tuple(fc.noBias(fc.nat({ max: levels.length - 1 })), fc.noBias(fc.nat())).map(([level, i]) => {
+    const paths = levels[level] as JsonPath[];
+    return paths[i % paths.length] as JsonPath;
+  });
   return fc.array(fc.tuple(path, jsonChange), { minLength: 1, maxLength: maxChanges }).map((changes) => {
-    const mutated: Mutated = { value: changes.reduce<unknown>((value, [p, change]) => changeAt(value, p, change), base), changes };
+    const mutated: Mutated = {
+      value: changes.reduce<unknown>((value, [p, change]) => changeAt(value, p, change), base),
+      changes,
+    };
     Object.defineProperty(mutated, fc.toStringMethod, { value: () => `[${changes.map(describeChange).join('; ')}]` });
     return mutated;
   });
@@ -178,7 +183,11 @@ export function mutationsOf(base: unknown, maxChanges = 4): fc.Arbitrary<Mutated
 
 /** Every single change of the value: each member removed, retyped, and replaced by each hostile sample. */
 export function* singleChanges(base: unknown): Generator<{ path: JsonPath; value: unknown }> {
-  const changes: JsonChange[] = [{ kind: 'remove' }, { kind: 'retype' }, ...HOSTILE_SAMPLES.map((value) => ({ kind: 'replace' as const, value }))];
+  const changes: JsonChange[] = [
+    { kind: 'remove' },
+    { kind: 'retype' },
+    ...HOSTILE_SAMPLES.map((value) => ({ kind: 'replace' as const, value })),
+  ];
   for (const path of pathsOf(base)) for (const change of changes) yield { path, value: changeAt(base, path, change) };
 }
 

@@ -83,7 +83,10 @@ describe('confirmation sheet', () => {
     'shows only the error header and Cancel when %s is empty',
     (missing) => {
       const sheet = confirmationSheet('register', { ...ids, [missing]: '' });
-      expect(sheet).toEqual({ header: MISSING_IDS_HEADER, buttons: [{ text: 'Cancel', role: 'cancel', confirm: false }] });
+      expect(sheet).toEqual({
+        header: MISSING_IDS_HEADER,
+        buttons: [{ text: 'Cancel', role: 'cancel', confirm: false }],
+      });
     },
   );
 });

@@ -61,8 +61,7 @@ export const REGISTRATION_ACTIONS: Readonly<Record<RegistrationKind, Registratio
   },
 };
 
-export const MISSING_IDS_HEADER =
-  'An error occurred in performing your action, Please reload the app and try again!';
+export const MISSING_IDS_HEADER = 'An error occurred in performing your action, Please reload the app and try again!';
 
 export const NO_FLAGS: RegistrationFlags = {
   is_registered: false,
@@ -159,7 +158,11 @@ export interface ItemSnapshot {
  * Whether a reload changed what the item screen shows: the item itself, or the attendee's registration
  * entry for it (a registration made elsewhere, or for a guest, changes only the entry).
  */
-export function itemChanged(shown: ItemSnapshot, loaded: ItemSnapshot, isEqual: (a: unknown, b: unknown) => boolean): boolean {
+export function itemChanged(
+  shown: ItemSnapshot,
+  loaded: ItemSnapshot,
+  isEqual: (a: unknown, b: unknown) => boolean,
+): boolean {
   return !isEqual(loaded.item, shown.item) || !isEqual({ entry: loaded.entry }, { entry: shown.entry });
 }
 

@@ -125,7 +125,9 @@ export class AgendaPage {
     bus
       .on('agendas:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(([agendas, , all]) => this.onAgendasLoaded(this.pageStyle.isArray(all) && all.length > 0 ? all : agendas));
+      .subscribe(([agendas, , all]) =>
+        this.onAgendasLoaded(this.pageStyle.isArray(all) && all.length > 0 ? all : agendas),
+      );
     bus
       .on('hosts:loaded')
       .pipe(takeUntilDestroyed())
@@ -184,7 +186,11 @@ export class AgendaPage {
       cssClass: button.cssClass,
       data: { confirm: button.confirm },
     }));
-    const actionSheet = await this.actionSheets.create({ header: sheet.header, cssClass: 'action-sheet-style', buttons });
+    const actionSheet = await this.actionSheets.create({
+      header: sheet.header,
+      cssClass: 'action-sheet-style',
+      buttons,
+    });
     await actionSheet.present();
     // Acting only once the sheet is gone keeps its closing from overlapping the loading overlay's.
     const { data } = await actionSheet.onDidDismiss<{ confirm?: boolean }>();

@@ -16,7 +16,15 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowBackCircleOutline, arrowForwardCircleOutline, calendar, caretDownOutline, checkmarkCircle, timer } from 'ionicons/icons';
+import {
+  add,
+  arrowBackCircleOutline,
+  arrowForwardCircleOutline,
+  calendar,
+  caretDownOutline,
+  checkmarkCircle,
+  timer,
+} from 'ionicons/icons';
 import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
 import { AgendaData, AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
@@ -122,7 +130,15 @@ export class AgendasPage {
   };
 
   constructor() {
-    addIcons({ add, arrowBackCircleOutline, arrowForwardCircleOutline, calendar, caretDownOutline, checkmarkCircle, timer });
+    addIcons({
+      add,
+      arrowBackCircleOutline,
+      arrowForwardCircleOutline,
+      calendar,
+      caretDownOutline,
+      checkmarkCircle,
+      timer,
+    });
     inject(EventBus)
       .on('agendas:loaded')
       .pipe(takeUntilDestroyed())

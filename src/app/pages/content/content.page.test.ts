@@ -17,9 +17,27 @@ const PDF_PAGE = 'p0000000000000000000000p';
 
 function entry(fields: Partial<SectionEntry>): SectionEntry {
   return {
-    id: '', type: '', name: '', idx: 0, status: 'ACTIVE', section_id: '', top_section_id: '', link: '', icon: '',
-    icon_url: '', hidden: '', nav_content: '', can_view: '', content: '', content_file: '', content_type: '',
-    event_id: '', event_app_id: '', unique_hash: '', sections: [], ...fields,
+    id: '',
+    type: '',
+    name: '',
+    idx: 0,
+    status: 'ACTIVE',
+    section_id: '',
+    top_section_id: '',
+    link: '',
+    icon: '',
+    icon_url: '',
+    hidden: '',
+    nav_content: '',
+    can_view: '',
+    content: '',
+    content_file: '',
+    content_type: '',
+    event_id: '',
+    event_app_id: '',
+    unique_hash: '',
+    sections: [],
+    ...fields,
   };
 }
 
@@ -30,7 +48,14 @@ const sections = (html: string): SectionEntry[] => [
     name: 'Event Information',
     sections: [
       { id: HTML_PAGE, type: 'content', name: 'Welcome', section_id: TOP, content: html },
-      { id: PDF_PAGE, type: 'content', name: 'Event Guide', section_id: TOP, content_type: 'pdf', content_file: 'https://example.com/guide.pdf' },
+      {
+        id: PDF_PAGE,
+        type: 'content',
+        name: 'Event Guide',
+        section_id: TOP,
+        content_type: 'pdf',
+        content_file: 'https://example.com/guide.pdf',
+      },
     ],
   }),
 ];
@@ -69,13 +94,25 @@ async function openContent(id: string, subId: string, list = sections('&lt;p&gt;
   await fixture.whenStable();
   const bus = TestBed.inject(EventBus);
   const reload = (l: SectionEntry[]) =>
-    bus.raise('content:loaded', { sections: l, guests: {}, attendee: defaultAttendeeEntry(), main_attendee: defaultAttendeeEntry(), events: [] });
+    bus.raise('content:loaded', {
+      sections: l,
+      guests: {},
+      attendee: defaultAttendeeEntry(),
+      main_attendee: defaultAttendeeEntry(),
+      events: [],
+    });
   return { fixture, shown, navigations, reload, el: fixture.nativeElement as HTMLElement };
 }
 
 describe('ContentPage', () => {
   it('shows a content child of a top-level section with its entities decoded, through the sanitiser', async () => {
-    const { el } = await openContent(TOP, HTML_PAGE, sections('&lt;p&gt;Hi&lt;/p&gt;&lt;script&gt;alert(1)&lt;/script&gt;&lt;a href=&quot;/agenda/x1&quot; mobile-href=&quot;/agenda/x2&quot;&gt;go&lt;/a&gt;'));
+    const { el } = await openContent(
+      TOP,
+      HTML_PAGE,
+      sections(
+        '&lt;p&gt;Hi&lt;/p&gt;&lt;script&gt;alert(1)&lt;/script&gt;&lt;a href=&quot;/agenda/x1&quot; mobile-href=&quot;/agenda/x2&quot;&gt;go&lt;/a&gt;',
+      ),
+    );
     const html = el.querySelector('.page-html')!;
     expect(html.querySelector('p')?.textContent).toBe('Hi');
     expect(html.querySelector('script')).toBeNull();

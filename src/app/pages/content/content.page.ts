@@ -103,7 +103,15 @@ export class ContentPage {
     if (this.isFilePage()) {
       this.html.set('');
       this.cacheFiles
-        .cacheFile(this.appService.getAppId(), 'content', section.id, section.content_type, section.content_file, section.name, true)
+        .cacheFile(
+          this.appService.getAppId(),
+          'content',
+          section.id,
+          section.content_type,
+          section.content_file,
+          section.name,
+          true,
+        )
         .then(
           () => this.asyncService.dismissLoading(),
           // Nothing beyond the "View" button: the viewer has shown its own alert, and the button retries.

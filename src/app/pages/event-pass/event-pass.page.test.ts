@@ -74,13 +74,19 @@ describe('EventPassPage', () => {
     );
   });
 
-  it("follows the guest the user acts for, across reloads, and back to himself", async () => {
+  it('follows the guest the user acts for, across reloads, and back to himself', async () => {
     const content = new ContentStub();
     content.guestId = GUEST;
     const { code, bus, redraw, fixture } = await openPass(content);
     expect(code()?.getAttribute('src')).toBe(`data:image/png;fake,${GUEST}`);
 
-    bus.raise('content:loaded', { sections: [], guests: content.guests, attendee: content.main, main_attendee: content.main, events: [] });
+    bus.raise('content:loaded', {
+      sections: [],
+      guests: content.guests,
+      attendee: content.main,
+      main_attendee: content.main,
+      events: [],
+    });
     await redraw();
     expect(code()?.getAttribute('src')).toBe(`data:image/png;fake,${GUEST}`);
 
@@ -92,7 +98,13 @@ describe('EventPassPage', () => {
 
   it('generates again only when the id changes', async () => {
     const { qr, bus, redraw, content } = await openPass();
-    bus.raise('content:loaded', { sections: [], guests: {}, attendee: content.main, main_attendee: content.main, events: [] });
+    bus.raise('content:loaded', {
+      sections: [],
+      guests: {},
+      attendee: content.main,
+      main_attendee: content.main,
+      events: [],
+    });
     await redraw();
     expect(qr.requests.map((r) => r.content)).toEqual([MAIN]);
   });

@@ -82,7 +82,8 @@ export class EventPassPage {
     this.qrCode.toDataUrl(content, EVENT_PASS_QR).then(
       // A code finished after the pass changed hands is not this pass's.
       (image) => this.passId() === content && this.qrImage.set(image),
-      (error: unknown) => console.error(`Could not generate QR Code: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) =>
+        console.error(`Could not generate QR Code: ${error instanceof Error ? error.message : String(error)}`),
     );
   }
 }

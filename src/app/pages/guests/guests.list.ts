@@ -28,7 +28,10 @@ export function mainAttendeeCopy(entry: Partial<AttendeeEntry> | null | undefine
 }
 
 /** The guests to offer: all but the one the user acts as, in the record's order. */
-export function listedGuests(guests: Record<string, AttendeeEntry> | null | undefined, guestId: string): AttendeeEntry[] {
+export function listedGuests(
+  guests: Record<string, AttendeeEntry> | null | undefined,
+  guestId: string,
+): AttendeeEntry[] {
   return Object.values(guests ?? {}).filter((guest) => guest.id !== guestId);
 }
 

@@ -12,7 +12,13 @@ import { AsyncService } from '../../services/async.service';
 import { HostPage } from './host.page';
 
 const AMARA = 'h0000000000000000000001h';
-const amara: HostData = { id: AMARA, first_name: 'Amara', last_name: 'Okafor', host_title: 'CEO', host_description: 'One\nTwo' };
+const amara: HostData = {
+  id: AMARA,
+  first_name: 'Amara',
+  last_name: 'Okafor',
+  host_title: 'CEO',
+  host_description: 'One\nTwo',
+};
 const NO_NETWORKS = {} as NetworkLists;
 const item = (id: string, hosts: string[]): AgendaData => ({ id, name: `Item ${id}`, hosts });
 

@@ -24,9 +24,26 @@ const NO_NETWORKS: NetworkLists = {
 
 function section(id: string, name: string): SectionEntry {
   return {
-    id, type: 'hosts', name, idx: 0, status: 'ACTIVE', section_id: '', top_section_id: '', link: '', icon: '',
-    icon_url: '', hidden: '', nav_content: '', can_view: '', content: '', content_file: '', content_type: '',
-    event_id: '', event_app_id: '', unique_hash: '', sections: [],
+    id,
+    type: 'hosts',
+    name,
+    idx: 0,
+    status: 'ACTIVE',
+    section_id: '',
+    top_section_id: '',
+    link: '',
+    icon: '',
+    icon_url: '',
+    hidden: '',
+    nav_content: '',
+    can_view: '',
+    content: '',
+    content_file: '',
+    content_type: '',
+    event_id: '',
+    event_app_id: '',
+    unique_hash: '',
+    sections: [],
   };
 }
 
@@ -60,7 +77,10 @@ async function openHosts(routeId: string) {
       provideIonicAngular(),
       { provide: AppService, useValue: content },
       { provide: NETWORK_STATUS, useValue: new FakeNetworkStatus() },
-      { provide: AsyncService, useValue: { dismissLoading: async () => undefined, sectionSelected: async () => undefined } },
+      {
+        provide: AsyncService,
+        useValue: { dismissLoading: async () => undefined, sectionSelected: async () => undefined },
+      },
     ],
   });
   const fixture = TestBed.createComponent(HostsPage);

@@ -1,4 +1,9 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, ViewportRuler } from '@angular/cdk/scrolling';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  ViewportRuler,
+} from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
@@ -43,7 +48,15 @@ import { ColorStyle, PageStyle } from '../../services/page-style';
 import { PAGE_SIZE, hostPage } from './hosts.paging';
 import { emptyHostsText, searchText } from './hosts.search';
 import { SortSide, UNSORTED, sortClick, sortOrder } from './hosts.sort';
-import { HostRow, LIST_ROW_HEIGHT, LIST_VIEW, PORTRAIT_ROW_HEIGHT, hostRows, otherView, portraitColumns } from './hosts.view';
+import {
+  HostRow,
+  LIST_ROW_HEIGHT,
+  LIST_VIEW,
+  PORTRAIT_ROW_HEIGHT,
+  hostRows,
+  otherView,
+  portraitColumns,
+} from './hosts.view';
 
 const UPDATE_TOAST = 'Update in progress..';
 const UPDATE_TOAST_MS = 1000;

@@ -2,7 +2,13 @@ import { Attendee } from '../../models/attendee';
 import { emptyHostsText, searchHosts, searchText } from './hosts.search';
 
 const hosts = [
-  new Attendee({ id: '1', first_name: 'Amara', last_name: 'Okafor', host_title: 'CEO', company: 'CEO, Northwind Labs' }),
+  new Attendee({
+    id: '1',
+    first_name: 'Amara',
+    last_name: 'Okafor',
+    host_title: 'CEO',
+    company: 'CEO, Northwind Labs',
+  }),
   new Attendee({ id: '2', first_name: 'Ben', last_name: 'Hartley', host_title: 'CTO', company: 'Cobalt Systems CTO' }),
   new Attendee({ id: '3', first_name: 'Chloe', last_name: 'de Vries', host_title: 'Founder', company: 'Founder' }),
   new Attendee({ id: '4', first_name: 'Elena', last_name: 'Rossi', company: 'Harbour Finance' }),

@@ -40,7 +40,10 @@ export function sortClick(buttons: SortButtons, side: SortSide): SortButtons {
 }
 
 /** A new list by last then first name in upper case (stable), or the source order. */
-export function sortHosts<T extends { last_name: string; first_name: string }>(list: readonly T[], order: SortOrder): T[] {
+export function sortHosts<T extends { last_name: string; first_name: string }>(
+  list: readonly T[],
+  order: SortOrder,
+): T[] {
   const copy = [...list];
   if (order === 'source') return copy;
   return sortByKeys(copy, SORT_KEYS, order === 'ascending' ? 1 : -1);

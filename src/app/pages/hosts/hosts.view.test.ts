@@ -1,7 +1,9 @@
 import { Attendee } from '../../models/attendee';
 import { LIST_VIEW, PORTRAIT_VIEW, hostRows, portraitColumns } from './hosts.view';
 
-const hosts = ['a', 'b', 'c', 'd', 'e'].map((id) => new Attendee({ id, first_name: id.toUpperCase(), last_name: 'Host' }));
+const hosts = ['a', 'b', 'c', 'd', 'e'].map(
+  (id) => new Attendee({ id, first_name: id.toUpperCase(), last_name: 'Host' }),
+);
 
 describe('host rows of the virtual list', () => {
   it('gives each host a row of his own in the list view, numbered from 1', () => {
@@ -12,7 +14,13 @@ describe('host rows of the virtual list', () => {
 
   it.each([
     [2, [['a', 'b'], ['c', 'd'], ['e']]],
-    [3, [['a', 'b', 'c'], ['d', 'e']]],
+    [
+      3,
+      [
+        ['a', 'b', 'c'],
+        ['d', 'e'],
+      ],
+    ],
     [0, [['a'], ['b'], ['c'], ['d'], ['e']]],
   ])('puts %i portraits side by side, the last row holding what is left', (columns, ids) => {
     const rows = hostRows(hosts, PORTRAIT_VIEW, columns);

@@ -11,7 +11,13 @@ import { AsyncService } from '../../services/async.service';
 import { LocationPage } from './location.page';
 
 const HALL = 'l0000000000000000000001l';
-const hall: LocationData = { id: HALL, title: 'main hall', sub_title: 'Level 1', latitude: '38.7071', longitude: '-9.1355' };
+const hall: LocationData = {
+  id: HALL,
+  title: 'main hall',
+  sub_title: 'Level 1',
+  latitude: '38.7071',
+  longitude: '-9.1355',
+};
 const item = (id: string, location_id: string): AgendaData => ({ id, name: `Item ${id}`, location_id });
 
 async function openLocation(id: string) {
@@ -66,7 +72,11 @@ describe('LocationPage', () => {
   it('lists the items of the current agenda held there, and follows its reloads', async () => {
     const { items, bus, stable } = await openLocation(HALL);
     expect(items()).toEqual(['Item a', 'Item c']);
-    bus.raise('agendas:loaded', [[item('c', HALL), item('d', HALL)], 'agenda', [item('a', HALL), item('c', HALL), item('d', HALL)]]);
+    bus.raise('agendas:loaded', [
+      [item('c', HALL), item('d', HALL)],
+      'agenda',
+      [item('a', HALL), item('c', HALL), item('d', HALL)],
+    ]);
     await stable();
     expect(items()).toEqual(['Item c', 'Item d']);
   });

@@ -44,7 +44,7 @@ const DASHBOARD_PATH = '/dashboard/1';
     IonContent,
     IonButton,
     IonIcon,
-      IonRadioGroup,
+    IonRadioGroup,
     IonItem,
     IonRadio,
     PlaceLabelDirective,
@@ -75,7 +75,9 @@ export class LocationsPage {
   protected readonly location = computed(() => selectedPlace(this.locations(), this.selectedId()));
   protected readonly static_google_map = computed(() => {
     const place = this.location();
-    return place && hasCoordinates(place) ? this.pageStyle.getGoogleMap(place.latitude, place.longitude, place.title) : '';
+    return place && hasCoordinates(place)
+      ? this.pageStyle.getGoogleMap(place.latitude, place.longitude, place.title)
+      : '';
   });
   protected readonly icons = { navigate: ionIconName('navigate'), pin: ionIconName('pin') };
 

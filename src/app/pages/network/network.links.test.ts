@@ -15,12 +15,28 @@ describe('profile links', () => {
 
   it.each([
     ['a bare profile name', 'omar-haddad', `${LINKEDIN}/in/omar-haddad`],
-    ['a profile address with scheme and www', 'https://www.linkedin.example.test/in/omar', 'https://www.linkedin.example.test/in/omar'],
+    [
+      'a profile address with scheme and www',
+      'https://www.linkedin.example.test/in/omar',
+      'https://www.linkedin.example.test/in/omar',
+    ],
     ['a profile address without www', 'http://linkedin.example.test/in/omar', 'http://linkedin.example.test/in/omar'],
-    ['a profile address without scheme', 'www.linkedin.example.test/in/omar', 'https://www.linkedin.example.test/in/omar'],
+    [
+      'a profile address without scheme',
+      'www.linkedin.example.test/in/omar',
+      'https://www.linkedin.example.test/in/omar',
+    ],
     ['a bare host and path', 'linkedin.example.test/in/omar', 'https://linkedin.example.test/in/omar'],
-    ['another page of the site', 'https://www.linkedin.example.test/company/acme', `${LINKEDIN}/in/https://www.linkedin.example.test/company/acme`],
-    ['a look-alike host', 'https://www.notlinkedin.example.test.evil/in/omar', `${LINKEDIN}/in/https://www.notlinkedin.example.test.evil/in/omar`],
+    [
+      'another page of the site',
+      'https://www.linkedin.example.test/company/acme',
+      `${LINKEDIN}/in/https://www.linkedin.example.test/company/acme`,
+    ],
+    [
+      'a look-alike host',
+      'https://www.notlinkedin.example.test.evil/in/omar',
+      `${LINKEDIN}/in/https://www.notlinkedin.example.test.evil/in/omar`,
+    ],
     ['another site', 'https://example.com/in/omar', `${LINKEDIN}/in/https://example.com/in/omar`],
   ])('opens LinkedIn for %s', (_case, value, address) => {
     expect(linkedInAddress(LINKEDIN, value)).toBe(address);

@@ -6,10 +6,16 @@ export const NOTES_HINT = "Click the 'Edit' button to enter your notes";
  * The notes a notes event brings to the profile: the viewer's note on the participant shown, with real
  * line breaks, or empty when the event is about another pair. Null when the event carries nothing.
  */
-export function notesFromEvent(event: NoteEvent | null | undefined, viewerId: string, participantId: string): string | null {
+export function notesFromEvent(
+  event: NoteEvent | null | undefined,
+  viewerId: string,
+  participantId: string,
+): string | null {
   if (!event) return null;
   if (event.to_id !== participantId || event.from_id !== viewerId) return '';
-  return String(event.content ?? '').split('<br/>').join('\n');
+  return String(event.content ?? '')
+    .split('<br/>')
+    .join('\n');
 }
 
 /** The notes as HTML, or the hint when there are none. */

@@ -18,7 +18,10 @@ import { NetworkPage } from './network.page';
 type Fields = Record<string, unknown>;
 
 function withPerson(id: string, fields: Fields, records = connections()) {
-  return networkingAnswer(participants().map((p) => (p['id'] === id ? { ...p, ...fields } : p)), records);
+  return networkingAnswer(
+    participants().map((p) => (p['id'] === id ? { ...p, ...fields } : p)),
+    records,
+  );
 }
 
 async function openProfile(id: string, answer = networkingAnswer()) {
@@ -41,7 +44,9 @@ async function openProfile(id: string, answer = networkingAnswer()) {
     await redraw();
   };
   const clickText = async (label: string) => {
-    const target = [...el.querySelectorAll<HTMLElement>('button, ion-button')].find((b) => b.textContent?.trim() === label);
+    const target = [...el.querySelectorAll<HTMLElement>('button, ion-button')].find(
+      (b) => b.textContent?.trim() === label,
+    );
     if (!target) throw new Error(`no button "${label}"`);
     target.click();
     await redraw();
@@ -55,7 +60,10 @@ async function openProfile(id: string, answer = networkingAnswer()) {
 
 describe('NetworkPage', () => {
   it('shows the participant: photo or icon, private mark, title, company, status, bio', async () => {
-    const { text, el } = await openProfile(P.acceptedMine, withPerson(P.acceptedMine, { host_title: 'CFO', company: 'Acme', host_description: 'Line\nTwo' }));
+    const { text, el } = await openProfile(
+      P.acceptedMine,
+      withPerson(P.acceptedMine, { host_title: 'CFO', company: 'Acme', host_description: 'Line\nTwo' }),
+    );
     expect(text('ion-title')).toBe('Sofia Lindqvist');
     expect(text('.profile-name')).toBe('Sofia Lindqvist');
     expect(el.querySelector('.profile-name [aria-label="Private"]')).not.toBeNull();
@@ -66,29 +74,42 @@ describe('NetworkPage', () => {
     expect(el.querySelector('.profile-photo ion-icon[name="person"]')).not.toBeNull();
   });
 
-  it.each(CONNECTION_STATE_TABLE)('offers and sends the connection actions when %s', async (_case, id, header, buttons) => {
-    const h = await openProfile(id);
-    for (const [text, path, from_id, to_id, status] of buttons) {
-      await h.click('.profile-item');
-      expect([h.sheets.last.header, h.sheets.last.backdropDismiss]).toEqual([header, true]);
-      expect(h.sheets.texts()).toEqual([...buttons.map((b) => b[0]), 'Back']);
-      h.overlay.length = 0;
-      h.sheets.press(text);
-      await settle();
-      const { request, body } = h.sent(path);
-      expect(body).toEqual({ from_id, to_id, status, session_id: SESSION_ID, app_id: APP_ID });
-      request.flush({ success: true });
-      await h.redraw();
-      h.sent(CONTENT_PATH).request.flush(networkingAnswer());
-      await h.redraw();
-      expect(h.overlay.at(-1)).toBe('dismiss');
-    }
-  });
+  it.each(CONNECTION_STATE_TABLE)(
+    'offers and sends the connection actions when %s',
+    async (_case, id, header, buttons) => {
+      const h = await openProfile(id);
+      for (const [text, path, from_id, to_id, status] of buttons) {
+        await h.click('.profile-item');
+        expect([h.sheets.last.header, h.sheets.last.backdropDismiss]).toEqual([header, true]);
+        expect(h.sheets.texts()).toEqual([...buttons.map((b) => b[0]), 'Back']);
+        h.overlay.length = 0;
+        h.sheets.press(text);
+        await settle();
+        const { request, body } = h.sent(path);
+        expect(body).toEqual({ from_id, to_id, status, session_id: SESSION_ID, app_id: APP_ID });
+        request.flush({ success: true });
+        await h.redraw();
+        h.sent(CONTENT_PATH).request.flush(networkingAnswer());
+        await h.redraw();
+        expect(h.overlay.at(-1)).toBe('dismiss');
+      }
+    },
+  );
 
   it.each([
     ['a public participant', P.none, withPerson(P.none, {}), 'omar.haddad@example.com'],
-    ['a private one over an accepted connection', P.acceptedTheirs, withPerson(P.acceptedTheirs, { networking_private: 'Yes' }), 'mateo.alvarez@example.com'],
-    ['a private one with a pending request', P.received, withPerson(P.received, { networking_private: 'Yes' }), undefined],
+    [
+      'a private one over an accepted connection',
+      P.acceptedTheirs,
+      withPerson(P.acceptedTheirs, { networking_private: 'Yes' }),
+      'mateo.alvarez@example.com',
+    ],
+    [
+      'a private one with a pending request',
+      P.received,
+      withPerson(P.received, { networking_private: 'Yes' }),
+      undefined,
+    ],
     ['a private one connected only with others', P.privateOne, networkingAnswer(), undefined],
     ['oneself, private', ME, withPerson(ME, { networking_private: 'Yes' }), 'jordan.taylor@example.com'],
   ])('shows the e-mail row of %s by the visibility rule', async (_case, id, answer, address) => {
@@ -132,7 +153,7 @@ describe('NetworkPage', () => {
   });
 
   describe('notes', () => {
-    it('takes the viewer\'s note on this participant, views, edits and saves it', async () => {
+    it("takes the viewer's note on this participant, views, edits and saves it", async () => {
       const h = await openProfile(P.none);
       expect(h.el.querySelector('.notes-block')).toBeNull();
       expect(h.async.getNetworkNotes).toHaveBeenCalledWith(APP_ID, ME, P.none);
@@ -200,7 +221,13 @@ describe('NetworkPage', () => {
       h.sheets.press('Opt-Out');
       await settle();
       const { request, body } = h.sent('/event_networks/update_attendee/');
-      expect(body).toEqual({ id: ME, session_id: SESSION_ID, app_id: APP_ID, networking: 'No', networking_private: sent });
+      expect(body).toEqual({
+        id: ME,
+        session_id: SESSION_ID,
+        app_id: APP_ID,
+        networking: 'No',
+        networking_private: sent,
+      });
       request.flush({ success: true });
       await h.redraw();
       expect(h.overlay).toEqual(['show Updating privacy settings...']);
@@ -212,14 +239,19 @@ describe('NetworkPage', () => {
 
     it('changes the privacy and shows the lock of the setting', async () => {
       const h = await openProfile(ME);
-      expect(h.el.querySelectorAll('.profile-item')[1]?.querySelector('ion-icon')?.getAttribute('name')).toBe('lock-open');
+      expect(h.el.querySelectorAll('.profile-item')[1]?.querySelector('ion-icon')?.getAttribute('name')).toBe(
+        'lock-open',
+      );
       await h.clickText('Privacy');
       h.sheets.press('PRIVATE Please only show my contact information to participants I connect with');
       await settle();
-      expect(h.sent('/event_networks/update_attendee/').body).toMatchObject({ networking: 'Yes', networking_private: 'Yes' });
+      expect(h.sent('/event_networks/update_attendee/').body).toMatchObject({
+        networking: 'Yes',
+        networking_private: 'Yes',
+      });
     });
 
-    it('offers neither own sheet on another participant\'s profile', async () => {
+    it("offers neither own sheet on another participant's profile", async () => {
       const h = await openProfile(P.none);
       await h.page.optOutUpdate();
       await h.page.updatePrivacySettings();
@@ -240,7 +272,9 @@ describe('NetworkPage', () => {
   it('leaves for the dashboard at the reload after the participant blocked the viewer', async () => {
     const h = await openProfile(P.none);
     void h.app.loadAllAppItems();
-    h.sent(CONTENT_PATH).request.flush(networkingAnswer(participants(), [{ id: 'b', from_id: ME, to_id: P.none, status: 'blocked' }]));
+    h.sent(CONTENT_PATH).request.flush(
+      networkingAnswer(participants(), [{ id: 'b', from_id: ME, to_id: P.none, status: 'blocked' }]),
+    );
     await h.redraw();
     expect(h.async.goToHome).toHaveBeenCalledWith('/dashboard/1');
   });

@@ -119,7 +119,9 @@ export class NetworkPage {
   protected readonly email = computed(() => this.network().email.toLowerCase());
   protected readonly notesHtml = computed(() => parseNotes(this.network_notes()));
   protected readonly notesToggle = computed(() => notesToggleText(this.network_notes()));
-  protected readonly socialCount = computed(() => (this.network().twitter ? 1 : 0) + (this.network().linked_in ? 1 : 0));
+  protected readonly socialCount = computed(
+    () => (this.network().twitter ? 1 : 0) + (this.network().linked_in ? 1 : 0),
+  );
 
   constructor() {
     addIcons({
@@ -206,7 +208,12 @@ export class NetworkPage {
   async saveNotes(): Promise<void> {
     await this.asyncService.showLoading();
     try {
-      await this.asyncService.saveNetworkNotes(this.app_id, this.attendee().id, this.participantId, this.network_notes());
+      await this.asyncService.saveNetworkNotes(
+        this.app_id,
+        this.attendee().id,
+        this.participantId,
+        this.network_notes(),
+      );
     } catch {
       // The text stays as typed; the next save tries again.
     } finally {
@@ -247,7 +254,9 @@ export class NetworkPage {
   async presentConnectionOption(): Promise<void> {
     const lists = { ...this.network_types(), received: this.appService.getPendingNetworks(false, false) };
     const spec = connectionSheet(this.network(), this.attendee(), lists, this.idsComplete());
-    await this.actions.presentSheet(spec, (message) => void this.doConnectionAction(message), { backdropDismiss: true });
+    await this.actions.presentSheet(spec, (message) => void this.doConnectionAction(message), {
+      backdropDismiss: true,
+    });
   }
 
   doConnectionAction(message: ConnectionMessage): Promise<void> {
@@ -267,7 +276,10 @@ export class NetworkPage {
   }
 
   /** Sends the viewer's settings; the overlay stays until the reload that follows has refreshed the screens. */
-  async doNetworkingAction(networking: SettingsChange['networking'], privacy: SettingsChange['networking_private']): Promise<void> {
+  async doNetworkingAction(
+    networking: SettingsChange['networking'],
+    privacy: SettingsChange['networking_private'],
+  ): Promise<void> {
     const sent = await this.actions.changeSettings(
       { networking, networking_private: privacy },
       this.ids(),

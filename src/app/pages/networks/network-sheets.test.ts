@@ -40,14 +40,20 @@ describe('networking sheets', () => {
     ['Yes', 'Yes', 'Yes'],
     ['No', 'No', 'Yes'],
   ])('opt the profile out keeping privacy %j as %s', (privacy, sent) => {
-    expect(profileOptOutSheet(privacy, true).choices[0]?.action).toEqual({ networking: 'No', networking_private: sent });
+    expect(profileOptOutSheet(privacy, true).choices[0]?.action).toEqual({
+      networking: 'No',
+      networking_private: sent,
+    });
   });
 
   it('names the event in the opt-out header and sends the choice with the privacy given', () => {
     const out = optInOutSheet('No', 'Yes', 'Harbour Summit', true);
     expect(out.header).toBe('You will be removed from the Harbour Summit private networking group');
     expect(out.choices[0]?.action).toEqual({ networking: 'No', networking_private: 'Yes' });
-    expect(optInOutSheet('Yes', 'Yes', '', true).choices[0]?.action).toEqual({ networking: 'Yes', networking_private: 'Yes' });
+    expect(optInOutSheet('Yes', 'Yes', '', true).choices[0]?.action).toEqual({
+      networking: 'Yes',
+      networking_private: 'Yes',
+    });
   });
 
   it('sends the current networking value unchanged with each privacy choice', () => {

@@ -32,7 +32,9 @@ async function openDirectory(answer = networkingAnswer()) {
   };
   await enter();
   const rowOf = (name: string) =>
-    [...el.querySelectorAll<HTMLElement>('.network-row')].find((r) => r.querySelector('.row-name')?.textContent?.includes(name));
+    [...el.querySelectorAll<HTMLElement>('.network-row')].find((r) =>
+      r.querySelector('.row-name')?.textContent?.includes(name),
+    );
   return {
     ...h,
     fixture,
@@ -42,7 +44,8 @@ async function openDirectory(answer = networkingAnswer()) {
     enter,
     rowOf,
     names: () => [...el.querySelectorAll('.network-row .row-name')].map((n) => n.textContent?.trim()),
-    marks: (name: string) => [...(rowOf(name)?.querySelectorAll('.row-mark') ?? [])].map((b) => b.getAttribute('aria-label')),
+    marks: (name: string) =>
+      [...(rowOf(name)?.querySelectorAll('.row-mark') ?? [])].map((b) => b.getAttribute('aria-label')),
     tabs: () => [...el.querySelectorAll('.tab')].map((t) => t.getAttribute('aria-label')),
     tap: async (selector: string) => {
       (el.querySelector(selector) as HTMLElement).click();
@@ -152,21 +155,24 @@ describe('NetworksPage', () => {
     expect(el.textContent).toContain('No results available at this time');
   });
 
-  it.each(CONNECTION_STATE_TABLE)('offers and sends the connection actions when %s', async (_case, id, header, buttons) => {
-    const { page, sheets, answerChange, overlay, app } = await openDirectory();
-    const participant = new NetworkAttendee(app.getHost(id));
-    for (const [text, path, from_id, to_id, status] of buttons) {
-      await page.presentConnectionOption(participant);
-      expect([sheets.last.header, sheets.last.backdropDismiss]).toEqual([header, false]);
-      expect(sheets.texts()).toEqual([...buttons.map((b) => b[0]), 'Back']);
-      overlay.length = 0;
-      sheets.press(text);
-      await settle();
-      expect(await answerChange(path)).toEqual({ from_id, to_id, status, session_id: SESSION_ID, app_id: APP_ID });
-      expect(overlay[0]).toBe(`show ${PROGRESS[status]}`);
-      expect(overlay.at(-1)).toBe('dismiss');
-    }
-  });
+  it.each(CONNECTION_STATE_TABLE)(
+    'offers and sends the connection actions when %s',
+    async (_case, id, header, buttons) => {
+      const { page, sheets, answerChange, overlay, app } = await openDirectory();
+      const participant = new NetworkAttendee(app.getHost(id));
+      for (const [text, path, from_id, to_id, status] of buttons) {
+        await page.presentConnectionOption(participant);
+        expect([sheets.last.header, sheets.last.backdropDismiss]).toEqual([header, false]);
+        expect(sheets.texts()).toEqual([...buttons.map((b) => b[0]), 'Back']);
+        overlay.length = 0;
+        sheets.press(text);
+        await settle();
+        expect(await answerChange(path)).toEqual({ from_id, to_id, status, session_id: SESSION_ID, app_id: APP_ID });
+        expect(overlay[0]).toBe(`show ${PROGRESS[status]}`);
+        expect(overlay.at(-1)).toBe('dismiss');
+      }
+    },
+  );
 
   it.each([
     ['fails', (h: Harness) => h.sent(CONTENT_PATH).request.flush({}, { status: 500, statusText: 'Server Error' })],
@@ -227,7 +233,9 @@ describe('NetworksPage', () => {
   });
 
   it('shows the person icon when a photo fails to load', async () => {
-    const hosts = participants().map((p) => (p['id'] === P.none ? { ...p, host_photo: 'https://files.example.com/omar.png' } : p));
+    const hosts = participants().map((p) =>
+      p['id'] === P.none ? { ...p, host_photo: 'https://files.example.com/omar.png' } : p,
+    );
     const { rowOf, redraw } = await openDirectory(networkingAnswer(hosts));
     const img = rowOf('Omar')!.querySelector('img')!;
     img.dispatchEvent(new Event('error'));
@@ -258,7 +266,13 @@ describe('NetworksPage', () => {
       h.sheets.press('Opt-In Now');
       await settle();
       const { request, body } = h.sent('/event_networks/update_attendee/');
-      expect(body).toEqual({ id: ME, session_id: SESSION_ID, app_id: APP_ID, networking: 'Yes', networking_private: 'Yes' });
+      expect(body).toEqual({
+        id: ME,
+        session_id: SESSION_ID,
+        app_id: APP_ID,
+        networking: 'Yes',
+        networking_private: 'Yes',
+      });
       request.flush({ success: true });
       await h.redraw();
       // Only a first opt-in from "No" asks for the privacy choice.
@@ -286,7 +300,10 @@ describe('NetworksPage', () => {
       ]);
       h.sheets.press('PUBLIC Please allow participants to see my contact information');
       await settle();
-      expect(h.sent('/event_networks/update_attendee/').body).toMatchObject({ networking: 'Yes', networking_private: 'No' });
+      expect(h.sent('/event_networks/update_attendee/').body).toMatchObject({
+        networking: 'Yes',
+        networking_private: 'No',
+      });
       expect(h.sheets.made).toHaveLength(2);
     });
 
@@ -322,7 +339,10 @@ describe('NetworksPage', () => {
       await h.redraw();
       h.sheets.press('PRIVATE Please only show my contact information to participants I connect with');
       await settle();
-      expect(h.sent('/event_networks/update_attendee/').body).toMatchObject({ networking: 'Yes', networking_private: 'Yes' });
+      expect(h.sent('/event_networks/update_attendee/').body).toMatchObject({
+        networking: 'Yes',
+        networking_private: 'Yes',
+      });
     });
   });
 

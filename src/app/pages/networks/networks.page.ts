@@ -153,7 +153,19 @@ export class NetworksPage {
   });
 
   constructor() {
-    addIcons({ caretDownOutline, eyeOff, lockClosed, lockOpen, logIn, logOut, people, person, star, starHalf, starOutline });
+    addIcons({
+      caretDownOutline,
+      eyeOff,
+      lockClosed,
+      lockOpen,
+      logIn,
+      logOut,
+      people,
+      person,
+      star,
+      starHalf,
+      starOutline,
+    });
     inject(EventBus)
       .on('content:loaded')
       .pipe(takeUntilDestroyed())
@@ -202,7 +214,10 @@ export class NetworksPage {
     }
     if (section.name) this.name.set(section.name);
     this.header_style_data.set(this.pageStyle.setHeaderStyle(eventApp));
-    this.colours.set({ secondary_bg_color: eventApp.secondary_bg_color, secondary_text_color: eventApp.secondary_text_color });
+    this.colours.set({
+      secondary_bg_color: eventApp.secondary_bg_color,
+      secondary_text_color: eventApp.secondary_text_color,
+    });
     this.attendee.set(this.appService.getMainAttendee());
     return true;
   }
@@ -280,7 +295,10 @@ export class NetworksPage {
     await this.presentSettingsSheet(privacySheet(networking || p.networking, this.idsComplete()));
   }
 
-  async doNetworkingAction(networking: SettingsChange['networking'], privacy: SettingsChange['networking_private']): Promise<void> {
+  async doNetworkingAction(
+    networking: SettingsChange['networking'],
+    privacy: SettingsChange['networking_private'],
+  ): Promise<void> {
     const firstOptIn = !this.opt_in_to_network() && this.network_host().networking === 'No' && networking === 'Yes';
     const sent = await this.actions.changeSettings(
       { networking, networking_private: privacy },

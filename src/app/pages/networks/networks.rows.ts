@@ -47,8 +47,7 @@ export function filterParticipants(
   search: string,
   types: NetworkTypes,
 ): NetworkAttendee[] {
-  const inTab =
-    tab === 'connected' ? new Set(types.accepted) : tab === 'pending' ? new Set(types.pending) : null;
+  const inTab = tab === 'connected' ? new Set(types.accepted) : tab === 'pending' ? new Set(types.pending) : null;
   const needle = search.toLowerCase();
   const kept = source.filter((p) => (!inTab || inTab.has(p.id)) && (needle === '' || matches(p, needle)));
   return kept.map((p) => copyParticipant(p));

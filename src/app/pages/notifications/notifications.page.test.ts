@@ -14,11 +14,30 @@ const past = Math.floor(Date.now() / 1000) - 3600;
 const soon = Math.floor(Date.now() / 1000) + 60;
 
 function notificationsSection(children: ChildSection[]): SectionEntry[] {
-  return [{
-    id: 'n0000000000000000000000n', type: 'push_notification', name: 'Notifications', idx: 0, status: 'ACTIVE',
-    section_id: '', top_section_id: '', link: '', icon: '', icon_url: '', hidden: '', nav_content: '', can_view: '',
-    content: '', content_file: '', content_type: '', event_id: '', event_app_id: '', unique_hash: '', sections: children,
-  }];
+  return [
+    {
+      id: 'n0000000000000000000000n',
+      type: 'push_notification',
+      name: 'Notifications',
+      idx: 0,
+      status: 'ACTIVE',
+      section_id: '',
+      top_section_id: '',
+      link: '',
+      icon: '',
+      icon_url: '',
+      hidden: '',
+      nav_content: '',
+      can_view: '',
+      content: '',
+      content_file: '',
+      content_type: '',
+      event_id: '',
+      event_app_id: '',
+      unique_hash: '',
+      sections: children,
+    },
+  ];
 }
 
 async function openNotifications(children: ChildSection[], connected = true) {
@@ -44,7 +63,10 @@ async function openNotifications(children: ChildSection[], connected = true) {
       { provide: NETWORK_STATUS, useValue: network },
       {
         provide: AsyncService,
-        useValue: { dismissLoading: async () => undefined, sectionSelected: async (...args: unknown[]) => opened.push(args) },
+        useValue: {
+          dismissLoading: async () => undefined,
+          sectionSelected: async (...args: unknown[]) => opened.push(args),
+        },
       },
     ],
   });
@@ -67,7 +89,9 @@ describe('NotificationsPage', () => {
     expect(rows()).toHaveLength(1);
     expect(rows()[0]!.querySelector('.row-title')?.textContent?.trim()).toBe('Doors open');
     expect(rows()[0]!.querySelector('.row-message')?.innerHTML).toBe('Line one<br>\nFish &amp; chips');
-    expect(rows()[0]!.querySelector('.row-time')?.textContent).toMatch(/^\w+day, \w+ \d+(st|nd|rd|th) \d{1,2}:\d{2} (AM|PM)$/);
+    expect(rows()[0]!.querySelector('.row-time')?.textContent).toMatch(
+      /^\w+day, \w+ \d+(st|nd|rd|th) \d{1,2}:\d{2} (AM|PM)$/,
+    );
   });
 
   it.each([
@@ -106,7 +130,9 @@ describe('NotificationsPage', () => {
   });
 
   it('offers "View Website" for a notification with a web address', async () => {
-    const { rows } = await openNotifications([{ id: 'a', title: 't', url: 'https://example.com/news', date_timestamp: past }]);
+    const { rows } = await openNotifications([
+      { id: 'a', title: 't', url: 'https://example.com/news', date_timestamp: past },
+    ]);
     const link = rows()[0]!.querySelector('a.row-link');
     expect(link?.textContent?.trim()).toBe('View Website');
     expect(link?.getAttribute('href')).toBe('https://example.com/news');

@@ -98,9 +98,7 @@ export class SectionsPage {
       const id = this.id() ?? '';
       const section = this.appService.getAppSection('sections', id);
       this.title.set(section.name);
-      this.rows.set(
-        sectionRows(section, id, (topId) => this.appService.getAppSection('sections', topId), this.rows()),
-      );
+      this.rows.set(sectionRows(section, id, (topId) => this.appService.getAppSection('sections', topId), this.rows()));
     }
     void this.asyncService.dismissLoading();
   }

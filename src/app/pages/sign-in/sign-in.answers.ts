@@ -12,7 +12,8 @@ export function isAccepted(answer: unknown): boolean {
 /** The last message of the error answer's `error.errors`, else of its `errors`; '' when it has none. */
 export function lastErrorMessage(body: unknown): string {
   const record = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  const inner = record['error'] && typeof record['error'] === 'object' ? (record['error'] as Record<string, unknown>) : {};
+  const inner =
+    record['error'] && typeof record['error'] === 'object' ? (record['error'] as Record<string, unknown>) : {};
   return lastMessage(inner['errors']) || lastMessage(record['errors']);
 }
 

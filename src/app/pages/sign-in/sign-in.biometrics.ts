@@ -35,7 +35,9 @@ export class SignInBiometrics {
   readonly switchLabel = computed(() =>
     this.biometricsType() === 'face' ? 'Use Face ID Login?' : 'Use Biometrics Login?',
   );
-  readonly buttonLabel = computed(() => (this.biometricsType() === 'face' ? 'Use Face ID Login' : 'Use Biometrics Login'));
+  readonly buttonLabel = computed(() =>
+    this.biometricsType() === 'face' ? 'Use Face ID Login' : 'Use Biometrics Login',
+  );
 
   /** Checks run one after another as events are picked; only the latest one may change the state. */
   private checkRun = 0;

@@ -98,12 +98,17 @@ const eventRecord = (id: string, title: string, passcode: boolean, extra: Record
   event_id: `e-${id}`,
   event: {
     title,
-    attendee_fields: passcode ? [{ machine_name: 'first_name' }, { machine_name: 'passcode' }] : [{ machine_name: 'email' }],
+    attendee_fields: passcode
+      ? [{ machine_name: 'first_name' }, { machine_name: 'passcode' }]
+      : [{ machine_name: 'email' }],
     ...extra,
   },
 });
 
-const contentAnswer = { success: true, data: { attendee: { success: true, data: { id: 'att-1' } }, event_app: {}, records: {} } };
+const contentAnswer = {
+  success: true,
+  data: { attendee: { success: true, data: { id: 'att-1' } }, event_app: {}, records: {} },
+};
 
 describe('SignInFlow', () => {
   let flow: SignInFlow;
@@ -346,7 +351,8 @@ describe('SignInFlow', () => {
       await flow.login();
       expect(alerts.last()).toEqual({
         title: 'Validation Error',
-        message: 'The password(s) you entered does not match<br/>Please confirm your password<br/>Please enter your code<br/>',
+        message:
+          'The password(s) you entered does not match<br/>Please confirm your password<br/>Please enter your code<br/>',
       });
     });
   });
@@ -377,7 +383,11 @@ describe('SignInFlow', () => {
       expect(flow.showCodeField()).toBe(false);
       expect(flow.showPasswordField()).toBe(true);
       expect(flow.showConfirmField()).toBe(false);
-      expect([flow.showViewEvents(), flow.userLoggedInButNoEvents(), flow.showMainButton()]).toEqual([false, true, false]);
+      expect([flow.showViewEvents(), flow.userLoggedInButNoEvents(), flow.showMainButton()]).toEqual([
+        false,
+        true,
+        false,
+      ]);
 
       flow.setField('password', 'Wrong1234');
       await flow.login();
@@ -404,7 +414,10 @@ describe('SignInFlow', () => {
     });
 
     it.each([
-      ['a blank record after "Start Over"', switched({ email: '', requested_code: '', access_code: '', confirm_password: '', events: [], app_id: '' })],
+      [
+        'a blank record after "Start Over"',
+        switched({ email: '', requested_code: '', access_code: '', confirm_password: '', events: [], app_id: '' }),
+      ],
       ['no record at all', null],
     ])('%s looks nothing up and shows no alert', async (_name, record) => {
       await flow.processSignInPageDataLoaded(record);
@@ -440,9 +453,27 @@ describe('SignInFlow', () => {
     });
 
     it.each<[string, PartialUserRecord, string, boolean, Partial<Record<string, string>>]>([
-      ['the stored event with a verified pass code', { app_id: APP_2, requested_code: 'P', access_code: 'P', confirm_password: STRONG, password: 'x' }, APP_2, false, { access_code: 'P', confirm_password: STRONG, password: 'x' }],
-      ['the stored event with an unverified code', { app_id: APP_2, requested_code: 'P', access_code: 'Q', confirm_password: STRONG }, APP_2, true, { access_code: '', confirm_password: STRONG, password: '' }],
-      ['another event with a pass code', { app_id: APP_1, requested_code: 'P', access_code: 'P', confirm_password: STRONG }, APP_2, true, { access_code: '', confirm_password: '', password: '' }],
+      [
+        'the stored event with a verified pass code',
+        { app_id: APP_2, requested_code: 'P', access_code: 'P', confirm_password: STRONG, password: 'x' },
+        APP_2,
+        false,
+        { access_code: 'P', confirm_password: STRONG, password: 'x' },
+      ],
+      [
+        'the stored event with an unverified code',
+        { app_id: APP_2, requested_code: 'P', access_code: 'Q', confirm_password: STRONG },
+        APP_2,
+        true,
+        { access_code: '', confirm_password: STRONG, password: '' },
+      ],
+      [
+        'another event with a pass code',
+        { app_id: APP_1, requested_code: 'P', access_code: 'P', confirm_password: STRONG },
+        APP_2,
+        true,
+        { access_code: '', confirm_password: '', password: '' },
+      ],
     ])('changeAccessCodeLabel, locked event: %s', (_name, stored, pick, shown, form) => {
       flow.events.set(list);
       flow.appStorage.set(stored);
@@ -477,14 +508,43 @@ describe('SignInFlow', () => {
     ];
     const verified: PartialUserRecord = { app_id: APP_1, requested_code: '77', access_code: '77' };
 
-    it.each<[string, { email?: string; events?: EventEntry[]; app_id?: string; requested?: string; typed?: string; stored?: PartialUserRecord }, [boolean, boolean, boolean]]>([
+    it.each<
+      [
+        string,
+        {
+          email?: string;
+          events?: EventEntry[];
+          app_id?: string;
+          requested?: string;
+          typed?: string;
+          stored?: PartialUserRecord;
+        },
+        [boolean, boolean, boolean],
+      ]
+    >([
       ['nothing typed', {}, [true, false, false]],
       ['events listed, none picked', { email: 'a@example.com', events: list }, [false, false, false]],
       ['event picked, no code yet', { email: 'a@example.com', events: list, app_id: APP_1 }, [false, false, true]],
-      ['code requested, not typed', { email: 'a@example.com', events: list, app_id: APP_1, requested: '77' }, [false, false, true]],
-      ['code requested and typed', { email: 'a@example.com', events: list, app_id: APP_1, requested: '77', typed: '77' }, [false, true, false]],
-      ['stored record shows the code verified', { email: 'a@example.com', events: list, app_id: APP_1, stored: verified }, [false, true, false]],
-      ['stored record of another event', { email: 'a@example.com', events: list, app_id: APP_2, stored: verified }, [false, false, true]],
+      [
+        'code requested, not typed',
+        { email: 'a@example.com', events: list, app_id: APP_1, requested: '77' },
+        [false, false, true],
+      ],
+      [
+        'code requested and typed',
+        { email: 'a@example.com', events: list, app_id: APP_1, requested: '77', typed: '77' },
+        [false, true, false],
+      ],
+      [
+        'stored record shows the code verified',
+        { email: 'a@example.com', events: list, app_id: APP_1, stored: verified },
+        [false, true, false],
+      ],
+      [
+        'stored record of another event',
+        { email: 'a@example.com', events: list, app_id: APP_2, stored: verified },
+        [false, false, true],
+      ],
     ])('%s: View Events / Continue / main button', (_name, state, [viewEvents, cont, main]) => {
       flow.setField('email', state.email ?? '');
       flow.events.set(state.events ?? []);
@@ -492,7 +552,11 @@ describe('SignInFlow', () => {
       flow.requestedCode.set(state.requested ?? '');
       flow.setField('access_code', state.typed ?? '');
       flow.appStorage.set(state.stored ?? {});
-      expect([flow.showViewEvents(), flow.userLoggedInButNoEvents(), flow.showMainButton()]).toEqual([viewEvents, cont, main]);
+      expect([flow.showViewEvents(), flow.userLoggedInButNoEvents(), flow.showMainButton()]).toEqual([
+        viewEvents,
+        cont,
+        main,
+      ]);
     });
 
     it('every button is disabled while the e-mail is empty', () => {
@@ -540,16 +604,26 @@ describe('SignInFlow', () => {
 
     it.each([
       ['refused', () => ({ success: false }), 'No Event(s) Found', TEXTS.noActiveEvents + '<br/>'],
-      ['unreachable', () => { throw new BackendError({}); }, 'Errors Found', errorMessage({})],
-    ])('an access-code request the backend %s ends with the overlay closed and an alert', async (_n, handler, title, message) => {
-      events(eventRecord(APP_1, 'One', false));
-      await signInWithEmail('attendee@example.com');
-      backend.handlers.set(PATHS.accessCodeEmail, handler);
-      await flow.login();
-      expect(alerts.last()).toEqual({ title, message });
-      expect(flow.requestedCode()).toBe('');
-      expect(overlay.open).toBe(false);
-    });
+      [
+        'unreachable',
+        () => {
+          throw new BackendError({});
+        },
+        'Errors Found',
+        errorMessage({}),
+      ],
+    ])(
+      'an access-code request the backend %s ends with the overlay closed and an alert',
+      async (_n, handler, title, message) => {
+        events(eventRecord(APP_1, 'One', false));
+        await signInWithEmail('attendee@example.com');
+        backend.handlers.set(PATHS.accessCodeEmail, handler);
+        await flow.login();
+        expect(alerts.last()).toEqual({ title, message });
+        expect(flow.requestedCode()).toBe('');
+        expect(overlay.open).toBe(false);
+      },
+    );
 
     async function toSessionStart(): Promise<void> {
       events(eventRecord(APP_1, 'One', false));
@@ -560,7 +634,12 @@ describe('SignInFlow', () => {
     }
 
     it.each([
-      ['fails', () => { throw new BackendError({}); }],
+      [
+        'fails',
+        () => {
+          throw new BackendError({});
+        },
+      ],
       ['answers without a session id', () => ({ success: true, data: {} })],
     ])('a session start that %s stores the refused record and alerts without a title', async (_n, handler) => {
       await toSessionStart();
@@ -598,10 +677,32 @@ describe('SignInFlow', () => {
     });
 
     it.each([
-      ['an answer without a successful attendee', () => ({ success: true, data: { attendee: { success: false } } }), TEXTS.contentRefused],
-      ['a failure with field errors', () => { throw new BackendError({ errors: { a: 'first', b: 'Session expired' } }, 401); }, 'Session expired'],
-      ['a failure with nested errors', () => { throw new BackendError({ error: { errors: { a: 'Account closed' } }, errors: { b: 'other' } }, 401); }, 'Account closed'],
-      ['a failure without messages', () => { throw new BackendError({}, 500); }, TEXTS.contentRefused],
+      [
+        'an answer without a successful attendee',
+        () => ({ success: true, data: { attendee: { success: false } } }),
+        TEXTS.contentRefused,
+      ],
+      [
+        'a failure with field errors',
+        () => {
+          throw new BackendError({ errors: { a: 'first', b: 'Session expired' } }, 401);
+        },
+        'Session expired',
+      ],
+      [
+        'a failure with nested errors',
+        () => {
+          throw new BackendError({ error: { errors: { a: 'Account closed' } }, errors: { b: 'other' } }, 401);
+        },
+        'Account closed',
+      ],
+      [
+        'a failure without messages',
+        () => {
+          throw new BackendError({}, 500);
+        },
+        TEXTS.contentRefused,
+      ],
     ])('the content load: %s raises "sign_user_out" with its message', async (_n, handler, message) => {
       const outs: { message?: string }[] = [];
       bus.listen('sign_user_out', (p) => outs.push(p));

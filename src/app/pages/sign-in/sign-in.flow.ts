@@ -27,7 +27,6 @@ import {
 } from './sign-in.records';
 import { emailSentMessage, PATHS, TEXTS } from './sign-in.texts';
 
-
 /** The sign-in form's values. */
 export interface RegisterCredentials {
   email: string;
@@ -86,7 +85,9 @@ export class SignInFlow {
   readonly storedCodeVerified = computed(() => {
     const stored = this.appStorage();
     const appId = this.registerCredentials().app_id;
-    return !!stored.app_id && stored.app_id === appId && !!stored.access_code && stored.requested_code === stored.access_code;
+    return (
+      !!stored.app_id && stored.app_id === appId && !!stored.access_code && stored.requested_code === stored.access_code
+    );
   });
   readonly userLoggedInButNoEvents = computed(() => {
     const code = this.registerCredentials().access_code;
@@ -120,9 +121,7 @@ export class SignInFlow {
   readonly showBiometricsSwitch = computed(
     () => this.eventSelected() && this.biometrics.biometricsAvailable() && !this.biometrics.showFingerPrintForm(),
   );
-  readonly showBiometricsButton = computed(
-    () => this.userCanUseBiometrics() && this.biometrics.showFingerPrintForm(),
-  );
+  readonly showBiometricsButton = computed(() => this.userCanUseBiometrics() && this.biometrics.showFingerPrintForm());
 
   getRequestedCode(): string {
     return this.requestedCode();

@@ -22,8 +22,7 @@ export interface FormErrors {
 export const CODE_MISSING = 'Please enter your code';
 export const CODE_MISMATCH = 'The code you entered does not match.<br/><br/>Please check your code and Try Again!';
 export const PASSWORD_MISSING = 'Please enter a password';
-export const PASSWORD_INCORRECT =
-  'The password you entered is incorrect. Please check your information and try again';
+export const PASSWORD_INCORRECT = 'The password you entered is incorrect. Please check your information and try again';
 export const CONFIRMATION_MISSING = 'Please confirm your password';
 export const PASSWORDS_DIFFER = 'The password(s) you entered does not match';
 export const PASSWORD_WEAK =

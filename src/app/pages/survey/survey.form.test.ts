@@ -16,7 +16,13 @@ describe('Survey form values', () => {
   });
 
   it('gives an unchanged form back as the earlier answers', () => {
-    expect(buildSurveyFormData(questions, formControls(questions))).toEqual({ qt: 'Earlier', qs: '', qc: ['Product', 'Data'], qr: 7, qe: '' });
+    expect(buildSurveyFormData(questions, formControls(questions))).toEqual({
+      qt: 'Earlier',
+      qs: '',
+      qc: ['Product', 'Data'],
+      qr: 7,
+      qe: '',
+    });
   });
 
   it('lists ticked options in option order, whether ticked as text or as true, and none as an empty list', () => {

@@ -43,7 +43,9 @@ export function buildSurveyFormData(questions: readonly SurveyQuestion[], values
   const answers: AnswersRecord = {};
   for (const question of questions) {
     if (question.type === 'checkbox' && question.options.length > 0) {
-      answers[question.id] = question.options.filter((_, position) => isTicked(values[checkboxControlName(question.id, position)]));
+      answers[question.id] = question.options.filter((_, position) =>
+        isTicked(values[checkboxControlName(question.id, position)]),
+      );
     } else {
       const value = values[question.id];
       answers[question.id] = isFilled(value) ? (value as SurveyResponse) : '';

@@ -78,7 +78,10 @@ async function setUp(stored: unknown = '') {
       { provide: WebService, useValue: backend },
       { provide: KEY_VALUE_STORE, useValue: device },
       { provide: ShellState, useValue: { started: Promise.resolve() } },
-      { provide: ErrorDisplayService, useValue: { displayErrors: async (...args: unknown[]) => void alerts.push(args) } },
+      {
+        provide: ErrorDisplayService,
+        useValue: { displayErrors: async (...args: unknown[]) => void alerts.push(args) },
+      },
       {
         provide: AsyncService,
         useValue: {
@@ -156,18 +159,21 @@ describe('SurveyPage', () => {
   it.each([
     ['another survey became current', [survey(S1), survey(S2)], S2, 'Your survey is currently unavailable'],
     ['it closed meanwhile', [survey(S1, { end_date: '01/01/2020' })], S1, 'Your survey has ended!'],
-  ])('turns the form into the availability message when %s, keeping what was typed', async (_case, list, current, message) => {
-    const { open, reload, storedRecord } = await setUp();
-    const screen = await open(S1);
-    await screen.type(0, 'Typed talk');
-    await reload(list, current);
-    await screen.redraw();
-    expect(screen.el.querySelector('ion-textarea')).toBeNull();
-    expect(screen.el.textContent).toContain(message);
-    screen.page.ionViewWillLeave();
-    await screen.redraw();
-    expect(await storedRecord()).toEqual({ [APP]: { [S1]: { s1q1: 'Typed talk', s1q2: '' } } });
-  });
+  ])(
+    'turns the form into the availability message when %s, keeping what was typed',
+    async (_case, list, current, message) => {
+      const { open, reload, storedRecord } = await setUp();
+      const screen = await open(S1);
+      await screen.type(0, 'Typed talk');
+      await reload(list, current);
+      await screen.redraw();
+      expect(screen.el.querySelector('ion-textarea')).toBeNull();
+      expect(screen.el.textContent).toContain(message);
+      screen.page.ionViewWillLeave();
+      await screen.redraw();
+      expect(await storedRecord()).toEqual({ [APP]: { [S1]: { s1q1: 'Typed talk', s1q2: '' } } });
+    },
+  );
 
   it('shows a survey not yet open as such, and the form once a later load finds it open', async () => {
     const { open, reload, content } = await setUp();
@@ -185,31 +191,39 @@ describe('SurveyPage', () => {
   it.each([
     ['an editable survey stays open', 'Yes', []],
     ['any other goes to the dashboard', 'No', ['/dashboard/1']],
-  ])(
-    'after a submission %s; only its own saved answers are emptied',
-    async (_case, editable, navigations) => {
-      const others = { [S2]: { s2q1: 'Other survey' } };
-      const setup = await setUp({ [APP]: { [S1]: { s1q1: 'Saved' }, ...others }, app2: { [S1]: { s1q1: 'Other event' } } });
-      setup.content.surveys = [survey(S1, { editable })];
-      const screen = await setup.open(S1);
-      await screen.type(0, 'Final answer');
-      await screen.page.submitForm();
-      await screen.redraw();
+  ])('after a submission %s; only its own saved answers are emptied', async (_case, editable, navigations) => {
+    const others = { [S2]: { s2q1: 'Other survey' } };
+    const setup = await setUp({
+      [APP]: { [S1]: { s1q1: 'Saved' }, ...others },
+      app2: { [S1]: { s1q1: 'Other event' } },
+    });
+    setup.content.surveys = [survey(S1, { editable })];
+    const screen = await setup.open(S1);
+    await screen.type(0, 'Final answer');
+    await screen.page.submitForm();
+    await screen.redraw();
 
-      expect(setup.backend.sent).toEqual([['attendee', S1, 'session', APP, { s1q1: 'Final answer', s1q2: '' }]]);
-      expect(setup.alerts).toEqual([[{ errors: { survey: 'Your survey response has been received!' } }, 'Thank You!', ['OK']]]);
-      expect(setup.navigations).toEqual(navigations);
-      expect(setup.content.loads).toBe(1);
-      screen.page.ionViewWillLeave();
-      await screen.redraw();
-      expect(await setup.storedRecord()).toEqual({ [APP]: { [S1]: {}, ...others }, app2: { [S1]: { s1q1: 'Other event' } } });
-    },
-  );
+    expect(setup.backend.sent).toEqual([['attendee', S1, 'session', APP, { s1q1: 'Final answer', s1q2: '' }]]);
+    expect(setup.alerts).toEqual([
+      [{ errors: { survey: 'Your survey response has been received!' } }, 'Thank You!', ['OK']],
+    ]);
+    expect(setup.navigations).toEqual(navigations);
+    expect(setup.content.loads).toBe(1);
+    screen.page.ionViewWillLeave();
+    await screen.redraw();
+    expect(await setup.storedRecord()).toEqual({
+      [APP]: { [S1]: {}, ...others },
+      app2: { [S1]: { s1q1: 'Other event' } },
+    });
+  });
 
-  it("keeps the answers when the backend refuses some, and shows each message until its question is tapped", async () => {
+  it('keeps the answers when the backend refuses some, and shows each message until its question is tapped', async () => {
     const setup = await setUp();
     const screen = await setup.open(S1);
-    setup.backend.failure = new BackendError({ success: false, errors: { questions: { s1q1: 'This question is required.' } } }, 422);
+    setup.backend.failure = new BackendError(
+      { success: false, errors: { questions: { s1q1: 'This question is required.' } } },
+      422,
+    );
     await screen.page.submitForm();
     await screen.redraw();
 
@@ -260,7 +274,7 @@ describe('SurveyPage', () => {
     expect(await setup.storedRecord()).toBe('');
   });
 
-  it("writes only the save requests it raised itself, under its own survey", async () => {
+  it('writes only the save requests it raised itself, under its own survey', async () => {
     const setup = await setUp();
     const first = await setup.open(S1);
     await first.type(0, 'First');

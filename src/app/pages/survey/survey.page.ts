@@ -35,14 +35,15 @@ import { StoreService } from '../../services/store.service';
 import { WebService } from '../../services/web.service';
 import { ShellState } from '../../shell/shell-state';
 import { CheckboxRow, checkboxRows } from './survey.checkbox-rows';
-import { AnswersRecord, SurveyFormValues, buildSurveyFormData, formControls, isTicked, withSavedAnswers } from './survey.form';
 import {
-  LOADING_TEXT,
-  THANK_YOU_TEXT,
-  THANK_YOU_TITLE,
-  availabilityMessage,
-  questionErrors,
-} from './survey.messages';
+  AnswersRecord,
+  SurveyFormValues,
+  buildSurveyFormData,
+  formControls,
+  isTicked,
+  withSavedAnswers,
+} from './survey.form';
+import { LOADING_TEXT, THANK_YOU_TEXT, THANK_YOU_TITLE, availabilityMessage, questionErrors } from './survey.messages';
 import { parseSurveysRecord, savedAnswersFor, withSurveyAnswers } from './survey.saved-answers';
 
 const DASHBOARD_PATH = '/dashboard/1';
@@ -222,7 +223,13 @@ export class SurveyPage {
     this.savedData = this.buildSurveyFormData();
     const sent = this.savedData;
     try {
-      await this.web.postSubmitAttendeeSurvey(this.appService.getAttendee().id, this.surveyId, this.session_id, this.app_id, sent);
+      await this.web.postSubmitAttendeeSurvey(
+        this.appService.getAttendee().id,
+        this.surveyId,
+        this.session_id,
+        this.app_id,
+        sent,
+      );
     } catch (error) {
       await this.submissionFailed(error);
       return;
@@ -261,7 +268,9 @@ export class SurveyPage {
     const target = this.saveTargets.get(request);
     if (!target) return;
     this.saveTargets.delete(request);
-    const text = JSON.stringify(withSurveyAnswers(request.storageData, target.appId, target.surveyId, request.responseData));
+    const text = JSON.stringify(
+      withSurveyAnswers(request.storageData, target.appId, target.surveyId, request.responseData),
+    );
     this.writes = this.writes
       .then(() => this.storeOpen)
       .then(() => this.store.setItem(this.surveysKey, text))

@@ -39,6 +39,9 @@ describe('Saved answers on the device', () => {
   it('makes the entries it needs in an empty or malformed record', () => {
     expect(withSurveyAnswers({}, 'app1', 's1', { q1: 'a' })).toEqual({ app1: { s1: { q1: 'a' } } });
     expect(withSurveyAnswers('', 'app1', 's1', { q1: 'a' })).toEqual({ app1: { s1: { q1: 'a' } } });
-    expect(withSurveyAnswers({ app1: 'x', app2: stored.app2 }, 'app1', 's1', {})).toEqual({ app1: { s1: {} }, app2: stored.app2 });
+    expect(withSurveyAnswers({ app1: 'x', app2: stored.app2 }, 'app1', 's1', {})).toEqual({
+      app1: { s1: {} },
+      app2: stored.app2,
+    });
   });
 });

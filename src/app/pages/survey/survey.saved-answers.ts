@@ -14,7 +14,8 @@ export function parseSurveysRecord(text: string): SurveysRecord {
 /** The saved answers of one survey of one event; none when the record has no such entry. */
 export function savedAnswersFor(record: unknown, appId: string, surveyId: string): AnswersRecord {
   const event = isObject(record) && Object.prototype.hasOwnProperty.call(record, appId) ? record[appId] : undefined;
-  const answers = isObject(event) && Object.prototype.hasOwnProperty.call(event, surveyId) ? event[surveyId] : undefined;
+  const answers =
+    isObject(event) && Object.prototype.hasOwnProperty.call(event, surveyId) ? event[surveyId] : undefined;
   return isObject(answers) ? { ...(answers as AnswersRecord) } : {};
 }
 
@@ -22,7 +23,12 @@ export function savedAnswersFor(record: unknown, appId: string, surveyId: string
  * A new surveys record with one survey's entry set to the answers (an empty record when there are none).
  * Every other survey and event keeps its saved answers, also when this survey's answers are empty.
  */
-export function withSurveyAnswers(storageData: unknown, appId: string, surveyId: string, responseData: unknown): SurveysRecord {
+export function withSurveyAnswers(
+  storageData: unknown,
+  appId: string,
+  surveyId: string,
+  responseData: unknown,
+): SurveysRecord {
   const record: SurveysRecord = isObject(storageData) ? (storageData as SurveysRecord) : {};
   const event = Object.prototype.hasOwnProperty.call(record, appId) ? record[appId] : undefined;
   const answers = isObject(responseData) ? { ...(responseData as AnswersRecord) } : {};

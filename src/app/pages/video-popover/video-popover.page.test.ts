@@ -46,7 +46,14 @@ describe('VideoPopoverPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        { provide: AppService, useValue: { get event_app() { return { ...eventApp }; } } },
+        {
+          provide: AppService,
+          useValue: {
+            get event_app() {
+              return { ...eventApp };
+            },
+          },
+        },
         { provide: AsyncService, useValue: { goToHome } },
       ],
     });
@@ -59,7 +66,9 @@ describe('VideoPopoverPage', () => {
     expect(video.getAttribute('src')).toBe('https://files.example.test/welcome.mp4');
     expect([video.autoplay, video.controls, video.hasAttribute('playsinline')]).toEqual([true, true, true]);
     expect(played).toBe(1);
-    expect(paint).toHaveBeenCalledWith(expect.objectContaining({ primary_bg_color: '#ed2124', primary_text_color: '#fefefe' }));
+    expect(paint).toHaveBeenCalledWith(
+      expect.objectContaining({ primary_bg_color: '#ed2124', primary_text_color: '#fefefe' }),
+    );
     expect(page.querySelector('ion-title')?.textContent).toBe('Welcome');
   });
 

@@ -20,29 +20,42 @@ function useBuilt(raw: unknown, previous: ContentState, appId: string): void {
   }
   const { content, downloads } = built;
   loadedPayloads(content, new NetworkIds(content.networks, content.attendee.id));
-  const period = reloadPeriod(content.events.find((e) => e.id === appId), 360);
+  const period = reloadPeriod(
+    content.events.find((e) => e.id === appId),
+    360,
+  );
   expect(period === 360 || (period >= 15 && period <= 3600)).toBe(true);
   for (const file of downloads) expect(file.content_file).toMatch(/^https?:\/\//);
   const held = { event_app: content.event_app, sections: content.sections };
-  withLocalAddresses(held, emptyDownloadsRecord(), new Map(pictureAddresses(emptyDownloadsRecord(), held).map((a) => [a, a])));
+  withLocalAddresses(
+    held,
+    emptyDownloadsRecord(),
+    new Map(pictureAddresses(emptyDownloadsRecord(), held).map((a) => [a, a])),
+  );
 }
 
 describe('content build on bad backend input', () => {
-  it.each(sampleAnswers())('a mutated $name answer builds or fails as unbuildable, leaving the held content as it was', ({ answer, appId }) => {
-    const previous = buildContent(contentAnswer(), emptyContent(), APP_ID).content;
-    const before = structuredClone(previous);
-    fc.assert(
-      fc.property(mutationsOf(answer), (mutated) => {
-        useBuilt(mutated.value, previous, appId);
-        expect(previous).toEqual(before);
-      }),
-      { numRuns: 200 },
-    );
-  });
+  it.each(sampleAnswers())(
+    'a mutated $name answer builds or fails as unbuildable, leaving the held content as it was',
+    ({ answer, appId }) => {
+      const previous = buildContent(contentAnswer(), emptyContent(), APP_ID).content;
+      const before = structuredClone(previous);
+      fc.assert(
+        fc.property(mutationsOf(answer), (mutated) => {
+          useBuilt(mutated.value, previous, appId);
+          expect(previous).toEqual(before);
+        }),
+        { numRuns: 200 },
+      );
+    },
+  );
 
   it('every member of the fixture removed, retyped or replaced by each hostile value builds or fails as unbuildable', () => {
     const sorted = contentAnswer((d) => {
-      (d['records'] as Record<string, Record<string, unknown>>)[HOST_SECTION]!['sort_constraints'] = { company: 1, last_name: -1 };
+      (d['records'] as Record<string, Record<string, unknown>>)[HOST_SECTION]!['sort_constraints'] = {
+        company: 1,
+        last_name: -1,
+      };
     });
     for (const { path, value } of singleChanges(sorted)) {
       try {
@@ -82,16 +95,30 @@ describe('content build on members that JavaScript cannot read as a number or a 
   const shadowing = JSON.parse('{"toString": 1}') as unknown;
   const part = (data: FixtureData, member: string) => (data[member] as { data: Record<string, unknown> }).data;
 
-  it.each(['all_hosts', 'hosts', 'all_agendas', 'agendas', 'locations', 'networks'])('a %s count that is such a map counts as no records', (member) => {
-    const { content } = buildContent(contentAnswer((d) => (part(d, member)['total_count'] = shadowing)), emptyContent(), APP_ID);
-    expect(content[member as 'hosts']).toEqual([]);
-  });
+  it.each(['all_hosts', 'hosts', 'all_agendas', 'agendas', 'locations', 'networks'])(
+    'a %s count that is such a map counts as no records',
+    (member) => {
+      const { content } = buildContent(
+        contentAnswer((d) => (part(d, member)['total_count'] = shadowing)),
+        emptyContent(),
+        APP_ID,
+      );
+      expect(content[member as 'hosts']).toEqual([]);
+    },
+  );
 
   it('a host sort direction that is such a map sorts ascending', () => {
     const answer = contentAnswer((d) => {
-      (d['records'] as Record<string, Record<string, unknown>>)[HOST_SECTION]!['sort_constraints'] = { last_name: shadowing };
+      (d['records'] as Record<string, Record<string, unknown>>)[HOST_SECTION]!['sort_constraints'] = {
+        last_name: shadowing,
+      };
     });
-    expect(buildContent(answer, emptyContent(), APP_ID).content.all_hosts.map((h) => h['last_name'])).toEqual(['Adams', 'Baker', 'Clark', 'Myself']);
+    expect(buildContent(answer, emptyContent(), APP_ID).content.all_hosts.map((h) => h['last_name'])).toEqual([
+      'Adams',
+      'Baker',
+      'Clark',
+      'Myself',
+    ]);
   });
 
   it('keeps only the sections whose listed ids are a list', () => {
@@ -103,4 +130,3 @@ describe('content build on members that JavaScript cannot read as a number or a 
     expect([content.other_agendas, content.other_hosts]).toEqual([{ other: ['a3'] }, { panel: ['h1'] }]);
   });
 });
-

@@ -10,7 +10,9 @@ describe('buildContent', () => {
     expect(ids(content.sections)).toEqual(['secdash', HOST_SECTION, AGENDA_SECTION, 'secguide', 'secsurvey']);
     expect(ids(content.sections[0]!.sections)).toEqual(['tile1']);
 
-    const asHost = contentAnswer((d) => ((d['attendee'] as { data: Record<string, unknown> }).data['user_type'] = 'Host'));
+    const asHost = contentAnswer(
+      (d) => ((d['attendee'] as { data: Record<string, unknown> }).data['user_type'] = 'Host'),
+    );
     const hostView = buildContent(asHost, emptyContent(), APP_ID).content;
     expect(ids(hostView.sections)).toContain('sechost');
     expect(ids(hostView.sections[0]!.sections)).toEqual(['tile1', 'tile2']);
@@ -20,12 +22,16 @@ describe('buildContent', () => {
     ['Admin', ['a1', 'a2', 'a4', 'a5']],
     ['Attendee', ['a1', 'a2', 'a5']],
   ])('shows hidden agenda items to %s only when allowed', (userType, expected) => {
-    const answer = contentAnswer((d) => ((d['attendee'] as { data: Record<string, unknown> }).data['user_type'] = userType));
+    const answer = contentAnswer(
+      (d) => ((d['attendee'] as { data: Record<string, unknown> }).data['user_type'] = userType),
+    );
     expect(ids(buildContent(answer, emptyContent(), APP_ID).content.agendas)).toEqual(expected);
   });
 
   it('hides an item hidden in the app from an attendee registered to none', () => {
-    const answer = contentAnswer((d) => ((d['attendee'] as { data: Record<string, unknown> }).data['agenda_items'] = []));
+    const answer = contentAnswer(
+      (d) => ((d['attendee'] as { data: Record<string, unknown> }).data['agenda_items'] = []),
+    );
     expect(ids(buildContent(answer, emptyContent(), APP_ID).content.agendas)).toEqual(['a1', 'a5']);
   });
 
@@ -38,7 +44,10 @@ describe('buildContent', () => {
 
   it('sorts by the host section’s sort constraints and leaves section hosts in the backend order', () => {
     const answer = contentAnswer((d) => {
-      (d['records'] as Record<string, Record<string, unknown>>)[HOST_SECTION]!['sort_constraints'] = { last_name: -1, first_name: 1 };
+      (d['records'] as Record<string, Record<string, unknown>>)[HOST_SECTION]!['sort_constraints'] = {
+        last_name: -1,
+        first_name: 1,
+      };
     });
     const raw = JSON.parse(JSON.stringify(answer));
     const { content } = buildContent(answer, emptyContent(), APP_ID);
@@ -53,7 +62,9 @@ describe('buildContent', () => {
       d['events'] = { success: true, data: { x: { event_title: 'Summit', id: APP_ID, event_id: 'evt1' } } };
     });
     const { content } = buildContent(answer, emptyContent(), APP_ID);
-    expect(content.events).toEqual([{ title: 'Summit', id: APP_ID, event_id: 'evt1', passcode: false, timeout: 3000, idle_time: 3600 }]);
+    expect(content.events).toEqual([
+      { title: 'Summit', id: APP_ID, event_id: 'evt1', passcode: false, timeout: 3000, idle_time: 3600 },
+    ]);
     expect(content.attendee.agenda_items).toEqual({ a2: { id: 'a2', registration_status: 'REGISTERED' } });
     expect(content.attendee.registration_status).toBe('');
     expect(content.guests[GUEST]).toMatchObject({ id: GUEST, user_type: 'Attendee', agenda_items: {} });
@@ -65,7 +76,10 @@ describe('buildContent', () => {
     [undefined, []],
     [null, ['user_type']],
     ['', ['user_type']],
-    [['company', 'user_type'], ['company', 'user_type']],
+    [
+      ['company', 'user_type'],
+      ['company', 'user_type'],
+    ],
   ])('reads segment_constraints %j as %j', (value, expected) => {
     const answer = contentAnswer((d) => {
       const app = d['event_app'] as Record<string, unknown>;
@@ -135,7 +149,9 @@ describe('reloadPeriod', () => {
     ['soon', 360],
     [3000, 3000],
   ])('an event timeout of %j reloads every %i seconds', (timeout, seconds) => {
-    expect(reloadPeriod({ id: 'a', event_id: '', title: '', passcode: false, timeout, idle_time: 0 }, 360)).toBe(seconds);
+    expect(reloadPeriod({ id: 'a', event_id: '', title: '', passcode: false, timeout, idle_time: 0 }, 360)).toBe(
+      seconds,
+    );
   });
 
   it('falls back when the session’s event is not listed', () => {

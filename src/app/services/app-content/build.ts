@@ -1,4 +1,12 @@
-import { AgendaData, AttendeeEntry, BackendMap, HostData, LocationData, SurveyData, defaultAttendeeEntry } from '../../models/backend-records';
+import {
+  AgendaData,
+  AttendeeEntry,
+  BackendMap,
+  HostData,
+  LocationData,
+  SurveyData,
+  defaultAttendeeEntry,
+} from '../../models/backend-records';
 import { EventApp } from '../../models/event-app';
 import { ChildSection, SectionEntry } from '../../models/section-entry';
 import { EventEntry } from '../../models/stored-records';
@@ -43,7 +51,15 @@ const EVENT_APP_TEXTS = [
   'pattern_in_body',
 ] as const;
 
-const ATTENDEE_TEXTS = ['id', 'email', 'first_name', 'last_name', 'registration_status', 'check_in_status', 'invitation_id'] as const;
+const ATTENDEE_TEXTS = [
+  'id',
+  'email',
+  'first_name',
+  'last_name',
+  'registration_status',
+  'check_in_status',
+  'invitation_id',
+] as const;
 
 /**
  * Builds the event's content from a content answer, starting from the content held so far (which
@@ -97,7 +113,8 @@ export function buildContent(raw: unknown, previous: ContentState, appId: string
     content.guests = makeGuests(guestsPart['data']['records']);
   }
 
-  if ('all_hosts' in data) content.all_hosts = sortByKeys(listRecords<HostData>(data['all_hosts']), sortKeys, sortDirection);
+  if ('all_hosts' in data)
+    content.all_hosts = sortByKeys(listRecords<HostData>(data['all_hosts']), sortKeys, sortDirection);
   if ('all_agendas' in data) content.all_agendas = listRecords<AgendaData>(data['all_agendas']);
   if ('hosts' in data) {
     const hosts = listRecords<HostData>(data['hosts']);
@@ -238,6 +255,12 @@ function visibleAgendas(items: AgendaData[], attendee: AttendeeEntry): AgendaDat
   const registered = attendee.agenda_items;
   return items.filter((item) => {
     const hidden = item['hidden_in_app'];
-    return hidden === undefined || hidden === null || hidden === '' || hidden === 'No' || Object.prototype.hasOwnProperty.call(registered, text(item.id));
+    return (
+      hidden === undefined ||
+      hidden === null ||
+      hidden === '' ||
+      hidden === 'No' ||
+      Object.prototype.hasOwnProperty.call(registered, text(item.id))
+    );
   });
 }

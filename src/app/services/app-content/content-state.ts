@@ -1,4 +1,12 @@
-import { AgendaData, AttendeeEntry, ConnectionRecord, HostData, LocationData, SurveyData, defaultAttendeeEntry } from '../../models/backend-records';
+import {
+  AgendaData,
+  AttendeeEntry,
+  ConnectionRecord,
+  HostData,
+  LocationData,
+  SurveyData,
+  defaultAttendeeEntry,
+} from '../../models/backend-records';
 import { EventApp } from '../../models/event-app';
 import { EventEntry } from '../../models/stored-records';
 import { SectionEntry } from '../../models/section-entry';

@@ -23,7 +23,11 @@ export type EventAppImage = (typeof EVENT_APP_IMAGES)[number];
 export type DownloadCategory = 'sections' | 'event_app' | 'hosts' | 'agenda';
 
 /** What a build fetches for an item: its icon, and the files of a section or of the event app. */
-export function itemDownloads(item: SectionEntry | EventApp, category: DownloadCategory, appId: string): DownloadRequest[] {
+export function itemDownloads(
+  item: SectionEntry | EventApp,
+  category: DownloadCategory,
+  appId: string,
+): DownloadRequest[] {
   const out: DownloadRequest[] = [];
   const id = text(item.id);
   if (isWebAddress(item.icon_url)) out.push(request(appId, 'icons', id, 'image', item.icon_url, id));
@@ -53,6 +57,13 @@ function eventAppFiles(eventApp: EventApp, appId: string, out: DownloadRequest[]
   }
 }
 
-function request(app_id: string, folder: string, id: string, content_type: string, content_file: string, title: string): DownloadRequest {
+function request(
+  app_id: string,
+  folder: string,
+  id: string,
+  content_type: string,
+  content_file: string,
+  title: string,
+): DownloadRequest {
   return { app_id, folder, id, content_type, content_file, title };
 }

@@ -2,7 +2,12 @@ import { ConnectionRecord } from '../../models/backend-records';
 import { NetworkIds, networkParticipantIds } from './networking';
 import { ME, host } from './testing/content-fixture';
 
-const c = (id: string, from_id: string, to_id: string, status: string): ConnectionRecord => ({ id, from_id, to_id, status });
+const c = (id: string, from_id: string, to_id: string, status: string): ConnectionRecord => ({
+  id,
+  from_id,
+  to_id,
+  status,
+});
 
 describe('NetworkIds', () => {
   const records = [

@@ -58,7 +58,8 @@ export function inNetworking(host: HostData): boolean {
 /** The networking participants of the hosts list, as directory records, leaving out those who blocked me. */
 export function networkParticipants(hosts: readonly HostData[], ids: NetworkIds): NetworkAttendee[] {
   const out: NetworkAttendee[] = [];
-  for (const host of hosts) if (inNetworking(host) && !ids.isBlockedBy(text(host.id))) out.push(new NetworkAttendee(host));
+  for (const host of hosts)
+    if (inNetworking(host) && !ids.isBlockedBy(text(host.id))) out.push(new NetworkAttendee(host));
   return out;
 }
 

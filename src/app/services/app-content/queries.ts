@@ -67,13 +67,7 @@ function matches(section: Section, type: string, id: string): boolean {
  * A section by type (when no id is given) or by id among the entries, or a child of the found entry
  * by sub-id; without a match among the entries, the first matching child of any entry (deep search).
  */
-export function findSection(
-  list: readonly SectionEntry[],
-  type: string,
-  id = '',
-  subId = '',
-  deep = true,
-): AppSection {
+export function findSection(list: readonly SectionEntry[], type: string, id = '', subId = '', deep = true): AppSection {
   const entry = list.find((s) => matches(s, type, id));
   let found: Section | undefined;
   if (entry) found = subId ? entry.sections.find((c) => text(c.id) === subId) : entry;

@@ -3,7 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ActionSheetButton, ActionSheetController, ActionSheetOptions, ToastController, provideIonicAngular } from '@ionic/angular';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  ActionSheetOptions,
+  ToastController,
+  provideIonicAngular,
+} from '@ionic/angular';
 import { EventBus } from '../../../event-bus';
 import { BADGE } from '../../../platform/badge';
 import { FakeBadge } from '../../../platform/badge.fake';
@@ -42,7 +48,14 @@ export const P = {
 type Fields = Record<string, unknown>;
 
 export function person(id: string, first: string, last: string, fields: Fields = {}): Fields {
-  return { id, first_name: first, last_name: last, email: `${first}.${last}@Example.com`, networking: 'Yes', ...fields };
+  return {
+    id,
+    first_name: first,
+    last_name: last,
+    email: `${first}.${last}@Example.com`,
+    networking: 'Yes',
+    ...fields,
+  };
 }
 
 export function participants(): Fields[] {
@@ -92,7 +105,10 @@ export function networkingAnswer(hosts: Fields[] = participants(), records: Fiel
         secondary_text_color: '#1F3A5F',
       },
       events: { success: true, data: [{ event_title: 'Harbour Summit', id: APP_ID, event_id: 'e1' }] },
-      attendee: { success: true, data: { id: ME, email: 'jordan@example.com', first_name: 'Jordan', last_name: 'Taylor' } },
+      attendee: {
+        success: true,
+        data: { id: ME, email: 'jordan@example.com', first_name: 'Jordan', last_name: 'Taylor' },
+      },
       records: { [SECTION]: { id: SECTION, type: 'networks', name: 'Networking', section_id: '', sections: [] } },
       all_hosts: list(hosts),
       networks: list(records),
@@ -163,7 +179,10 @@ export async function networkingHarness(answer: Fields = networkingAnswer()) {
       { provide: AsyncService, useValue: async },
       { provide: ErrorDisplayService, useValue: errors },
       { provide: ActionSheetController, useValue: sheets },
-      { provide: ToastController, useValue: { create: async (o: object) => (toasts.push(o), { present: async () => undefined }) } },
+      {
+        provide: ToastController,
+        useValue: { create: async (o: object) => (toasts.push(o), { present: async () => undefined }) },
+      },
     ],
   });
   const app = TestBed.inject(AppService);
@@ -207,7 +226,12 @@ export const CONNECTION_STATE_TABLE: [string, string, string, [string, string, s
     'Status: Not Connected',
     [['Connect', '/event_networks/add/', ME, P.privateOne, 'pending']],
   ],
-  ['my pending request', P.sent, 'Status: Request Pending', [['Remove request', '/event_networks/delete/', ME, P.sent, 'denied']]],
+  [
+    'my pending request',
+    P.sent,
+    'Status: Request Pending',
+    [['Remove request', '/event_networks/delete/', ME, P.sent, 'denied']],
+  ],
   [
     'his pending request to me',
     P.received,
@@ -218,7 +242,12 @@ export const CONNECTION_STATE_TABLE: [string, string, string, [string, string, s
       ['Deny request', '/event_networks/delete/', P.received, ME, 'denied'],
     ],
   ],
-  ['accepted, sent by me', P.acceptedMine, 'Status: Connected', [['Remove', '/event_networks/delete/', ME, P.acceptedMine, 'denied']]],
+  [
+    'accepted, sent by me',
+    P.acceptedMine,
+    'Status: Connected',
+    [['Remove', '/event_networks/delete/', ME, P.acceptedMine, 'denied']],
+  ],
   [
     'accepted, sent by him',
     P.acceptedTheirs,

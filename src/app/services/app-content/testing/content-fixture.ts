@@ -6,7 +6,12 @@ export const GUEST = 'gst000000000000000000001';
 export const HOST_SECTION = 'sec0000000000000000hosts';
 export const AGENDA_SECTION = 'sec000000000000000agenda';
 
-export function host(id: string, first: string, last: string, networking = 'Yes'): { id: string; [field: string]: unknown } {
+export function host(
+  id: string,
+  first: string,
+  last: string,
+  networking = 'Yes',
+): { id: string; [field: string]: unknown } {
   return { id, first_name: first, last_name: last, email: `${first}@example.com`.toLowerCase(), networking };
 }
 
@@ -22,8 +27,16 @@ export interface FixtureData {
   [member: string]: unknown;
 }
 
-export function contentAnswer(change: (data: FixtureData) => void = () => undefined): { success: boolean; data: FixtureData } {
-  const hosts = [host('h1', 'Zoe', 'Adams'), host('h2', 'Amy', 'Baker'), host('h3', 'Bob', 'Clark', 'No'), host(ME, 'Me', 'Myself')];
+export function contentAnswer(change: (data: FixtureData) => void = () => undefined): {
+  success: boolean;
+  data: FixtureData;
+} {
+  const hosts = [
+    host('h1', 'Zoe', 'Adams'),
+    host('h2', 'Amy', 'Baker'),
+    host('h3', 'Bob', 'Clark', 'No'),
+    host(ME, 'Me', 'Myself'),
+  ];
   const data: FixtureData = {
     event_app: {
       id: APP_ID,
@@ -44,12 +57,25 @@ export function contentAnswer(change: (data: FixtureData) => void = () => undefi
       pattern_in_body: 'Yes',
       segment_constraints: ['user_type'],
     },
-    events: { success: true, data: [{ event_title: 'Summit', id: APP_ID, event_id: 'evt1', passcode: false, timeout: 600, idle_time: 7200 }] },
+    events: {
+      success: true,
+      data: [{ event_title: 'Summit', id: APP_ID, event_id: 'evt1', passcode: false, timeout: 600, idle_time: 7200 }],
+    },
     attendee: {
       success: true,
-      data: { id: ME, email: 'me@example.com', first_name: 'Me', last_name: 'Myself', user_type: 'Attendee', agenda_items: [{ id: 'a2', registration_status: 'REGISTERED' }] },
+      data: {
+        id: ME,
+        email: 'me@example.com',
+        first_name: 'Me',
+        last_name: 'Myself',
+        user_type: 'Attendee',
+        agenda_items: [{ id: 'a2', registration_status: 'REGISTERED' }],
+      },
     },
-    guests: { success: true, data: { records: { [GUEST]: { id: GUEST, first_name: 'Guest', user_type: '', agenda_items: [] } } } },
+    guests: {
+      success: true,
+      data: { records: { [GUEST]: { id: GUEST, first_name: 'Guest', user_type: '', agenda_items: [] } } },
+    },
     host_id: HOST_SECTION,
     agenda_id: AGENDA_SECTION,
     records: {
@@ -75,13 +101,29 @@ export function contentAnswer(change: (data: FixtureData) => void = () => undefi
         content_file: 'https://files.example.com/guide.pdf',
         sections: [],
       },
-      sechost: { id: 'sechost', type: 'sections', name: 'Host corner', can_view: 'Host', section_id: '', sections: [{ id: 'hc1', type: 'content' }] },
+      sechost: {
+        id: 'sechost',
+        type: 'sections',
+        name: 'Host corner',
+        can_view: 'Host',
+        section_id: '',
+        sections: [{ id: 'hc1', type: 'content' }],
+      },
       secsurvey: { id: 'secsurvey', type: 'link', name: 'Feedback', section_id: '', link: '/survey/sv2', sections: [] },
     },
     all_hosts: list(hosts),
     hosts: list([host('h2', 'Amy', 'Baker'), host('h1', 'Zoe', 'Adams')]),
-    all_agendas: list([agendaItem('a1', { hosts: ['h1'] }), agendaItem('a2', { hidden_in_app: 'Yes' }), agendaItem('a3', { hosts: ['h1', 'h2'] })]),
-    agendas: list([agendaItem('a1'), agendaItem('a2', { hidden_in_app: 'Yes' }), agendaItem('a4', { hidden_in_app: 'Yes' }), agendaItem('a5', { hidden_in_app: 'No' })]),
+    all_agendas: list([
+      agendaItem('a1', { hosts: ['h1'] }),
+      agendaItem('a2', { hidden_in_app: 'Yes' }),
+      agendaItem('a3', { hosts: ['h1', 'h2'] }),
+    ]),
+    agendas: list([
+      agendaItem('a1'),
+      agendaItem('a2', { hidden_in_app: 'Yes' }),
+      agendaItem('a4', { hidden_in_app: 'Yes' }),
+      agendaItem('a5', { hidden_in_app: 'No' }),
+    ]),
     other_agendas: { [AGENDA_SECTION]: ['a1', 'a2', 'a4', 'a5'], other: ['a3', 'a2'] },
     other_hosts: { [HOST_SECTION]: ['h2', 'h1'], panel: ['h1'] },
     locations: list([{ id: 'l1', title: 'Hall' }]),

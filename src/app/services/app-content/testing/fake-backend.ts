@@ -13,7 +13,9 @@ export class FakeBackend {
   device = 'Acme Phone 1 (android)';
 
   post = (path: string, body: unknown): Promise<unknown> =>
-    new Promise((resolve, reject) => this.requests.push({ path, body: body as Record<string, unknown>, resolve, reject }));
+    new Promise((resolve, reject) =>
+      this.requests.push({ path, body: body as Record<string, unknown>, resolve, reject }),
+    );
 
   getDeviceText = async (): Promise<string> => this.device;
 

@@ -70,7 +70,7 @@ describe('EventPassPage', () => {
       type: 'image/png',
     });
     expect(fixture.nativeElement.textContent).toContain(
-      ' Present your Event Pass for quick access to events that require check-in ',
+      'Present your Event Pass for quick access to events that require check-in',
     );
   });
 

@@ -12,7 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -33,6 +32,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { capacityLines } from '../agenda/agenda.capacity';
 import {
   DayControl,
@@ -77,7 +77,7 @@ interface AgendaRow {
     IonContent,
     IonButton,
     IonIcon,
-    IonSearchbar,
+    SearchBarComponent,
     IonRefresher,
     IonRefresherContent,
     CdkVirtualScrollViewport,
@@ -111,7 +111,6 @@ export class AgendasPage {
   protected readonly agendaLoaded = signal(false);
   protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry());
   protected readonly headerStyle = signal<ColorStyle | null>(null);
-  protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
   /** Pictures that failed to load; their rows show the icon instead. */
   private readonly brokenImages = signal<ReadonlySet<string>>(new Set());
 
@@ -171,13 +170,9 @@ export class AgendasPage {
     this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
-  protected onSearch(event: Event): void {
-    this.agendaSearch.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-    this.rebuildSection();
-  }
-
-  protected onSearchCancel(): void {
-    this.agendaSearch.set('');
+  /** The filter reads the text as typed, blanks included. */
+  protected onSearch(text: string): void {
+    this.agendaSearch.set(text);
     this.rebuildSection();
   }
 

@@ -9,7 +9,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline, arrowForwardCircleOutline, caretDownOutline } from 'ionicons/icons';
@@ -23,6 +22,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { TextSizeService } from '../../services/text-size.service';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { capacityLines } from '../agenda/agenda.capacity';
 import {
   DayControl,
@@ -58,7 +58,7 @@ interface AgendaRow {
     IonContent,
     IonButton,
     IonIcon,
-    IonSearchbar,
+    SearchBarComponent,
     IonRefresher,
     IonRefresherContent,
     CdkVirtualScrollViewport,
@@ -93,7 +93,6 @@ export class AgendasPage {
   protected readonly agendaLoaded = signal(false);
   protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry());
   protected readonly headerStyle = signal<ColorStyle | null>(null);
-  protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
 
   protected readonly isAdmin = computed(() => this.attendee().user_type === 'Admin');
   /** Admins' rows hold both capacity lines; every row of a list has the same height. */
@@ -134,13 +133,9 @@ export class AgendasPage {
     this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
-  protected onSearch(event: Event): void {
-    this.agendaSearch.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-    this.rebuildSection();
-  }
-
-  protected onSearchCancel(): void {
-    this.agendaSearch.set('');
+  /** The filter reads the text as typed, blanks included. */
+  protected onSearch(text: string): void {
+    this.agendaSearch.set(text);
     this.rebuildSection();
   }
 

@@ -47,6 +47,7 @@ export interface AppSettings {
   storage_key_for_downloads: string;
   storage_key_for_biometrics: string;
   storage_key_for_surveys: string;
+  storage_key_for_my_agenda: string;
   primary_bg_color: string;
   primary_text_color: string;
   secondary_bg_color: string;
@@ -61,6 +62,7 @@ export const STORAGE_KEYS = {
   storage_key_for_downloads: 'quillon_special_events_downloads',
   storage_key_for_biometrics: 'quillon_special_events_biometrics',
   storage_key_for_surveys: 'quillon_special_events_surveys',
+  storage_key_for_my_agenda: 'quillon_special_events_my_agenda',
   notification_data_opened: 'notification_data_opened',
   one_signal_app_id: 'one_signal_app_id',
 } as const;
@@ -86,6 +88,7 @@ export class AppConstants {
   readonly storage_key_for_downloads = STORAGE_KEYS.storage_key_for_downloads;
   readonly storage_key_for_biometrics = STORAGE_KEYS.storage_key_for_biometrics;
   readonly storage_key_for_surveys = STORAGE_KEYS.storage_key_for_surveys;
+  readonly storage_key_for_my_agenda = STORAGE_KEYS.storage_key_for_my_agenda;
   readonly primary_bg_color = '#ed2124';
   readonly primary_text_color = '#FFFFFF';
   readonly secondary_bg_color = '#ed2124';
@@ -155,6 +158,7 @@ export class AppConstants {
       storage_key_for_downloads: this.storage_key_for_downloads,
       storage_key_for_biometrics: this.storage_key_for_biometrics,
       storage_key_for_surveys: this.storage_key_for_surveys,
+      storage_key_for_my_agenda: this.storage_key_for_my_agenda,
       primary_bg_color: this.primary_bg_color,
       primary_text_color: this.primary_text_color,
       secondary_bg_color: this.secondary_bg_color,

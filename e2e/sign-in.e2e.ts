@@ -37,7 +37,8 @@ async function readStoredValue(page: Page, key: string): Promise<string | null> 
         r.onerror = () => rej(r.error);
       });
     const cryptoKey = (await get('meta', 'value-key')) as CryptoKey;
-    const entry = (await get('entries', ['eventapp', key])) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+    const entry = (await get('entries', ['eventapp', key])) as
+      { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
     db.close();
     if (!entry) return null;
     const plain = await crypto.subtle.decrypt(

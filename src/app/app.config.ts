@@ -16,7 +16,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(),
-    ...providePlatform(),
+    providePlatform(),
     // The web build keeps its shell offline, as the phone app does; phones load from the app bundle.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode() && !isNativePlatform(),

@@ -161,8 +161,7 @@ export class PageStyle {
   /** One pass over the elements that carry their own colours; unchanged ones are not touched. */
   private paintOwnColors(): void {
     const elements = this.document.getElementsByClassName(CUSTOM_ROLE);
-    for (let i = 0; i < elements.length; i++) {
-      const element = elements[i] as HTMLElement;
+    for (const element of Array.from(elements) as HTMLElement[]) {
       const text = element.getAttribute(OWN_TEXT_COLOR) ?? '';
       const background = element.getAttribute(OWN_BG_COLOR) ?? '';
       const key = `${text}|${background}`;

@@ -24,7 +24,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { AgendaRowsComponent } from './agenda-rows.component';
+import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -46,7 +46,7 @@ const DASHBOARD_PATH = '/dashboard/1';
     IonRefresher,
     IonRefresherContent,
     CdkVirtualScrollableElement,
-    AgendaRowsComponent,
+    AgendaListComponent,
     SafeHtmlPipe,
   ],
 })

@@ -59,7 +59,7 @@ async function openLocation(id: string) {
     stable: () => fixture.whenStable(),
     heading: () => el.querySelector('h1')?.textContent?.trim(),
     map: () => el.querySelector('.map-block img')?.getAttribute('src') ?? '',
-    items: () => [...el.querySelectorAll('.item-name')].map((n) => n.textContent?.trim()),
+    items: () => [...el.querySelectorAll('.row-name')].map((n) => n.textContent?.trim()),
   };
 }
 

@@ -25,7 +25,7 @@ import { AsyncService } from '../../services/async.service';
 import { DirectionsService } from '../../services/directions.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { AgendaRowsComponent } from '../host/agenda-rows.component';
+import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -48,7 +48,7 @@ const DASHBOARD_PATH = '/dashboard/1';
     IonRefresher,
     IonRefresherContent,
     CdkVirtualScrollableElement,
-    AgendaRowsComponent,
+    AgendaListComponent,
   ],
 })
 export class LocationPage {

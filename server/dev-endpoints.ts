@@ -1,8 +1,9 @@
 import { endSessions } from './api/sessions';
+import { editAgendaItem } from './dev-agenda';
 import { isRecord, normaliseEmail, text } from './api/fields';
 import { resetServerState, type FaultMode, type FaultRule, type ServerState } from './state';
 
-/** Development-only switches of the demo server under /dev: mailbox, request log, reset, faults, sessions. */
+/** Development-only switches of the demo server under /dev: mailbox, request log, reset, faults, sessions, agenda edits. */
 
 export interface DevAnswer {
   status: number;
@@ -73,6 +74,8 @@ export function handleDevRequest(state: ServerState, method: string, url: URL, b
     case 'DELETE /dev/faults':
       state.faults.length = 0;
       return { status: 200, body: { success: true } };
+    case 'POST /dev/agenda-items/edit':
+      return editAgendaItem(state, body);
     case 'POST /dev/sessions/expire': {
       const sessionId = isRecord(body) ? text(body, 'session_id') : '';
       return { status: 200, body: { success: true, ended: endSessions(state, sessionId) } };

@@ -47,7 +47,6 @@ export interface AppSettings {
   storage_key_for_downloads: string;
   storage_key_for_biometrics: string;
   storage_key_for_surveys: string;
-  storage_key_for_my_agenda: string;
   primary_bg_color: string;
   primary_text_color: string;
   secondary_bg_color: string;
@@ -158,7 +157,6 @@ export class AppConstants {
       storage_key_for_downloads: this.storage_key_for_downloads,
       storage_key_for_biometrics: this.storage_key_for_biometrics,
       storage_key_for_surveys: this.storage_key_for_surveys,
-      storage_key_for_my_agenda: this.storage_key_for_my_agenda,
       primary_bg_color: this.primary_bg_color,
       primary_text_color: this.primary_text_color,
       secondary_bg_color: this.secondary_bg_color,

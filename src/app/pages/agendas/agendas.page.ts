@@ -12,6 +12,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline, arrowForwardCircleOutline, caretDownOutline } from 'ionicons/icons';
+import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { AgendaRowComponent, AgendaRowMarks, agendaRowRem } from '../../components/agenda-row/agenda-row.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
@@ -21,6 +22,7 @@ import { ionIconName } from '../../models/icon-names';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { TextSizeService } from '../../services/text-size.service';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { capacityLines } from '../agenda/agenda.capacity';
@@ -44,6 +46,8 @@ interface AgendaRow {
   time: string;
   capacity: string[];
   marks: AgendaRowMarks;
+  /** What changed since the attendee last looked, when it did. */
+  change: string | null;
 }
 
 /** The programme of one agenda section, one day at a time, with day picker and search. */
@@ -66,6 +70,7 @@ interface AgendaRow {
     CdkVirtualForOf,
     UpperCasePipe,
     AgendaRowComponent,
+    ChangeMarkComponent,
   ],
 })
 export class AgendasPage {
@@ -75,6 +80,7 @@ export class AgendasPage {
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
   private readonly textSize = inject(TextSizeService);
+  private readonly myAgenda = inject(MyAgendaService);
   private readonly actionSheets = inject(ActionSheetController);
 
   /** The agenda section shown, as settled by the last refresh. */
@@ -97,10 +103,15 @@ export class AgendasPage {
   protected readonly isAdmin = computed(() => this.attendee().user_type === 'Admin');
   /** Admins' rows hold both capacity lines; every row of a list has the same height. */
   protected readonly rowHeight = computed(() =>
-    this.textSize.px(agendaRowRem({ capacityLines: this.isAdmin() ? 2 : 0 })),
+    this.textSize.px(
+      agendaRowRem({ capacityLines: this.isAdmin() ? 2 : 0, markLine: this.rows().some((row) => row.change !== null) }),
+    ),
   );
   protected readonly emptyText = computed(() => emptyListText(this.agendaSearch()));
-  protected readonly rows = computed(() => this.agendas().map((item) => this.makeRow(item, this.attendee())));
+  protected readonly rows = computed(() => {
+    this.myAgenda.changes();
+    return this.agendas().map((item) => this.makeRow(item, this.attendee()));
+  });
   protected readonly icons = {
     left: ionIconName('arrow-back-circle-outline'),
     right: ionIconName('arrow-forward-circle-outline'),
@@ -230,6 +241,7 @@ export class AgendasPage {
         waiting: item.isOnWaitingList(attendee),
         canRegister: item.canRegister(attendee),
       },
+      change: this.myAgenda.changeNotice(item.id)?.text ?? null,
     };
   }
 }

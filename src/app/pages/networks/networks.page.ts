@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,6 +15,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -25,6 +27,7 @@ import {
   logOut,
   people,
   person,
+  scan,
   star,
   starHalf,
   starOutline,
@@ -35,6 +38,7 @@ import { ConnectionMessage } from '../../models/connection-status';
 import { NetworkAttendee } from '../../models/network-attendee';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
+import { openScanner } from '../scanner/open-scanner';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { ActionIds, NetworkingActions } from './networking-actions';
@@ -73,6 +77,7 @@ interface NetworkRow {
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
     IonMenuButton,
     IonBackButton,
     IonTitle,
@@ -96,6 +101,7 @@ export class NetworksPage {
   private readonly pageStyle = inject(PageStyle);
   private readonly actions = inject(NetworkingActions);
   private readonly toasts = inject(ToastController);
+  private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(HtmlSanitizerService);
 
   private sectionId = '';
@@ -104,6 +110,7 @@ export class NetworksPage {
   /** Only the screen in view sends the user away; one left underneath others still refreshes. */
   private shown = false;
   private all_networks: NetworkAttendee[] = [];
+  private scannerOpen = false;
 
   protected readonly name = signal('');
   /** The viewer: networking lists and acts for the main attendee, whose connections the load brings. */
@@ -162,6 +169,7 @@ export class NetworksPage {
       logOut,
       people,
       person,
+      scan,
       star,
       starHalf,
       starOutline,
@@ -338,6 +346,18 @@ export class NetworksPage {
 
   protected openOptIn(): void {
     void this.optOutUpdate(this.network_host(), 'Yes');
+  }
+
+  /** Opens the scanner; a pass it reads opens that participant's profile. */
+  protected async scanPass(): Promise<void> {
+    if (this.scannerOpen) return;
+    this.scannerOpen = true;
+    try {
+      const id = await openScanner(this.modals);
+      if (id) await this.asyncService.sectionSelected({ id }, 'network_id');
+    } finally {
+      this.scannerOpen = false;
+    }
   }
 
   protected openProfile(p: NetworkAttendee): void {

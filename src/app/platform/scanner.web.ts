@@ -33,6 +33,8 @@ export class WebScanner implements ScannerPort {
       video.muted = true;
       video.playsInline = true;
       video.setAttribute('aria-hidden', 'true');
+      // The picture fills the preview, cropped rather than letterboxed, as a phone's camera screen is.
+      Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover', display: 'block' });
       video.srcObject = stream;
       preview.replaceChildren(video);
       await video.play();

@@ -26,6 +26,8 @@ import { scanDirectory, scanOutcome } from './scan-outcome';
 
 /** The role the scanner closes with when a code named a participant; its data is his id. */
 export const SCANNED_PARTICIPANT = 'participant';
+/** The screen's title, which also names its dialog. */
+export const SCANNER_TITLE = 'Scan an Event Pass';
 
 type CameraState = 'starting' | 'scanning' | 'denied' | 'unavailable';
 
@@ -53,6 +55,7 @@ export class ScannerPage implements AfterViewInit, OnDestroy {
   protected readonly torchAvailable = signal(false);
   protected readonly torchOn = signal(false);
   protected readonly canOpenSettings = this.scanner.canOpenSettings;
+  protected readonly title = SCANNER_TITLE;
   protected readonly header_style_data: ColorStyle;
 
   constructor() {

@@ -1,11 +1,8 @@
+import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import type { CameraPermission, ScanStart, ScannerPort } from './scanner';
 
 /** Set on the page while the phone's camera shows behind the web view (see global.scss). */
 export const CAMERA_BEHIND_CLASS = 'camera-behind-webview';
-
-function plugin() {
-  return import('@capacitor-mlkit/barcode-scanning');
-}
 
 function permissionOf(camera: string): CameraPermission {
   if (camera === 'granted' || camera === 'limited') return 'granted';
@@ -17,12 +14,10 @@ export class CapacitorScanner implements ScannerPort {
   readonly canOpenSettings = true;
 
   async permission(): Promise<CameraPermission> {
-    const { BarcodeScanner } = await plugin();
     return permissionOf((await BarcodeScanner.checkPermissions()).camera);
   }
 
   async start(_preview: HTMLElement, onCode: (text: string) => void): Promise<ScanStart> {
-    const { BarcodeScanner, BarcodeFormat } = await plugin();
     if (!(await BarcodeScanner.isSupported()).supported) return { kind: 'unavailable' };
     let permission = await this.permission();
     if (permission === 'prompt') permission = permissionOf((await BarcodeScanner.requestPermissions()).camera);
@@ -59,7 +54,6 @@ export class CapacitorScanner implements ScannerPort {
   }
 
   async openSettings(): Promise<void> {
-    const { BarcodeScanner } = await plugin();
     await BarcodeScanner.openSettings();
   }
 }

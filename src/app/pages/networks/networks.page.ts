@@ -2,12 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -19,6 +21,7 @@ import {
   logOut,
   people,
   person,
+  scan,
   star,
   starHalf,
   starOutline,
@@ -30,6 +33,7 @@ import { ConnectionMessage } from '../../models/connection-status';
 import { NetworkAttendee } from '../../models/network-attendee';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
+import { openScanner } from '../scanner/open-scanner';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
@@ -68,6 +72,7 @@ interface NetworkRow {
   imports: [
     PageHeaderComponent,
     IonToolbar,
+    IonButton,
     IonContent,
     IonIcon,
     SearchBarComponent,
@@ -88,6 +93,7 @@ export class NetworksPage {
   private readonly pageStyle = inject(PageStyle);
   private readonly actions = inject(NetworkingActions);
   private readonly toasts = inject(ToastController);
+  private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(HtmlSanitizerService);
 
   private sectionId = '';
@@ -96,6 +102,7 @@ export class NetworksPage {
   /** Only the screen in view sends the user away; one left underneath others still refreshes. */
   private shown = false;
   private all_networks: NetworkAttendee[] = [];
+  private scannerOpen = false;
 
   protected readonly name = signal('');
   /** The viewer: networking lists and acts for the main attendee, whose connections the load brings. */
@@ -155,6 +162,7 @@ export class NetworksPage {
       logOut,
       people,
       person,
+      scan,
       star,
       starHalf,
       starOutline,
@@ -329,6 +337,18 @@ export class NetworksPage {
 
   protected openOptIn(): void {
     void this.optOutUpdate(this.network_host(), 'Yes');
+  }
+
+  /** Opens the scanner; a pass it reads opens that participant's profile. */
+  protected async scanPass(): Promise<void> {
+    if (this.scannerOpen) return;
+    this.scannerOpen = true;
+    try {
+      const id = await openScanner(this.modals);
+      if (id) await this.asyncService.sectionSelected({ id }, 'network_id');
+    } finally {
+      this.scannerOpen = false;
+    }
   }
 
   protected openProfile(p: NetworkAttendee): void {

@@ -36,6 +36,7 @@ import {
   recordsWithIds,
 } from './app-content/queries';
 import { text, wholeNumber } from './app-content/values';
+import { MyAgendaEntry, selectMyAgenda } from './my-agenda/selection';
 import { AsyncService } from './async.service';
 import { errorBody } from './backend-error';
 import { CacheFilesService } from './cache-files.service';
@@ -341,6 +342,7 @@ export class AppService {
     await this.clearEventItems();
     await this.store.setItem(this.constants.storage_key_for_biometrics, JSON.stringify(blank)).catch(() => undefined);
     await this.store.setItem(this.constants.storage_key_for_surveys, '').catch(() => undefined);
+    await this.store.setItem(this.constants.storage_key_for_my_agenda, '').catch(() => undefined);
     await this.endSession(blank, session_id, app_id);
   }
 
@@ -580,6 +582,16 @@ export class AppService {
 
   getAgendas(): AgendaData[] {
     return [...this.content.agendas];
+  }
+
+  /** Every agenda item of the event, across its agenda sections. */
+  getAllAgendaItems(): AgendaData[] {
+    return [...this.agendaSource()];
+  }
+
+  /** The items of every day that the current attendee (the guest acted for) is registered or waiting for, in time order. */
+  getMyAgendaItems(): MyAgendaEntry[] {
+    return selectMyAgenda(this.agendaSource(), this.getAttendee());
   }
 
   getHosts(): HostData[] {

@@ -20,6 +20,7 @@ import { SignInBiometrics } from './sign-in.biometrics';
 import { PASSWORD_WEAK } from './sign-in.form-check';
 import { SignInFlow } from './sign-in.flow';
 import { PATHS, TEXTS } from './sign-in.texts';
+import { provideFakePlatform } from '../../platform/fakes';
 
 const USER = 'quillon_special_events_user';
 const BIO = 'quillon_special_events_biometrics';
@@ -142,6 +143,7 @@ describe('SignInFlow', () => {
     offline = false;
     TestBed.configureTestingModule({
       providers: [
+        ...provideFakePlatform(),
         SignInFlow,
         SignInBiometrics,
         { provide: KEY_VALUE_STORE, useValue: kv },

@@ -120,6 +120,24 @@ describe('NetworksPage', () => {
     expect(el.querySelector('.tab[aria-pressed="true"]')?.getAttribute('aria-label')).toBe('Pending (3)');
   });
 
+  it("paints the selected tab in the event's secondary colours and the others in the same two swapped", async () => {
+    const { el, tap } = await openDirectory();
+    const BG = 'rgb(244, 246, 248)';
+    const TEXT = 'rgb(31, 58, 95)';
+    const colours = () => [...el.querySelectorAll<HTMLElement>('.tab')].map((t) => [t.style.background, t.style.color]);
+    expect(colours()).toEqual([
+      [BG, TEXT],
+      [TEXT, BG],
+      [TEXT, BG],
+    ]);
+    await tap('.tab[aria-label^="Pending"]');
+    expect(colours()).toEqual([
+      [TEXT, BG],
+      [TEXT, BG],
+      [BG, TEXT],
+    ]);
+  });
+
   it('keeps what was typed in the bar, blanks included, while the rows use it trimmed', async () => {
     const { el, names, redraw } = await openDirectory();
     const bar = () => (el.querySelector('ion-searchbar') as HTMLElement & { value?: string }).value;

@@ -50,6 +50,16 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 test.describe('My Agenda', () => {
+  test("acting for a guest shows the guest's own items", async ({ page, backend }) => {
+    await signInVideoSeen(page, backend);
+    await openFromMenu(page, 'My Guests');
+    await page.locator('app-guests').getByRole('button', { name: 'Log in as Riley Taylor' }).click();
+    await settled(page);
+    await openMyAgenda(page);
+    await expect(rows(page).locator('.row-name')).toHaveText(['Gala Dinner']);
+    await expect(rowOf(page, 'Gala Dinner').locator('.status-line')).toContainText('Registered');
+  });
+
   test('lists the registered and waiting items of every day in order, and exports them to a calendar', async ({
     page,
     backend,
@@ -128,6 +138,7 @@ test.describe('My Agenda', () => {
     const dinner = rowOf(page, "Speakers' Dinner");
     await expect(dinner.locator('app-change-mark')).toHaveText(/Changed\s*was 7:30 PM, Rooftop Terrace/);
     await expect(dinner.locator('.row-time')).toHaveText('8:00 PM - 10:00 PM');
+    await expectAccessible(page);
 
     await page.reload();
     await expect(rowOf(page, "Speakers' Dinner").locator('app-change-mark')).toContainText(
@@ -140,6 +151,7 @@ test.describe('My Agenda', () => {
 
     await page.goto(`/agenda/${ITEMS.hiddenRegistered}`);
     await expect(page.locator('app-agenda app-change-mark')).toContainText('was 7:30 PM, Rooftop Terrace');
+    await expectAccessible(page);
     const download = page.waitForEvent('download');
     await page.locator('app-agenda').getByRole('button', { name: 'Add to Calendar' }).click();
     const [entry, ...others] = new ICAL.Component(ICAL.parse(await readFile(await (await download).path(), 'utf8')))
@@ -192,8 +204,18 @@ test.describe('My Agenda', () => {
 
     await page.reload();
     await expect(myAgenda(page).getByRole('switch', { name: 'Remind me 10 minutes before' })).toBeChecked();
+    await expect.poll(async () => (await pending()).map((r) => r.title)).toContain('Leadership Breakfast');
     const breakfast = (await pending()).find((r) => r.title === 'Leadership Breakfast');
-    await page.evaluate((id) => window.__reminders?.tap(id), breakfast?.id ?? 0);
+    expect(breakfast).toMatchObject({ agenda_id: ITEMS.registered, app_id: DEMO.appId });
+
+    // A tap that opens the app: delivered as soon as the app is loaded, before it has started.
+    await page.goto('/dashboard/1');
+    await page.waitForFunction(() => !!window.__reminders);
+    await page.evaluate((extra) => window.__reminders?.tap(extra), {
+      kind: 'agenda_reminder',
+      agenda_id: ITEMS.registered,
+      app_id: DEMO.appId,
+    });
     await expect(page).toHaveURL(new RegExp(`/agenda/${ITEMS.registered}$`));
     await expect(page.locator('app-agenda h1')).toHaveText('Leadership Breakfast');
 

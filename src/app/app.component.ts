@@ -185,11 +185,17 @@ export class AppComponent {
     await sheet.present();
     // Act once the sheet is gone, so the overlay that follows does not leave the screen hidden from screen readers.
     const { role } = await sheet.onDidDismiss();
-    if (role === 'selected') await this.switchEvents();
+    if (role === 'selected') await this.signOut();
   }
 
   async switchEvents(loadingText?: string): Promise<void> {
     await this.exit.switchEvents(loadingText);
+    this.refreshMenu();
+  }
+
+  /** The sheet's "Sign Out": as a switch of events, and the user proves his address again. */
+  async signOut(loadingText?: string): Promise<void> {
+    await this.exit.signOut(loadingText);
     this.refreshMenu();
   }
 

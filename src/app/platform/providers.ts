@@ -34,6 +34,8 @@ import { CapacitorPushClient } from './push.capacitor';
 import { WebPushClient } from './push.web';
 import { QR_CODE } from './qr-code';
 import { CanvasQrCode } from './qr-code.web';
+import { SCANNER } from './scanner';
+import { DeferredScanner } from './scanner.deferred';
 
 /**
  * The one place that picks each port's implementation: the device's plugins in the phone apps, the web
@@ -63,5 +65,6 @@ export function providePlatform(): Provider[] {
     { provide: NETWORK_STATUS, useFactory: () => new CapacitorNetworkStatus() },
     { provide: PUSH_CLIENT, useFactory: () => (native ? new CapacitorPushClient() : new WebPushClient()) },
     { provide: QR_CODE, useFactory: () => new CanvasQrCode() },
+    { provide: SCANNER, useFactory: () => new DeferredScanner(native) },
   ];
 }

@@ -5,20 +5,16 @@ import { UpperCasePipe } from '@angular/common';
 import type { ActionSheetButton, RefresherCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline, arrowForwardCircleOutline, caretDownOutline } from 'ionicons/icons';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { AgendaRowComponent, AgendaRowMarks, agendaRowRem } from '../../components/agenda-row/agenda-row.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
 import { AgendaData, AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
@@ -28,6 +24,7 @@ import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { TextSizeService } from '../../services/text-size.service';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { capacityLines } from '../agenda/agenda.capacity';
 import {
   DayControl,
@@ -60,15 +57,12 @@ interface AgendaRow {
   styleUrl: './agendas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonButton,
     IonIcon,
-    IonSearchbar,
+    SearchBarComponent,
     IonRefresher,
     IonRefresherContent,
     CdkVirtualScrollViewport,
@@ -105,7 +99,6 @@ export class AgendasPage {
   protected readonly agendaLoaded = signal(false);
   protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry());
   protected readonly headerStyle = signal<ColorStyle | null>(null);
-  protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
 
   protected readonly isAdmin = computed(() => this.attendee().user_type === 'Admin');
   /** Admins' rows hold both capacity lines; every row of a list has the same height. */
@@ -151,13 +144,9 @@ export class AgendasPage {
     this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
-  protected onSearch(event: Event): void {
-    this.agendaSearch.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-    this.rebuildSection();
-  }
-
-  protected onSearchCancel(): void {
-    this.agendaSearch.set('');
+  /** The filter reads the text as typed, blanks included. */
+  protected onSearch(text: string): void {
+    this.agendaSearch.set(text);
     this.rebuildSection();
   }
 

@@ -12,7 +12,7 @@ import { ShellState } from '../../shell/shell-state';
 import { AppService } from '../app.service';
 import { HtmlSanitizerService } from '../html-sanitizer.service';
 import { StoreService } from '../store.service';
-import { CalendarItem, buildCalendar, calendarFileName, itemUrl } from './calendar';
+import type { CalendarItem } from './calendar';
 import {
   ChangeMark,
   ChangeMarks,
@@ -148,6 +148,8 @@ export class MyAgendaService {
 
   /** Hands the items over as a calendar file (share sheet or download). */
   async exportCalendar(items: readonly AgendaItem[], title: string): Promise<void> {
+    // The calendar writer is only needed for an export, so it stays out of the start bundle.
+    const { buildCalendar, calendarFileName, itemUrl } = await import('./calendar');
     const eventApp = this.app.event_app;
     const records = new Map(this.app.getAllAgendaItems().map((record) => [record.id, record]));
     const entries: CalendarItem[] = items.map((item) => ({

@@ -144,6 +144,12 @@ test.describe('My Agenda', () => {
     await expect(rowOf(page, "Speakers' Dinner").locator('app-change-mark')).toContainText(
       'was 7:30 PM, Rooftop Terrace',
     );
+    const menu = await openMenu(page);
+    const labels = (await menu.locator('ion-list > ion-item ion-label').allInnerTexts()).map((l) => l.split('\n')[0]);
+    expect(labels.slice(-2)).toEqual(['My Agenda', expect.stringMatching(/Sign Out|Switch Events/)]);
+    await expect(menu.getByLabel('1 changed')).toBeVisible();
+    await menu.locator('ion-item', { hasText: 'My Agenda' }).click();
+    await settled(page);
     await page.goto(`/agendas/${DEMO.sections.evening}`);
     await expect(
       page.locator('app-agendas app-agenda-row').filter({ hasText: "Speakers' Dinner" }).locator('app-change-mark'),

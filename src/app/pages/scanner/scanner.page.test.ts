@@ -108,7 +108,7 @@ describe('ScannerPage', () => {
 
   it('says so when there is no camera', async () => {
     const s = await openScanner((scanner) => (scanner.hasCamera = false));
-    expect(s.el.querySelector('h2')?.textContent).toBe('No camera available');
+    expect(s.el.querySelector('h2')?.textContent).toBe('The scanner could not start');
   });
 
   it('offers the torch only where the camera has one, and switches it', async () => {

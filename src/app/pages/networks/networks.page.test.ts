@@ -122,6 +122,22 @@ describe('NetworksPage', () => {
     expect(el.querySelector('.tab[aria-pressed="true"]')?.getAttribute('aria-label')).toBe('Pending (3)');
   });
 
+  it('keeps what was typed in the bar, blanks included, while the rows use it trimmed', async () => {
+    const { el, names, redraw } = await openDirectory();
+    const bar = () => (el.querySelector('ion-searchbar') as HTMLElement & { value?: string }).value;
+    for (const typed of ['omar ha', 'omar ', 'omar h']) {
+      search(el, typed);
+      await redraw();
+      expect(bar()).toBe(typed);
+    }
+    search(el, 'sofia ');
+    await redraw();
+    expect([bar(), names()]).toEqual(['sofia ', ['Sofia Lindqvist']]);
+    el.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionCancel'));
+    await redraw();
+    expect(bar()).toBe('');
+  });
+
   it('searches names across the blank, titles and companies, and keeps tab and search apart', async () => {
     const { el, names, redraw, tap } = await openDirectory();
     search(el, '  sofia LIN ');

@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -37,6 +36,7 @@ import { AsyncService } from '../../services/async.service';
 import { openScanner } from '../scanner/open-scanner';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { ActionIds, NetworkingActions } from './networking-actions';
 import { SettingsChange, SheetSpec, connectionSheet, idsComplete, optInOutSheet, privacySheet } from './network-sheets';
 import {
@@ -75,7 +75,7 @@ interface NetworkRow {
     IonButton,
     IonContent,
     IonIcon,
-    IonSearchbar,
+    SearchBarComponent,
     IonSpinner,
     IonRefresher,
     IonRefresherContent,
@@ -111,7 +111,9 @@ export class NetworksPage {
   protected readonly opt_in_to_network = signal(false);
   protected readonly networkLoaded = signal(false);
   protected readonly network_type = signal<NetworkTab>('all');
+  /** The search text as the rows use it: what the bar shows, trimmed. */
   protected readonly networkSearch = signal('');
+  protected readonly networkInput = signal('');
   protected readonly networks = signal<NetworkAttendee[]>([]);
   protected readonly network_types = signal<NetworkTypes>(emptyNetworkTypes(), { equal: isEqual });
   protected readonly counts = signal({ all: 0, connected: 0, pending: 0 });
@@ -121,7 +123,6 @@ export class NetworksPage {
   private readonly brokenPhotos = signal<ReadonlySet<string>>(new Set());
 
   protected readonly rowHeight = ROW_HEIGHT;
-  protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
   protected readonly listShown = computed(() => this.networkLoaded() && this.opt_in_to_network());
   protected readonly rows = computed<NetworkRow[]>(() => {
     if (!this.listShown()) return [];
@@ -176,6 +177,7 @@ export class NetworksPage {
     this.shown = true;
     this.networkLoaded.set(false);
     this.networkSearch.set('');
+    this.networkInput.set('');
     this.sectionId = this.id() ?? '';
     if (!this.checkAndSetDefaultInfo()) return;
     const host = this.appService.getHost(this.attendee().id);
@@ -320,13 +322,10 @@ export class NetworksPage {
     this.changeType(tab, this.networkSearch());
   }
 
-  protected searchList(event: Event): void {
-    this.networkSearch.set(searchText((event as CustomEvent<{ value?: string | null }>).detail.value));
-    this.changeType('', '');
-  }
-
-  protected cancelSearch(): void {
-    this.networkSearch.set('');
+  /** The bar keeps what was typed (its cancel button reports the empty text); the rows are filtered by it trimmed. */
+  protected searchList(text: string): void {
+    this.networkInput.set(text);
+    this.networkSearch.set(searchText(text));
     this.changeType('', '');
   }
 

@@ -16,7 +16,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { registerMenuIcons } from '../../shell/menu-icons';
-import { rowIconName, sectionRows } from './sections.rows';
+import { rowIcon, sectionRows } from './sections.rows';
 
 /** The sub-sections of a section, one row each, every row opening its own page. */
 @Component({
@@ -34,7 +34,8 @@ export class SectionsPage {
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
   /** Rows draw their icons from the side menu's set, so both show a section alike. */
-  private readonly platformIcon = registerMenuIcons();
+  protected readonly platformIcon = registerMenuIcons();
+  protected readonly rowIcon = rowIcon;
 
   protected readonly title = signal('');
   protected readonly rows = signal<ChildSection[]>([], { equal: isEqual });
@@ -57,10 +58,6 @@ export class SectionsPage {
     if (!this.appService.isUserOnline()) void this.asyncService.goToHome('/dashboard/1');
     this.headerStyle.set(this.pageStyle.setHeaderStyle(this.appService.event_app));
     this.refresh();
-  }
-
-  protected iconName(row: ChildSection): string {
-    return this.platformIcon(rowIconName(row.icon ?? ''));
   }
 
   protected open(row: ChildSection): void {

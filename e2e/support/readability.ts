@@ -1,0 +1,82 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, TestInfo, expect } from '@playwright/test';
+
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Every WCAG 2.1 A/AA violation on the page as it is now (screen and any open overlay), one line per element. */
+export async function wcagViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
+  return results.violations.flatMap((v) =>
+    v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+  );
+}
+
+/** Elements wider than the screen: the document itself, or a scrolling area that pans sideways. */
+export async function sidewaysScroll(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const wide: string[] = [];
+    const root = document.documentElement;
+    if (root.scrollWidth > window.innerWidth) wide.push(`document ${root.scrollWidth} > ${window.innerWidth}`);
+    const scrollers = [
+      ...document.querySelectorAll<HTMLElement>('.ion-content-scroll-host, cdk-virtual-scroll-viewport'),
+    ];
+    for (const content of document.querySelectorAll('ion-content')) {
+      const inner = content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+      if (inner) scrollers.push(inner);
+    }
+    for (const el of scrollers) {
+      if (el.offsetParent === null && el.getClientRects().length === 0) continue;
+      if (el.scrollWidth > el.clientWidth + 1)
+        wide.push(`${el.tagName.toLowerCase()}.${el.className} ${el.scrollWidth} > ${el.clientWidth}`);
+    }
+    return wide;
+  });
+}
+
+/** Visible rows of a list that overlap the next one. */
+export async function overlappingRows(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((rows) => {
+    const boxes = rows
+      .map((row) => ({ text: (row.textContent ?? '').trim().slice(0, 30), box: row.getBoundingClientRect() }))
+      .filter((r) => r.box.height > 0)
+      .sort((a, b) => a.box.top - b.box.top);
+    const overlaps: string[] = [];
+    for (let i = 1; i < boxes.length; i++) {
+      const [prev, next] = [boxes[i - 1]!, boxes[i]!];
+      if (next.box.top < prev.box.bottom - 0.5) overlaps.push(`${prev.text} / ${next.text}`);
+    }
+    return overlaps;
+  });
+}
+
+/** Texts of a row cut off vertically: their content is taller than the room the row gives them. */
+export async function clippedTexts(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((rows) =>
+    rows.flatMap((row) => {
+      const box = row.getBoundingClientRect();
+      return [...row.querySelectorAll<HTMLElement>('span, p, h2, h3')]
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.height > 0 && (r.bottom > box.bottom + 0.5 || r.top < box.top - 0.5);
+        })
+        .map((el) => (el.textContent ?? '').trim().slice(0, 30));
+    }),
+  );
+}
+
+/** Makes the user's text size 200 %: the root font grows, as a phone's system text size makes it. */
+export async function doubleTextSize(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const apply = (): void => {
+      document.documentElement.style.setProperty('font-size', '200%', 'important');
+    };
+    if (document.documentElement) apply();
+    document.addEventListener('DOMContentLoaded', apply);
+  });
+}
+
+/** Runs the scan and keeps a screenshot of the page as it is in the report. */
+export async function checkScreen(page: Page, testInfo: TestInfo, name: string, screenshot: boolean): Promise<void> {
+  if (screenshot) await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  expect(await wcagViolations(page), name).toEqual([]);
+}

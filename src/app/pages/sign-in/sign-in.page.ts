@@ -11,6 +11,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { AccessibleSelectDirective } from '../../components/accessible-select/accessible-select.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -39,6 +40,7 @@ import { SIGN_IN_DELAY_MS, SignInFlow } from './sign-in.flow';
     IonItem,
     IonInput,
     IonSelect,
+    AccessibleSelectDirective,
     IonSelectOption,
     IonToggle,
     IonButton,

@@ -153,6 +153,8 @@ for (const set of ['demo', 'light'] as const) {
       await open(page, `/locations/${DEMO.sections.map}`, 'app-locations');
       await check('locations');
 
+      // Content loads are held back too, so that none of them closes the overlay under the scan.
+      await backend.fault({ path: '/event_app_sections/find_all/', mode: 'hang', count: 10 });
       await open(page, `/agenda/${DEMO.items.open}`, 'app-agenda');
       await backend.fault({ path: '/attendees/update_registration/', mode: 'hang' });
       await attend.click();

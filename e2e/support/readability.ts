@@ -77,6 +77,10 @@ export async function doubleTextSize(page: Page): Promise<void> {
 
 /** Runs the scan and keeps a screenshot of the page as it is in the report. */
 export async function checkScreen(page: Page, testInfo: TestInfo, name: string, screenshot: boolean): Promise<void> {
-  if (screenshot) await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  if (screenshot) {
+    const path = testInfo.outputPath(`${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
+    await page.screenshot({ path });
+    await testInfo.attach(name, { path, contentType: 'image/png' });
+  }
   expect(await wcagViolations(page), name).toEqual([]);
 }

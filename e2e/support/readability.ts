@@ -17,17 +17,25 @@ export async function sidewaysScroll(page: Page): Promise<string[]> {
     const wide: string[] = [];
     const root = document.documentElement;
     if (root.scrollWidth > window.innerWidth) wide.push(`document ${root.scrollWidth} > ${window.innerWidth}`);
-    const scrollers = [
+    // Each scrolling area with the element whose descendants it lays out (an ion-content scrolls in its shadow).
+    const scrollers: [HTMLElement, Element][] = [
       ...document.querySelectorAll<HTMLElement>('.ion-content-scroll-host, cdk-virtual-scroll-viewport'),
-    ];
+    ].map((el) => [el, el]);
     for (const content of document.querySelectorAll('ion-content')) {
       const inner = content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
-      if (inner) scrollers.push(inner);
+      if (inner) scrollers.push([inner, content]);
     }
-    for (const el of scrollers) {
+    for (const [el, tree] of scrollers) {
       if (el.offsetParent === null && el.getClientRects().length === 0) continue;
-      if (el.scrollWidth > el.clientWidth + 1)
-        wide.push(`${el.tagName.toLowerCase()}.${el.className} ${el.scrollWidth} > ${el.clientWidth}`);
+      if (el.scrollWidth <= el.clientWidth + 1) continue;
+      // Name the first element that reaches past the right edge, so that a failure says what is too wide.
+      const edge = el.getBoundingClientRect().right;
+      const culprit = [...tree.querySelectorAll<HTMLElement>('*')].find(
+        (c) => c.getBoundingClientRect().right > edge + 1,
+      );
+      const name = (e: Element | undefined): string =>
+        e ? `${e.tagName.toLowerCase()}.${[...e.classList].join('.')}` : '';
+      wide.push(`${name(el)} ${el.scrollWidth} > ${el.clientWidth} (${name(culprit)})`);
     }
     return wide;
   });

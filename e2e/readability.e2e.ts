@@ -108,6 +108,7 @@ for (const set of ['demo', 'light'] as const) {
       context,
       backend,
     }, testInfo) => {
+      test.slow();
       const check = checker(page, testInfo, set);
       await open(page, `/agendas/${DEMO.sections.programme}`, 'app-agendas');
       await check('agendas');

@@ -91,4 +91,48 @@ export async function checkScreen(page: Page, testInfo: TestInfo, name: string, 
     await testInfo.attach(name, { path, contentType: 'image/png' });
   }
   expect(await wcagViolations(page), name).toEqual([]);
+  expect(await smallTargets(page), `${name}: touch targets`).toEqual([]);
+}
+
+/** Tappable things on screen (and in open overlays) smaller than 44 × 44 px, with their size. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const TAPPABLE = [
+      'button',
+      'a[href]',
+      '[role="button"]',
+      'ion-button',
+      'ion-back-button',
+      'ion-menu-button',
+      'ion-fab-button',
+      'ion-segment-button',
+      'ion-item[button]',
+      'ion-checkbox',
+      'ion-radio',
+      'ion-toggle',
+      'ion-select',
+    ].join(', ');
+    const small: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(TAPPABLE)) {
+      // Inside another tappable thing, the outer one is what the finger hits.
+      if (el.parentElement?.closest(TAPPABLE)) continue;
+      if (el.closest('[aria-hidden="true"], .ion-page-hidden, .overlay-hidden, [hidden]')) continue;
+      const style = getComputedStyle(el);
+      if (
+        style.visibility === 'hidden' ||
+        style.display === 'none' ||
+        (el.tagName === 'A' && style.display === 'inline')
+      ) {
+        continue;
+      }
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.bottom <= 0 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth) continue;
+      if (box.width < 43.5 || box.height < 43.5) {
+        const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 24);
+        small.push(`${el.tagName.toLowerCase()} "${label}" ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  });
 }

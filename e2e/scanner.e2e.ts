@@ -60,7 +60,7 @@ async function openDirectory(page: Page): Promise<Locator> {
   return screen;
 }
 
-/** Taps "Scan" and waits for the scanner screen with the camera running. */
+/** Taps "Scan" and waits for the scanner screen. */
 async function openScanner(page: Page, screen: Locator): Promise<Locator> {
   await screen.getByRole('button', { name: 'Scan' }).click();
   const scanner = page.locator('app-scanner');

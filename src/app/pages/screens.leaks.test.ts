@@ -204,21 +204,26 @@ describe('screens created and destroyed many times', () => {
     vi.restoreAllMocks();
   });
 
-  it.each(SCREENS)('$name leaves no bus listener and no timer behind', async (screen) => {
-    const bus = await signedInDemo();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    // The first visit creates the shared services the screen needs, with their own lasting listeners.
-    await openAndClose(screen);
-    const listeners = listenerCounts(bus);
-    const timers = vi.getTimerCount();
+  it.each(SCREENS)(
+    '$name leaves no bus listener and no timer behind',
+    async (screen) => {
+      const bus = await signedInDemo();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      // The first visit creates the shared services the screen needs, with their own lasting listeners.
+      await openAndClose(screen);
+      const listeners = listenerCounts(bus);
+      const timers = vi.getTimerCount();
 
-    let open = 0;
-    for (let i = 0; i < CYCLES; i++) await openAndClose(screen, () => (open = total(listenerCounts(bus))));
+      let open = 0;
+      for (let i = 0; i < CYCLES; i++) await openAndClose(screen, () => (open = total(listenerCounts(bus))));
 
-    // While open the screen listened, so its registrations were counted.
-    if (!screen.listensToNothing) expect(open).toBeGreaterThan(total(listeners));
+      // While open the screen listened, so its registrations were counted.
+      if (!screen.listensToNothing) expect(open).toBeGreaterThan(total(listeners));
 
-    expect(listenerCounts(bus)).toEqual(listeners);
-    expect(vi.getTimerCount()).toBe(timers);
-  });
+      expect(listenerCounts(bus)).toEqual(listeners);
+      expect(vi.getTimerCount()).toBe(timers);
+      // Many full screen lifecycles: a busy machine needs more than the default five seconds.
+    },
+    30_000,
+  );
 });

@@ -32,6 +32,7 @@ import { AsyncService } from '../../services/async.service';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { TextSizeService } from '../../services/text-size.service';
 import { WebService } from '../../services/web.service';
 import { capacityLines } from './agenda.capacity';
 import {
@@ -77,6 +78,7 @@ export class AgendaPage {
   private readonly appService = inject(AppService);
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
+  private readonly textSize = inject(TextSizeService);
   private readonly network = inject(NetworkService);
   private readonly errorDisplay = inject(ErrorDisplayService);
   private readonly web = inject(WebService);
@@ -107,7 +109,8 @@ export class AgendaPage {
   /** Pictures and photos that failed to load; the icon shows in their place. */
   private readonly brokenImages = signal<ReadonlySet<string>>(new Set());
 
-  protected readonly hostRowHeight = HOST_ROW_HEIGHT;
+  /** Rows grow with the user's text size. */
+  protected readonly hostRowHeight = computed(() => this.textSize.scale(HOST_ROW_HEIGHT));
   protected readonly statusLines = computed(() => statusLines(this.flags()));
   protected readonly actions = computed(() => actionOffers(this.flags()));
   protected readonly capacityLines = computed(() => capacityLines(this.agenda(), this.attendee().user_type));

@@ -37,6 +37,7 @@ import { openScanner } from '../scanner/open-scanner';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
+import { TextSizeService } from '../../services/text-size.service';
 import { ActionIds, NetworkingActions } from './networking-actions';
 import { SettingsChange, SheetSpec, connectionSheet, idsComplete, optInOutSheet, privacySheet } from './network-sheets';
 import {
@@ -53,7 +54,7 @@ import {
 } from './networks.rows';
 
 const DASHBOARD_PATH = '/dashboard/1';
-/** Rows are laid out to exactly this height, which the virtual list relies on. */
+/** Rows are laid out to exactly this height at the default text size, which the virtual list relies on. */
 const ROW_HEIGHT = 100;
 const NOT_IN_LIST = 'You are not part of the list for this networking group.';
 
@@ -91,6 +92,7 @@ export class NetworksPage {
   private readonly appService = inject(AppService);
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
+  private readonly textSize = inject(TextSizeService);
   private readonly actions = inject(NetworkingActions);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
@@ -122,7 +124,8 @@ export class NetworksPage {
   /** Photos that failed to load; the person icon shows in their place. */
   private readonly brokenPhotos = signal<ReadonlySet<string>>(new Set());
 
-  protected readonly rowHeight = ROW_HEIGHT;
+  /** Rows grow with the user's text size. */
+  protected readonly rowHeight = computed(() => this.textSize.scale(ROW_HEIGHT));
   protected readonly listShown = computed(() => this.networkLoaded() && this.opt_in_to_network());
   protected readonly rows = computed<NetworkRow[]>(() => {
     if (!this.listShown()) return [];

@@ -9,6 +9,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { AccessibleSelectDirective } from '../../components/accessible-select/accessible-select.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
@@ -78,6 +79,7 @@ interface SaveTarget {
     IonButton,
     IonTextarea,
     IonSelect,
+    AccessibleSelectDirective,
     IonSelectOption,
     IonRadioGroup,
     IonRadio,

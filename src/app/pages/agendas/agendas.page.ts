@@ -31,6 +31,7 @@ import { AsyncService } from '../../services/async.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { capacityLines } from '../agenda/agenda.capacity';
+import { startUpGate } from '../../shell/start-up-gate';
 import {
   DayControl,
   chooseDay,
@@ -92,6 +93,7 @@ export class AgendasPage {
   /** The agenda section shown, as settled by the last refresh. */
   private sectionId = '';
   private agendaDates = new Map<string, AgendaItem[]>();
+  private readonly startUp = startUpGate();
   /** The current day's items inside their display window, before the search. */
   private dayItems: AgendaItem[] = [];
 
@@ -136,13 +138,21 @@ export class AgendasPage {
     inject(EventBus)
       .on('agendas:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(([, agendaId]) => this.onAgendasLoaded(agendaId));
+      .subscribe(([, agendaId]) => {
+        if (this.startUp.ready()) this.onAgendasLoaded(agendaId);
+      });
   }
 
   ionViewWillEnter(): void {
     this.agendaLoaded.set(false);
-    this.sectionId = this.id() ?? '';
-    this.refreshViewContent();
+    void this.startUp.enter(() => {
+      this.sectionId = this.id() ?? '';
+      this.refreshViewContent();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.startUp.leave();
   }
 
   protected showImage(row: AgendaRow): boolean {

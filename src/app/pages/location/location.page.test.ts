@@ -9,6 +9,7 @@ import { FakeNetworkStatus } from '../../platform/network-status.fake';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { LocationPage } from './location.page';
+import { provideShell } from '../../shell/testing/started-shell';
 
 const HALL = 'l0000000000000000000001l';
 const hall: LocationData = {
@@ -34,6 +35,7 @@ async function openLocation(id: string) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
+      provideShell(),
       provideRouter([]),
       provideIonicAngular(),
       { provide: AppService, useValue: content },

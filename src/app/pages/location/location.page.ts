@@ -20,6 +20,7 @@ import { AsyncService } from '../../services/async.service';
 import { DirectionsService } from '../../services/directions.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { startUpGate } from '../../shell/start-up-gate';
 import { AgendaRowsComponent } from '../host/agenda-rows.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
@@ -57,6 +58,7 @@ export class LocationPage {
   protected readonly static_google_map = signal('');
   protected readonly locationLoaded = signal(false);
   protected readonly headerStyle = signal<ColorStyle | null>(null);
+  private readonly startUp = startUpGate();
   /** The map picture failed to load: the pin stands in for it. */
   protected readonly mapFailed = signal(false);
 
@@ -72,17 +74,27 @@ export class LocationPage {
     bus
       .on('locations:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe((locations) => this.onLocationsLoaded(locations));
+      .subscribe((locations) => {
+        if (this.startUp.ready()) this.onLocationsLoaded(locations);
+      });
     bus
       .on('agendas:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(([agendas]) => this.onAgendasLoaded(agendas));
+      .subscribe(([agendas]) => {
+        if (this.startUp.ready()) this.onAgendasLoaded(agendas);
+      });
   }
 
   ionViewWillEnter(): void {
-    this.locationId = this.id() ?? '';
     this.locationLoaded.set(false);
-    this.refreshViewContent();
+    void this.startUp.enter(() => {
+      this.locationId = this.id() ?? '';
+      this.refreshViewContent();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.startUp.leave();
   }
 
   protected showMap(): boolean {

@@ -33,6 +33,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
+import { startUpGate } from '../../shell/start-up-gate';
 import { ActionIds, NetworkingActions } from './networking-actions';
 import { SettingsChange, SheetSpec, connectionSheet, idsComplete, optInOutSheet, privacySheet } from './network-sheets';
 import {
@@ -95,6 +96,7 @@ export class NetworksPage {
   private app_id = '';
   /** Only the screen in view sends the user away; one left underneath others still refreshes. */
   private shown = false;
+  private readonly startUp = startUpGate();
   private all_networks: NetworkAttendee[] = [];
 
   protected readonly name = signal('');
@@ -161,13 +163,24 @@ export class NetworksPage {
     inject(EventBus)
       .on('content:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.processContentLoaded());
+      .subscribe(() => {
+        if (this.startUp.ready()) this.processContentLoaded();
+      });
   }
 
   ionViewWillEnter(): void {
     this.shown = true;
     this.networkLoaded.set(false);
     this.networkSearch.set('');
+    void this.startUp.enter(() => this.openDirectory());
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.startUp.leave();
+  }
+
+  private openDirectory(): void {
     this.sectionId = this.id() ?? '';
     if (!this.checkAndSetDefaultInfo()) return;
     const host = this.appService.getHost(this.attendee().id);
@@ -186,10 +199,6 @@ export class NetworksPage {
       this.networkLoaded.set(true);
       void this.optOutUpdate(me, 'Yes');
     }
-  }
-
-  ionViewWillLeave(): void {
-    this.shown = false;
   }
 
   /** Session, section, title, styles and the viewer; false when the user has no session and was sent away. */

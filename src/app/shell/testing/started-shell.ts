@@ -1,15 +1,26 @@
 import { Provider, signal } from '@angular/core';
 import { ShellState } from '../shell-state';
 
-/** A shell whose start-up has ended, for screens tested on their own; `finish` ends a start-up still under way. */
+/** A shell whose start-up has ended, for screens and services tested on their own. */
 export class ShellStub {
-  private markDone: () => void = () => undefined;
   readonly hasStarted = signal(false);
-  readonly started = new Promise<void>((resolve) => (this.markDone = resolve));
   readonly isViewEnabled = signal(true);
+  private markDone: () => void = () => undefined;
+  private whenDone: Promise<void> = Promise.resolve();
 
   constructor(started = true) {
+    this.begin();
     if (started) this.finish();
+  }
+
+  get started(): Promise<void> {
+    return this.whenDone;
+  }
+
+  /** A start-up under way again, as at a cold start. */
+  begin(): void {
+    this.hasStarted.set(false);
+    this.whenDone = new Promise((resolve) => (this.markDone = resolve));
   }
 
   finish(): void {

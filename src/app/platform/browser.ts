@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CapacitorBrowser } from './browser.capacitor';
 
 /** Opens addresses outside the app: the in-app browser, the system browser, the mail composer and dialer. */
 export interface BrowserPort {
@@ -17,7 +16,4 @@ export function isOpenableAddress(url: string): boolean {
   return OPENABLE.test(url.trim());
 }
 
-export const BROWSER = new InjectionToken<BrowserPort>('BROWSER', {
-  providedIn: 'root',
-  factory: () => new CapacitorBrowser(),
-});
+export const BROWSER = new InjectionToken<BrowserPort>('BROWSER');

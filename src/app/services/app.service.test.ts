@@ -80,7 +80,7 @@ describe('AppService session', () => {
 
   it('hands out copies of the event app record, and the configured default once the event is cleared', async () => {
     const h = await signedIn();
-    expect(h.app.event_app).toMatchObject({ id: '', logo: 'assets/imgs/side_logo.png', primary_bg_color: '#ed2124' });
+    expect(h.app.event_app).toMatchObject({ id: '', logo: 'assets/imgs/side_logo.png', primary_bg_color: '#D71920' });
     await load(h);
     const read = h.app.event_app;
     read.primary_bg_color = 'changed';

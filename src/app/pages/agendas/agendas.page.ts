@@ -12,15 +12,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  arrowBackCircleOutline,
-  arrowForwardCircleOutline,
-  calendar,
-  caretDownOutline,
-  checkmarkCircle,
-  timer,
-} from 'ionicons/icons';
+import { arrowBackCircleOutline, arrowForwardCircleOutline, caretDownOutline } from 'ionicons/icons';
+import { AgendaRowComponent, AgendaRowMarks, agendaRowRem } from '../../components/agenda-row/agenda-row.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
@@ -28,8 +21,8 @@ import { AgendaData, AttendeeEntry, defaultAttendeeEntry } from '../../models/ba
 import { ionIconName } from '../../models/icon-names';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
-import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { TextSizeService } from '../../services/text-size.service';
 import { capacityLines } from '../agenda/agenda.capacity';
 import { startUpGate } from '../../shell/start-up-gate';
 import {
@@ -46,18 +39,12 @@ import {
   searchItems,
 } from './agendas.days';
 
-/** Row heights of the virtual list; rows are laid out to exactly this height. */
-const ROW_HEIGHT = 88;
-const ADMIN_ROW_HEIGHT = 124;
-
 /** One row of the list: the item and what its row shows for the attendee. */
 interface AgendaRow {
   item: AgendaItem;
   time: string;
   capacity: string[];
-  registered: boolean;
-  waiting: boolean;
-  canRegister: boolean;
+  marks: AgendaRowMarks;
 }
 
 /** The programme of one agenda section, one day at a time, with day picker and search. */
@@ -79,6 +66,7 @@ interface AgendaRow {
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     UpperCasePipe,
+    AgendaRowComponent,
   ],
 })
 export class AgendasPage {
@@ -87,7 +75,7 @@ export class AgendasPage {
   private readonly appService = inject(AppService);
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
-  private readonly network = inject(NetworkService);
+  private readonly textSize = inject(TextSizeService);
   private readonly actionSheets = inject(ActionSheetController);
 
   /** The agenda section shown, as settled by the last refresh. */
@@ -108,33 +96,22 @@ export class AgendasPage {
   protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry());
   protected readonly headerStyle = signal<ColorStyle | null>(null);
   protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
-  /** Pictures that failed to load; their rows show the icon instead. */
-  private readonly brokenImages = signal<ReadonlySet<string>>(new Set());
 
   protected readonly isAdmin = computed(() => this.attendee().user_type === 'Admin');
-  protected readonly rowHeight = computed(() => (this.isAdmin() ? ADMIN_ROW_HEIGHT : ROW_HEIGHT));
+  /** Admins' rows hold both capacity lines; every row of a list has the same height. */
+  protected readonly rowHeight = computed(() =>
+    this.textSize.px(agendaRowRem({ capacityLines: this.isAdmin() ? 2 : 0 })),
+  );
   protected readonly emptyText = computed(() => emptyListText(this.agendaSearch()));
   protected readonly rows = computed(() => this.agendas().map((item) => this.makeRow(item, this.attendee())));
   protected readonly icons = {
-    calendar: ionIconName('calendar'),
     left: ionIconName('arrow-back-circle-outline'),
     right: ionIconName('arrow-forward-circle-outline'),
-    registered: ionIconName('checkmark-circle'),
-    waiting: ionIconName('timer'),
-    register: ionIconName('add'),
     pull: ionIconName('caret-down-outline'),
   };
 
   constructor() {
-    addIcons({
-      add,
-      arrowBackCircleOutline,
-      arrowForwardCircleOutline,
-      calendar,
-      caretDownOutline,
-      checkmarkCircle,
-      timer,
-    });
+    addIcons({ arrowBackCircleOutline, arrowForwardCircleOutline, caretDownOutline });
     inject(EventBus)
       .on('agendas:loaded')
       .pipe(takeUntilDestroyed())
@@ -153,14 +130,6 @@ export class AgendasPage {
 
   ionViewWillLeave(): void {
     this.startUp.leave();
-  }
-
-  protected showImage(row: AgendaRow): boolean {
-    return row.item.image !== '' && this.network.connected() && !this.brokenImages().has(row.item.image);
-  }
-
-  protected imageFailed(image: string): void {
-    this.brokenImages.update((set) => new Set(set).add(image));
   }
 
   protected trackRow(index: number, row: AgendaRow): string {
@@ -271,9 +240,11 @@ export class AgendasPage {
       item,
       time: item.displayPartialTime(),
       capacity: capacityLines(item, attendee.user_type),
-      registered: item.isRegistered(attendee),
-      waiting: item.isOnWaitingList(attendee),
-      canRegister: item.canRegister(attendee),
+      marks: {
+        registered: item.isRegistered(attendee),
+        waiting: item.isOnWaitingList(attendee),
+        canRegister: item.canRegister(attendee),
+      },
     };
   }
 }

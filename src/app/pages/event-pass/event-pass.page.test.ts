@@ -9,6 +9,7 @@ import { FakeQrCode } from '../../platform/qr-code.fake';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { EventPassPage } from './event-pass.page';
+import { provideFakePlatform } from '../../platform/fakes';
 import { provideShell } from '../../shell/testing/started-shell';
 
 const MAIN = 'a0000000000000000000000a';
@@ -37,6 +38,7 @@ class ContentStub {
 async function openPass(content = new ContentStub(), qr = new FakeQrCode()) {
   TestBed.configureTestingModule({
     providers: [
+      ...provideFakePlatform(),
       provideZonelessChangeDetection(),
       provideShell(),
       provideRouter([]),

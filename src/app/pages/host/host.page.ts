@@ -19,8 +19,8 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
 import { startUpGate } from '../../shell/start-up-gate';
-import { AgendaRowsComponent } from './agenda-rows.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -37,7 +37,7 @@ const DASHBOARD_PATH = '/dashboard/1';
     IonRefresher,
     IonRefresherContent,
     CdkVirtualScrollableElement,
-    AgendaRowsComponent,
+    AgendaListComponent,
     SafeHtmlPipe,
   ],
 })

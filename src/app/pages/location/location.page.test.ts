@@ -9,6 +9,7 @@ import { FakeNetworkStatus } from '../../platform/network-status.fake';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { LocationPage } from './location.page';
+import { provideFakePlatform } from '../../platform/fakes';
 import { provideShell } from '../../shell/testing/started-shell';
 
 const HALL = 'l0000000000000000000001l';
@@ -34,6 +35,7 @@ async function openLocation(id: string) {
   const homes: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      ...provideFakePlatform(),
       provideZonelessChangeDetection(),
       provideShell(),
       provideRouter([]),
@@ -59,7 +61,7 @@ async function openLocation(id: string) {
     stable: () => fixture.whenStable(),
     heading: () => el.querySelector('h1')?.textContent?.trim(),
     map: () => el.querySelector('.map-block img')?.getAttribute('src') ?? '',
-    items: () => [...el.querySelectorAll('.item-name')].map((n) => n.textContent?.trim()),
+    items: () => [...el.querySelectorAll('.row-name')].map((n) => n.textContent?.trim()),
   };
 }
 

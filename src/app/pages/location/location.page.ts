@@ -20,8 +20,8 @@ import { AsyncService } from '../../services/async.service';
 import { DirectionsService } from '../../services/directions.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
 import { startUpGate } from '../../shell/start-up-gate';
-import { AgendaRowsComponent } from '../host/agenda-rows.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -39,7 +39,7 @@ const DASHBOARD_PATH = '/dashboard/1';
     IonRefresher,
     IonRefresherContent,
     CdkVirtualScrollableElement,
-    AgendaRowsComponent,
+    AgendaListComponent,
   ],
 })
 export class LocationPage {

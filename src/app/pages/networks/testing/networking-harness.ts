@@ -27,6 +27,7 @@ import { AppService } from '../../../services/app.service';
 import { AsyncService } from '../../../services/async.service';
 import { ErrorDisplayService } from '../../../services/error-display.service';
 import { NetworkService } from '../../../services/network.service';
+import { provideFakePlatform } from '../../../platform/fakes';
 import { ShellStub, provideShell } from '../../../shell/testing/started-shell';
 
 export const APP_ID = 'app000000000000000000001';
@@ -168,6 +169,7 @@ export async function networkingHarness(answer: Fields = networkingAnswer(), she
   const kv = new FakeKeyValueStore();
   TestBed.configureTestingModule({
     providers: [
+      ...provideFakePlatform(),
       provideZonelessChangeDetection(),
       provideShell(shell),
       provideRouter([]),

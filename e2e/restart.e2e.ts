@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
-import { currentScreen, setVisibility } from './support/shell';
+import { countContentLoads, currentScreen, pauseFor } from './support/shell';
 import { DASHBOARD_URL, inputField, loadingOverlay, signIn } from './support/sign-in';
 
 const S = DEMO.sections;
@@ -238,25 +238,19 @@ test.describe('after a restart', () => {
 
   test('a short pause keeps the screen, a pause beyond the timeout reloads it in place', async ({ page, backend }) => {
     await page.clock.install();
+    const loads = await countContentLoads(page);
     await signInVideoSeen(page, backend);
     await agendaRow.reach(page);
     await page.reload();
     const shown = await expectScreen(page, agendaRow);
-    const loads = async () =>
-      (await backend.requests()).filter((r) => r.path === '/event_app_sections/find_all/').length;
-    const before = await loads();
+    expect(await loads()).toBe(0);
 
-    await setVisibility(page, 'hidden');
-    await page.clock.fastForward('01:00');
-    await setVisibility(page, 'visible');
+    await pauseFor(page, '01:00');
+    expect(await loads()).toBe(0);
     expect(await expectScreen(page, agendaRow)).toEqual(shown);
-    await setVisibility(page, 'hidden');
-    await page.clock.fastForward('10:00');
-    await setVisibility(page, 'visible');
-    // One reload for both resumes: the short pause asked for none.
-    await expect.poll(loads).toBe(before + 1);
+    await pauseFor(page, '10:00');
+    expect(await loads()).toBe(1);
     expect(await expectScreen(page, agendaRow)).toEqual(shown);
-    expect(await loads()).toBe(before + 1);
   });
 
   test('a pause beyond the idle time signs out for inactivity', async ({ page, backend }) => {
@@ -265,9 +259,7 @@ test.describe('after a restart', () => {
     await page.reload();
     await expect(page).toHaveURL(DASHBOARD_URL);
     await expect(currentScreen(page).locator('ion-title')).toHaveText('Harbour Summit');
-    await setVisibility(page, 'hidden');
-    await page.clock.fastForward('01:01:00');
-    await setVisibility(page, 'visible');
+    await pauseFor(page, '01:01:00');
     await expect(loadingOverlay(page).getByText('Signing out due to inactivity...')).toBeVisible();
     await expect(page).toHaveURL(/\/sign-in$/);
     await expect(page.getByText('Please enter your email address')).toBeVisible();

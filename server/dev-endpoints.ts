@@ -1,9 +1,10 @@
 import { endSessions } from './api/sessions';
+import { editAgendaItem } from './dev-agenda';
 import { isRecord, normaliseEmail, text } from './api/fields';
 import { COLOUR_SETS, type ColourSetName } from './seed/demo-event';
 import { resetServerState, type FaultMode, type FaultRule, type ServerState } from './state';
 
-/** Development-only switches of the demo server under /dev: mailbox, request log, reset, faults, sessions. */
+/** Development-only switches of the demo server under /dev: mailbox, request log, reset, faults, sessions, agenda edits. */
 
 export interface DevAnswer {
   status: number;
@@ -87,6 +88,8 @@ export function handleDevRequest(state: ServerState, method: string, url: URL, b
       return { status: 200, body: { success: true } };
     case 'POST /dev/colours':
       return setColours(state, body);
+    case 'POST /dev/agenda-items/edit':
+      return editAgendaItem(state, body);
     case 'POST /dev/sessions/expire': {
       const sessionId = isRecord(body) ? text(body, 'session_id') : '';
       return { status: 200, body: { success: true, ended: endSessions(state, sessionId) } };

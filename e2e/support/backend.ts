@@ -29,6 +29,11 @@ export class DemoBackend {
     expect((await this.request.post('/dev/faults', { data: fault })).ok()).toBe(true);
   }
 
+  /** Edits an agenda item as an organiser would (time, place, status...). */
+  async editAgendaItem(id: string, changes: Record<string, string>): Promise<void> {
+    expect((await this.request.post('/dev/agenda-items/edit', { data: { id, changes } })).ok()).toBe(true);
+  }
+
   async clearFaults(): Promise<void> {
     await this.request.delete('/dev/faults');
   }

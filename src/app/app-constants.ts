@@ -69,6 +69,7 @@ export const STORAGE_KEYS = {
   storage_key_for_downloads: 'quillon_special_events_downloads',
   storage_key_for_biometrics: 'quillon_special_events_biometrics',
   storage_key_for_surveys: 'quillon_special_events_surveys',
+  storage_key_for_my_agenda: 'quillon_special_events_my_agenda',
   notification_data_opened: 'notification_data_opened',
   one_signal_app_id: 'one_signal_app_id',
 } as const;
@@ -94,6 +95,7 @@ export class AppConstants {
   readonly storage_key_for_downloads = STORAGE_KEYS.storage_key_for_downloads;
   readonly storage_key_for_biometrics = STORAGE_KEYS.storage_key_for_biometrics;
   readonly storage_key_for_surveys = STORAGE_KEYS.storage_key_for_surveys;
+  readonly storage_key_for_my_agenda = STORAGE_KEYS.storage_key_for_my_agenda;
   readonly primary_bg_color: string;
   readonly primary_text_color: string;
   readonly secondary_bg_color: string;

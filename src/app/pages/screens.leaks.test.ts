@@ -4,6 +4,11 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { makeId } from '../../../server/ids';
 import { DEMO } from '../../../server/seed/demo-ids';
+import { CALENDAR_SHARE } from '../platform/calendar-share';
+import { FakeCalendarShare } from '../platform/calendar-share.fake';
+import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
+import { FakeLocalNotifications } from '../platform/local-notifications.fake';
+import { MyAgendaPage } from './my-agenda/my-agenda.page';
 import {
   AppEventName,
   DOWNLOAD_COMPLETE,
@@ -114,6 +119,7 @@ const SCREENS: Screen[] = [
   { name: 'video-popover', page: VideoPopoverPage, listensToNothing: true },
   { name: 'agendas', page: AgendasPage, inputs: { id: DEMO.sections.programme } },
   { name: 'agenda', page: AgendaPage, inputs: { id: DEMO.items.keynote } },
+  { name: 'my-agenda', page: MyAgendaPage },
   { name: 'hosts', page: HostsPage, inputs: { id: DEMO.sections.speakers } },
   { name: 'host', page: HostPage, inputs: { id: makeId('host', 1) } },
   { name: 'locations', page: LocationsPage, inputs: { id: DEMO.sections.map } },
@@ -145,6 +151,8 @@ async function signedInDemo(): Promise<EventBus> {
       { provide: BIOMETRICS, useValue: new FakeBiometrics() },
       { provide: PUSH_CLIENT, useValue: new FakePushClient() },
       { provide: QR_CODE, useValue: new FakeQrCode() },
+      { provide: LOCAL_NOTIFICATIONS, useValue: new FakeLocalNotifications() },
+      { provide: CALENDAR_SHARE, useValue: new FakeCalendarShare() },
     ],
   });
   await TestBed.inject(StoreService).openEventStore();

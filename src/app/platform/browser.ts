@@ -5,8 +5,9 @@ export interface BrowserPort {
   /**
    * "_system" (and every non-web address such as "mailto:" or "tel:") goes to the system, any other
    * target to the in-app browser. Addresses of other schemes (script, data, relative) are refused.
+   * `options` are the window features asked for, such as "location=yes".
    */
-  open(url: string, target?: string): Promise<void>;
+  open(url: string, target?: string, options?: string): Promise<void>;
 }
 
 const OPENABLE = /^(?:https?:\/\/|mailto:|tel:|sms:|geo:)/i;

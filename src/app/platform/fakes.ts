@@ -6,6 +6,8 @@ import { FakeBadge } from './badge.fake';
 import { BIOMETRICS } from './biometrics';
 import { FakeBiometrics } from './biometrics.fake';
 import { BROWSER } from './browser';
+import { CALENDAR_SHARE } from './calendar-share';
+import { FakeCalendarShare } from './calendar-share.fake';
 import { FakeBrowser } from './browser.fake';
 import { CLIPBOARD } from './clipboard';
 import { FakeClipboard } from './clipboard.fake';
@@ -17,6 +19,8 @@ import { FILESYSTEM } from './filesystem';
 import { FakeFilesystem } from './filesystem.fake';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { FakeKeyValueStore } from './key-value-store.fake';
+import { LOCAL_NOTIFICATIONS } from './local-notifications';
+import { FakeLocalNotifications } from './local-notifications.fake';
 import { NETWORK_STATUS } from './network-status';
 import { FakeNetworkStatus } from './network-status.fake';
 import { PUSH_CLIENT } from './push';
@@ -34,11 +38,13 @@ export function provideFakePlatform(): Provider[] {
     { provide: BADGE, useFactory: () => new FakeBadge() },
     { provide: BIOMETRICS, useFactory: () => new FakeBiometrics() },
     { provide: BROWSER, useFactory: () => new FakeBrowser() },
+    { provide: CALENDAR_SHARE, useFactory: () => new FakeCalendarShare() },
     { provide: CLIPBOARD, useFactory: () => new FakeClipboard() },
     { provide: DEVICE_INFO, useFactory: () => new FakeDeviceInfo() },
     { provide: FILE_OPENER, useFactory: () => new FakeFileOpener() },
     { provide: FILESYSTEM, useFactory: () => new FakeFilesystem() },
     { provide: KEY_VALUE_STORE, useFactory: () => new FakeKeyValueStore() },
+    { provide: LOCAL_NOTIFICATIONS, useFactory: () => new FakeLocalNotifications() },
     { provide: NETWORK_STATUS, useFactory: () => new FakeNetworkStatus() },
     { provide: PUSH_CLIENT, useFactory: () => new FakePushClient() },
     { provide: QR_CODE, useFactory: () => new FakeQrCode() },

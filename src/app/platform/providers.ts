@@ -7,6 +7,9 @@ import { BIOMETRICS } from './biometrics';
 import { CapacitorBiometrics } from './biometrics.capacitor';
 import { WebBiometrics } from './biometrics.web';
 import { BROWSER } from './browser';
+import { CALENDAR_SHARE } from './calendar-share';
+import { CapacitorCalendarShare } from './calendar-share.capacitor';
+import { WebCalendarShare } from './calendar-share.web';
 import { CapacitorBrowser } from './browser.capacitor';
 import { CLIPBOARD } from './clipboard';
 import { CapacitorClipboard } from './clipboard.capacitor';
@@ -20,6 +23,9 @@ import { CapacitorFilesystem } from './filesystem.capacitor';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { CapacitorKeyValueStore } from './key-value-store.capacitor';
 import { WebKeyValueStore } from './key-value-store.web';
+import { LOCAL_NOTIFICATIONS } from './local-notifications';
+import { CapacitorLocalNotifications } from './local-notifications.capacitor';
+import { WebLocalNotifications } from './local-notifications.web';
 import { isNativePlatform } from './native';
 import { NETWORK_STATUS } from './network-status';
 import { CapacitorNetworkStatus } from './network-status.capacitor';
@@ -28,6 +34,8 @@ import { CapacitorPushClient } from './push.capacitor';
 import { WebPushClient } from './push.web';
 import { QR_CODE } from './qr-code';
 import { CanvasQrCode } from './qr-code.web';
+import { SCANNER } from './scanner';
+import { DeferredScanner } from './scanner.deferred';
 
 /**
  * The one place that picks each port's implementation: the device's plugins in the phone apps, the web
@@ -41,6 +49,7 @@ export function providePlatform(): Provider[] {
     { provide: BADGE, useFactory: () => new CapacitorBadge() },
     { provide: BIOMETRICS, useFactory: () => (native ? new CapacitorBiometrics() : new WebBiometrics()) },
     { provide: BROWSER, useFactory: () => new CapacitorBrowser() },
+    { provide: CALENDAR_SHARE, useFactory: () => (native ? new CapacitorCalendarShare() : new WebCalendarShare()) },
     { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
     { provide: DEVICE_INFO, useFactory: () => new CapacitorDeviceInfo() },
     {
@@ -48,9 +57,14 @@ export function providePlatform(): Provider[] {
       useFactory: () => (native ? new CapacitorFileOpener() : new WebFileOpener(inject(FILESYSTEM))),
     },
     { provide: FILESYSTEM, useFactory: () => new CapacitorFilesystem() },
+    {
+      provide: LOCAL_NOTIFICATIONS,
+      useFactory: () => (native ? new CapacitorLocalNotifications() : new WebLocalNotifications()),
+    },
     { provide: KEY_VALUE_STORE, useFactory: () => (native ? new CapacitorKeyValueStore() : new WebKeyValueStore()) },
     { provide: NETWORK_STATUS, useFactory: () => new CapacitorNetworkStatus() },
     { provide: PUSH_CLIENT, useFactory: () => (native ? new CapacitorPushClient() : new WebPushClient()) },
     { provide: QR_CODE, useFactory: () => new CanvasQrCode() },
+    { provide: SCANNER, useFactory: () => new DeferredScanner(native) },
   ];
 }

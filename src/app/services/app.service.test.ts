@@ -43,10 +43,11 @@ const LOADED = ['surveys:loaded', 'locations:loaded', 'agendas:loaded', 'hosts:l
 describe('AppService session', () => {
   it.each([
     ['the same code', '4321', '4321', ['4321', '4321']],
-    ['another code', '9999', '4321', ['', '']],
+    ['another code', '9999', '4321', ['', '4321']],
+    ['a code requested, none typed', '', '4321', ['', '4321']],
     ['no code', '', '', ['', '']],
   ])(
-    'keeps the access codes only when the entered code is the requested one (%s)',
+    'keeps the entered code only when it is the requested one, and the requested one always (%s)',
     async (_c, entered, requested, codes) => {
       const h = await contentHarness();
       h.app.setSessionData({ ...SESSION, access_code: entered, requested_code: requested });
@@ -109,6 +110,24 @@ describe('AppService session', () => {
     expect(h.app.getAppSections()).toEqual([]);
     expect(h.app.event_interval).toBe(360);
   });
+
+  it.each([
+    ['an access code', false, ''],
+    ['a pass code, whose password is asked again instead', true, '4321'],
+  ])(
+    'a confirmed "Sign Out" of an event with %s keeps the code sent and forgets the typed one accordingly',
+    async (_c, passcode, typed) => {
+      const h = await contentHarness();
+      h.app.setSessionData({ ...SESSION, events: [{ ...EVENT, passcode }] });
+      await h.app.userEventSwitch({ forgetAccessCode: true });
+      const user = h.storedJson('storage_key_for_user');
+      expect(user).toMatchObject({ requested_code: '4321', access_code: typed, password: '', session_id: '' });
+      expect(h.events.at(-1)?.payload).toEqual(user);
+      // A later write from memory (the start-up after a restart switches events again) keeps the code sent.
+      await h.app.userEventSwitch();
+      expect(h.storedJson('storage_key_for_user')).toMatchObject({ requested_code: '4321', access_code: typed });
+    },
+  );
 
   it('signing out blanks the user and biometric records and forgets unsent surveys', async () => {
     const h = await signedIn();

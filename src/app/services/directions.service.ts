@@ -51,6 +51,6 @@ export class DirectionsService {
 
   /** Nothing comes back from the map service, so a failure to open it is not reported either. */
   private open(url: string): void {
-    this.browser.open(url, '_system').catch(() => undefined);
+    this.browser.open(url, '_system', 'location=yes').catch(() => undefined);
   }
 }

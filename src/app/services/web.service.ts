@@ -111,8 +111,8 @@ export class WebService {
     attendeeId: string,
     sessionId: string,
     appId: string,
-    networking: 'Yes' | 'No',
-    networkingPrivate: 'Yes' | 'No',
+    networking: string,
+    networkingPrivate: string,
   ): Promise<unknown> {
     return this.post('/event_networks/update_attendee/', {
       id: attendeeId,

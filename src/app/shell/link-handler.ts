@@ -27,6 +27,6 @@ export class LinkHandler {
     if (action.kind === 'default') return;
     event.preventDefault();
     if (action.kind === 'navigate') void this.router.navigateByUrl(action.path).catch(() => false);
-    else void this.browser.open(action.url, action.target).catch(() => undefined);
+    else void this.browser.open(action.url, action.target, 'location=yes').catch(() => undefined);
   }
 }

@@ -23,7 +23,8 @@ export const DEFAULT_BACK_TARGET = '/dashboard/1';
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonBackButton],
 })
 export class PageHeaderComponent {
-  readonly pageTitle = input('');
+  // Titles come from backend records, where a name may arrive as a number.
+  readonly pageTitle = input<string | number>('');
   readonly headerStyle = input<ColorStyle | null>(null);
   readonly back = input<string | null>(DEFAULT_BACK_TARGET);
 }

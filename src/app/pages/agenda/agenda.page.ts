@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   CdkFixedSizeVirtualScroll,
@@ -14,8 +14,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import { calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer } from 'ionicons/icons';
+import { bookmark, calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Router } from '@angular/router';
+import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { ChangeNotice, MY_AGENDA_PATH, MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
 import { AgendaLocation } from '../../models/agenda-location';
@@ -65,6 +69,7 @@ const HOST_ROW_HEIGHT = 120;
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     SafeHtmlPipe,
+    ChangeMarkComponent,
   ],
 })
 export class AgendaPage {
@@ -77,6 +82,9 @@ export class AgendaPage {
   private readonly errorDisplay = inject(ErrorDisplayService);
   private readonly web = inject(WebService);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly myAgenda = inject(MyAgendaService);
+  private readonly toasts = inject(ToastController);
+  private readonly router = inject(Router);
 
   private readonly startUp = startUpGate();
   private itemId = '';
@@ -96,6 +104,8 @@ export class AgendaPage {
   protected readonly flags = signal(NO_FLAGS);
   protected readonly agendaLoaded = signal(false);
   protected readonly headerStyle = signal<ColorStyle | null>(null);
+  /** The change the attendee had not seen when he opened the item; kept while the screen is open. */
+  protected readonly change = signal<ChangeNotice | null>(null);
   /** Pictures and photos that failed to load; the icon shows in their place. */
   private readonly brokenImages = signal<ReadonlySet<string>>(new Set());
 
@@ -105,6 +115,7 @@ export class AgendaPage {
   protected readonly capacityLines = computed(() => capacityLines(this.agenda(), this.attendee().user_type));
   protected readonly icons = {
     calendar: ionIconName('calendar'),
+    bookmark: ionIconName('bookmark'),
     pin: ionIconName('pin'),
     person: ionIconName('person'),
     pull: ionIconName('caret-down-outline'),
@@ -112,7 +123,12 @@ export class AgendaPage {
   protected readonly iconName = ionIconName;
 
   constructor() {
-    addIcons({ calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer });
+    addIcons({ bookmark, calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer });
+    // A change that arrives while the item is open is shown, and so seen, at once.
+    effect(() => {
+      this.myAgenda.changes();
+      if (this.agendaLoaded()) this.takeChange();
+    });
     const bus = inject(EventBus);
     bus
       .on('agendas:loaded')
@@ -145,6 +161,29 @@ export class AgendaPage {
   ionViewWillLeave(): void {
     this.shown = false;
     this.startUp.leave();
+    this.change.set(null);
+  }
+
+  protected async addToCalendar(): Promise<void> {
+    const item = this.agenda();
+    try {
+      await this.myAgenda.exportCalendar([item], item.name);
+    } catch {
+      const toast = await this.toasts.create({ message: 'The calendar file could not be made.', duration: 4000 });
+      await toast.present();
+    }
+  }
+
+  protected openMyAgenda(): void {
+    void this.router.navigateByUrl(MY_AGENDA_PATH);
+  }
+
+  private takeChange(): void {
+    if (!this.shown) return;
+    const notice = this.myAgenda.changeNotice(this.itemId);
+    if (!notice) return;
+    this.change.set(notice);
+    void this.myAgenda.markSeen(this.itemId);
   }
 
   protected showImage(address: string): boolean {
@@ -246,6 +285,7 @@ export class AgendaPage {
     this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
     this.pageStyle.setPageStyleUpdate(eventApp);
     this.agendaLoaded.set(true);
+    this.takeChange();
     void this.asyncService.dismissLoading();
     if (agenda.id === '') this.leaveForDashboard();
   }

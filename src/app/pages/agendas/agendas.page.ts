@@ -9,10 +9,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline, arrowForwardCircleOutline, caretDownOutline } from 'ionicons/icons';
+import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { AgendaRowComponent, AgendaRowMarks, agendaRowRem } from '../../components/agenda-row/agenda-row.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
@@ -22,7 +22,9 @@ import { ionIconName } from '../../models/icon-names';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { TextSizeService } from '../../services/text-size.service';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { capacityLines } from '../agenda/agenda.capacity';
 import { startUpGate } from '../../shell/start-up-gate';
 import {
@@ -45,6 +47,8 @@ interface AgendaRow {
   time: string;
   capacity: string[];
   marks: AgendaRowMarks;
+  /** What changed since the attendee last looked, when it did. */
+  change: string | null;
 }
 
 /** The programme of one agenda section, one day at a time, with day picker and search. */
@@ -59,7 +63,7 @@ interface AgendaRow {
     IonContent,
     IonButton,
     IonIcon,
-    IonSearchbar,
+    SearchBarComponent,
     IonRefresher,
     IonRefresherContent,
     CdkVirtualScrollViewport,
@@ -67,6 +71,7 @@ interface AgendaRow {
     CdkVirtualForOf,
     UpperCasePipe,
     AgendaRowComponent,
+    ChangeMarkComponent,
   ],
 })
 export class AgendasPage {
@@ -76,6 +81,7 @@ export class AgendasPage {
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
   private readonly textSize = inject(TextSizeService);
+  private readonly myAgenda = inject(MyAgendaService);
   private readonly actionSheets = inject(ActionSheetController);
 
   /** The agenda section shown, as settled by the last refresh. */
@@ -95,15 +101,19 @@ export class AgendasPage {
   protected readonly agendaLoaded = signal(false);
   protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry());
   protected readonly headerStyle = signal<ColorStyle | null>(null);
-  protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
 
   protected readonly isAdmin = computed(() => this.attendee().user_type === 'Admin');
   /** Admins' rows hold both capacity lines; every row of a list has the same height. */
   protected readonly rowHeight = computed(() =>
-    this.textSize.px(agendaRowRem({ capacityLines: this.isAdmin() ? 2 : 0 })),
+    this.textSize.px(
+      agendaRowRem({ capacityLines: this.isAdmin() ? 2 : 0, markLine: this.rows().some((row) => row.change !== null) }),
+    ),
   );
   protected readonly emptyText = computed(() => emptyListText(this.agendaSearch()));
-  protected readonly rows = computed(() => this.agendas().map((item) => this.makeRow(item, this.attendee())));
+  protected readonly rows = computed(() => {
+    this.myAgenda.changes();
+    return this.agendas().map((item) => this.makeRow(item, this.attendee()));
+  });
   protected readonly icons = {
     left: ionIconName('arrow-back-circle-outline'),
     right: ionIconName('arrow-forward-circle-outline'),
@@ -144,13 +154,9 @@ export class AgendasPage {
     this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
-  protected onSearch(event: Event): void {
-    this.agendaSearch.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-    this.rebuildSection();
-  }
-
-  protected onSearchCancel(): void {
-    this.agendaSearch.set('');
+  /** The filter reads the text as typed, blanks included. */
+  protected onSearch(text: string): void {
+    this.agendaSearch.set(text);
     this.rebuildSection();
   }
 
@@ -245,6 +251,7 @@ export class AgendasPage {
         waiting: item.isOnWaitingList(attendee),
         canRegister: item.canRegister(attendee),
       },
+      change: this.myAgenda.changeNotice(item.id)?.text ?? null,
     };
   }
 }

@@ -18,7 +18,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
@@ -42,6 +41,7 @@ import { AsyncService } from '../../services/async.service';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { startUpGate } from '../../shell/start-up-gate';
 import { PAGE_SIZE, hostPage } from './hosts.paging';
 import { emptyHostsText, searchText } from './hosts.search';
@@ -69,7 +69,7 @@ const RESIZE_THROTTLE_MS = 150;
   imports: [
     PageHeaderComponent,
     IonToolbar,
-    IonSearchbar,
+    SearchBarComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -110,12 +110,13 @@ export class HostsPage {
   protected readonly name = signal('');
   protected readonly infinite_hosts = signal<Attendee[]>([]);
   protected readonly moreToLoad = signal(false);
-  protected readonly hostSearch = signal('');
+  /** What the bar shows, as typed; the list is searched by it trimmed. */
+  protected readonly hostInput = signal('');
+  protected readonly hostSearch = computed(() => searchText(this.hostInput()));
   protected readonly sortButtons = signal(UNSORTED);
   protected readonly view = signal(LIST_VIEW);
   protected readonly hostLoaded = signal(false);
   protected readonly headerStyle = signal<ColorStyle | null>(null);
-  protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
   /** Hosts whose photo has finished loading; until then the icon shows and the photo loads unseen. */
   protected readonly showImage = signal<Readonly<Record<string, true>>>({});
   /** Photos that failed to load; the icon stays in their place. */
@@ -183,13 +184,8 @@ export class HostsPage {
     this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
-  protected onSearch(event: Event): void {
-    this.hostSearch.set(searchText((event as CustomEvent<{ value?: string | null }>).detail.value));
-    this.restartList();
-  }
-
-  protected onSearchCancel(): void {
-    this.hostSearch.set('');
+  protected onSearch(text: string): void {
+    this.hostInput.set(text);
     this.restartList();
   }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NetworkAttendee } from '../../models/network-attendee';
 import { CONTENT_PATH } from '../../services/app.service';
 import { NetworksPage } from './networks.page';
@@ -16,6 +17,9 @@ import {
 } from './testing/networking-harness';
 
 type Harness = Awaited<ReturnType<typeof networkingHarness>>;
+
+const scanButton = (el: HTMLElement) =>
+  [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === 'Scan');
 
 async function openDirectory(answer = networkingAnswer()) {
   const h = await networkingHarness(answer);
@@ -116,6 +120,22 @@ describe('NetworksPage', () => {
     await tap('.tab[aria-label^="Pending"]');
     expect(names()).toEqual(['Lucas Moreau', 'Priya Raman', 'Sofia Lindqvist']);
     expect(el.querySelector('.tab[aria-pressed="true"]')?.getAttribute('aria-label')).toBe('Pending (3)');
+  });
+
+  it('keeps what was typed in the bar, blanks included, while the rows use it trimmed', async () => {
+    const { el, names, redraw } = await openDirectory();
+    const bar = () => (el.querySelector('ion-searchbar') as HTMLElement & { value?: string }).value;
+    for (const typed of ['omar ha', 'omar ', 'omar h']) {
+      search(el, typed);
+      await redraw();
+      expect(bar()).toBe(typed);
+    }
+    search(el, 'sofia ');
+    await redraw();
+    expect([bar(), names()]).toEqual(['sofia ', ['Sofia Lindqvist']]);
+    el.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionCancel'));
+    await redraw();
+    expect(bar()).toBe('');
   });
 
   it('searches names across the blank, titles and companies, and keeps tab and search apart', async () => {
@@ -232,6 +252,29 @@ describe('NetworksPage', () => {
     expect(async.sectionSelected).toHaveBeenCalledWith(expect.objectContaining({ id: P.privateOne }), 'network_id');
   });
 
+  it('scans a pass from the header, one scanner at a time, and opens the profile it names', async () => {
+    const h = await openDirectory();
+    let close!: (result: { data?: string; role?: string }) => void;
+    const modal = { present: async () => undefined, onWillDismiss: () => new Promise((resolve) => (close = resolve)) };
+    const create = vi
+      .spyOn(TestBed.inject(ModalController), 'create')
+      .mockResolvedValue(modal as unknown as HTMLIonModalElement);
+    scanButton(h.el)!.click();
+    scanButton(h.el)!.click();
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    await h.redraw();
+
+    close({ data: P.none, role: 'participant' });
+    await h.redraw();
+    expect(h.async.sectionSelected).toHaveBeenCalledWith({ id: P.none }, 'network_id');
+    scanButton(h.el)!.click();
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    await h.redraw();
+    close({ role: 'cancel' });
+    await h.redraw();
+    expect(h.async.sectionSelected).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the person icon when a photo fails to load', async () => {
     const hosts = participants().map((p) =>
       p['id'] === P.none ? { ...p, host_photo: 'https://files.example.com/omar.png' } : p,
@@ -258,6 +301,7 @@ describe('NetworksPage', () => {
       expect(h.sheets.texts()).toEqual(['Opt-In Now', 'Back']);
       expect(h.el.querySelector('.tab-row')).toBeNull();
       expect(h.el.querySelector('ion-searchbar')).toBeNull();
+      expect(scanButton(h.el)).toBeUndefined();
       expect(h.names()).toEqual([]);
       await h.tap('.opt-in-row');
       expect(h.el.textContent).toContain('You must Opt-In to view this list');

@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -20,6 +21,7 @@ import {
   logOut,
   people,
   person,
+  scan,
   star,
   starHalf,
   starOutline,
@@ -31,8 +33,10 @@ import { ConnectionMessage } from '../../models/connection-status';
 import { NetworkAttendee } from '../../models/network-attendee';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
+import { openScanner } from '../scanner/open-scanner';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { startUpGate } from '../../shell/start-up-gate';
 import { ActionIds, NetworkingActions } from './networking-actions';
 import { SettingsChange, SheetSpec, connectionSheet, idsComplete, optInOutSheet, privacySheet } from './network-sheets';
@@ -69,9 +73,10 @@ interface NetworkRow {
   imports: [
     PageHeaderComponent,
     IonToolbar,
+    IonButton,
     IonContent,
     IonIcon,
-    IonSearchbar,
+    SearchBarComponent,
     IonSpinner,
     IonRefresher,
     IonRefresherContent,
@@ -89,6 +94,7 @@ export class NetworksPage {
   private readonly pageStyle = inject(PageStyle);
   private readonly actions = inject(NetworkingActions);
   private readonly toasts = inject(ToastController);
+  private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(HtmlSanitizerService);
 
   private sectionId = '';
@@ -98,6 +104,7 @@ export class NetworksPage {
   private shown = false;
   private readonly startUp = startUpGate();
   private all_networks: NetworkAttendee[] = [];
+  private scannerOpen = false;
 
   protected readonly name = signal('');
   /** The viewer: networking lists and acts for the main attendee, whose connections the load brings. */
@@ -106,7 +113,9 @@ export class NetworksPage {
   protected readonly opt_in_to_network = signal(false);
   protected readonly networkLoaded = signal(false);
   protected readonly network_type = signal<NetworkTab>('all');
+  /** The search text as the rows use it: what the bar shows, trimmed. */
   protected readonly networkSearch = signal('');
+  protected readonly networkInput = signal('');
   protected readonly networks = signal<NetworkAttendee[]>([]);
   protected readonly network_types = signal<NetworkTypes>(emptyNetworkTypes(), { equal: isEqual });
   protected readonly counts = signal({ all: 0, connected: 0, pending: 0 });
@@ -116,7 +125,6 @@ export class NetworksPage {
   private readonly brokenPhotos = signal<ReadonlySet<string>>(new Set());
 
   protected readonly rowHeight = ROW_HEIGHT;
-  protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
   protected readonly listShown = computed(() => this.networkLoaded() && this.opt_in_to_network());
   protected readonly rows = computed<NetworkRow[]>(() => {
     if (!this.listShown()) return [];
@@ -156,6 +164,7 @@ export class NetworksPage {
       logOut,
       people,
       person,
+      scan,
       star,
       starHalf,
       starOutline,
@@ -172,6 +181,7 @@ export class NetworksPage {
     this.shown = true;
     this.networkLoaded.set(false);
     this.networkSearch.set('');
+    this.networkInput.set('');
     void this.startUp.enter(() => this.openDirectory());
   }
 
@@ -321,13 +331,10 @@ export class NetworksPage {
     this.changeType(tab, this.networkSearch());
   }
 
-  protected searchList(event: Event): void {
-    this.networkSearch.set(searchText((event as CustomEvent<{ value?: string | null }>).detail.value));
-    this.changeType('', '');
-  }
-
-  protected cancelSearch(): void {
-    this.networkSearch.set('');
+  /** The bar keeps what was typed (its cancel button reports the empty text); the rows are filtered by it trimmed. */
+  protected searchList(text: string): void {
+    this.networkInput.set(text);
+    this.networkSearch.set(searchText(text));
     this.changeType('', '');
   }
 
@@ -339,6 +346,18 @@ export class NetworksPage {
 
   protected openOptIn(): void {
     void this.optOutUpdate(this.network_host(), 'Yes');
+  }
+
+  /** Opens the scanner; a pass it reads opens that participant's profile. */
+  protected async scanPass(): Promise<void> {
+    if (this.scannerOpen) return;
+    this.scannerOpen = true;
+    try {
+      const id = await openScanner(this.modals);
+      if (id) await this.asyncService.sectionSelected({ id }, 'network_id');
+    } finally {
+      this.scannerOpen = false;
+    }
   }
 
   protected openProfile(p: NetworkAttendee): void {

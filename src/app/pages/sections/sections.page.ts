@@ -17,7 +17,7 @@ import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { registerMenuIcons } from '../../shell/menu-icons';
 import { startUpGate } from '../../shell/start-up-gate';
-import { rowIconName, sectionRows } from './sections.rows';
+import { rowIcon, sectionRows } from './sections.rows';
 
 /** The sub-sections of a section, one row each, every row opening its own page. */
 @Component({
@@ -35,7 +35,8 @@ export class SectionsPage {
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
   /** Rows draw their icons from the side menu's set, so both show a section alike. */
-  private readonly platformIcon = registerMenuIcons();
+  protected readonly platformIcon = registerMenuIcons();
+  protected readonly rowIcon = rowIcon;
 
   protected readonly title = signal('');
   protected readonly rows = signal<ChildSection[]>([], { equal: isEqual });
@@ -67,10 +68,6 @@ export class SectionsPage {
 
   ionViewWillLeave(): void {
     this.startUp.leave();
-  }
-
-  protected iconName(row: ChildSection): string {
-    return this.platformIcon(rowIconName(row.icon ?? ''));
   }
 
   protected open(row: ChildSection): void {

@@ -4,6 +4,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -15,6 +16,7 @@ import { EventBus, SIGN_IN_PAGE_DATA_LOADED } from '../../event-bus';
 import { StoreService } from '../../services/store.service';
 import { SignInBiometrics } from './sign-in.biometrics';
 import { SIGN_IN_DELAY_MS, SignInFlow } from './sign-in.flow';
+import { PASSWORD_WEAK } from './sign-in.form-check';
 
 /** The sign-in screen: one form whose parts appear as the sign-in advances. */
 @Component({
@@ -30,6 +32,7 @@ import { SIGN_IN_DELAY_MS, SignInFlow } from './sign-in.flow';
     IonRefresherContent,
     IonItem,
     IonInput,
+    IonInputPasswordToggle,
     IonSelect,
     IonSelectOption,
     IonToggle,
@@ -41,6 +44,7 @@ export class SignInPage {
   private readonly bus = inject(EventBus);
   private readonly store = inject(StoreService);
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  protected readonly passwordRule = PASSWORD_WEAK;
 
   constructor() {
     this.bus
@@ -58,11 +62,20 @@ export class SignInPage {
   ionViewWillEnter(): void {
     this.flow.showLoadingData.set(false);
     this.flow.applyPageStyle();
+    void this.flow.fillFromStore();
   }
 
   protected submit(event: Event): void {
     event.preventDefault();
-    void this.flow.login(event);
+    void this.flow.oneAtATime(() => this.flow.login(event));
+  }
+
+  protected loginWithBiometrics(): void {
+    void this.flow.oneAtATime(() => this.flow.loginWithBiometrics());
+  }
+
+  protected useAnotherEmail(): void {
+    void this.flow.oneAtATime(() => this.flow.useAnotherEmail());
   }
 
   /** Pull-to-refresh: a moment after the pull, the sign-in runs again with the refresh flag. */
@@ -70,7 +83,7 @@ export class SignInPage {
     clearTimeout(this.refreshTimer);
     this.refreshTimer = setTimeout(async () => {
       try {
-        await this.flow.login(null, true);
+        await this.flow.oneAtATime(() => this.flow.login(null, true));
       } finally {
         await event.target.complete();
         this.flow.applyPageStyle();

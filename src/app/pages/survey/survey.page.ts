@@ -18,6 +18,7 @@ import { AppConstants } from '../../app-constants';
 import { EventBus, SurveySaveRequest } from '../../event-bus';
 import { SurveyData } from '../../models/backend-records';
 import { ionIconName } from '../../models/icon-names';
+import type { BackendScalar } from '../../models/record-fields';
 import { Survey } from '../../models/survey';
 import { SurveyQuestion } from '../../models/survey-question';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
@@ -273,7 +274,7 @@ export class SurveyPage {
   }
 
   /** Removes the backend's message for the question, if it has one. */
-  clearErrors(questionId: string): void {
+  clearErrors(questionId: BackendScalar): void {
     const errors = this.errors();
     if (!Object.prototype.hasOwnProperty.call(errors, questionId)) return;
     const rest = { ...errors };
@@ -281,11 +282,11 @@ export class SurveyPage {
     this.errors.set(rest);
   }
 
-  protected setValue(control: string, value: unknown): void {
+  protected setValue(control: BackendScalar, value: unknown): void {
     this.values[control] = value;
   }
 
-  protected startValue(control: string): unknown {
+  protected startValue(control: BackendScalar): unknown {
     return this.startValues()[control] ?? '';
   }
 

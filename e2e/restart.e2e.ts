@@ -3,7 +3,16 @@ import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
 import { countContentLoads, currentScreen, pauseFor } from './support/shell';
-import { DASHBOARD_URL, inputField, loadingOverlay, signIn } from './support/sign-in';
+import { DemoBackend } from './support/backend';
+import {
+  DASHBOARD_URL,
+  closeAlert,
+  inputField,
+  loadingOverlay,
+  pickEvent,
+  signIn,
+  viewEvents,
+} from './support/sign-in';
 
 const S = DEMO.sections;
 const P = DEMO.pages;
@@ -12,6 +21,8 @@ const P = DEMO.pages;
 interface ScreenRow {
   name: string;
   url: RegExp;
+  /** Where the walk starts; by default signed in on the dashboard. */
+  start?: (page: Page, backend: DemoBackend) => Promise<void>;
   reach: (page: Page) => Promise<void>;
   /** Something of the screen's own content, found in the screen on top. */
   shows: (screen: Locator) => Locator;
@@ -27,7 +38,29 @@ async function tapTile(page: Page, name: string): Promise<void> {
   await settled(page);
 }
 
+const SIGN_IN_URL = /\/sign-in$/;
+const EMAIL = 'attendee@example.com';
+
 const SCREENS: ScreenRow[] = [
+  {
+    name: 'sign-in, events listed',
+    url: SIGN_IN_URL,
+    start: (page) => page.goto('/sign-in').then(() => undefined),
+    reach: (page) => viewEvents(page, EMAIL),
+    shows: (screen) => screen.getByText(`Welcome, ${EMAIL}`),
+  },
+  {
+    name: 'sign-in, access code e-mailed',
+    url: SIGN_IN_URL,
+    start: (page) => page.goto('/sign-in').then(() => undefined),
+    reach: async (page) => {
+      await viewEvents(page, EMAIL);
+      await pickEvent(page, 'Harbour Summit');
+      await page.getByRole('button', { name: 'Request Code' }).click();
+      await closeAlert(page, 'Email Sent');
+    },
+    shows: (screen) => screen.locator('input').and(screen.getByPlaceholder('Access Code', { exact: true })),
+  },
   {
     name: 'dashboard',
     url: DASHBOARD_URL,
@@ -191,7 +224,7 @@ for (const backend of ['online', 'with every backend request failing'] as const)
       test(row.name, async ({ page, backend: demo }) => {
         // The file viewer of the web build opens documents in a tab of their own.
         page.context().on('page', (tab) => void tab.close());
-        await signInVideoSeen(page, demo);
+        await (row.start ?? signInVideoSeen)(page, demo);
         await row.reach(page);
         const tapped = await expectScreen(page, row);
         if (backend !== 'online') await failBackend(page);

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
-import { countContentLoads, currentScreen, pauseFor } from './support/shell';
+import { countContentLoads, currentScreen, pauseFor, recordLoadingTexts } from './support/shell';
 import { DemoBackend } from './support/backend';
 import {
   DASHBOARD_URL,
@@ -222,6 +222,8 @@ for (const backend of ['online', 'with every backend request failing'] as const)
   test.describe(`a restart on each screen, ${backend}`, () => {
     for (const row of SCREENS) {
       test(row.name, async ({ page, backend: demo }) => {
+        // A sign-in, a walk of taps and a restart: more than one screen's worth of time on a busy machine.
+        test.slow();
         // The file viewer of the web build opens documents in a tab of their own.
         page.context().on('page', (tab) => void tab.close());
         await (row.start ?? signInVideoSeen)(page, demo);
@@ -288,14 +290,15 @@ test.describe('after a restart', () => {
 
   test('a pause beyond the idle time signs out for inactivity', async ({ page, backend }) => {
     await page.clock.install();
+    const loadingTexts = await recordLoadingTexts(page);
     await signIn(page, backend, { email: 'solo@example.com' });
     await page.reload();
     await expect(page).toHaveURL(DASHBOARD_URL);
     await expect(currentScreen(page).locator('ion-title')).toHaveText('Harbour Summit');
     await pauseFor(page, '01:01:00');
-    await expect(loadingOverlay(page).getByText('Signing out due to inactivity...')).toBeVisible();
     await expect(page).toHaveURL(/\/sign-in$/);
     await expect(page.getByText('Please enter your email address')).toBeVisible();
     await expect(inputField(page, 'Email')).toHaveValue('');
+    expect(await loadingTexts()).toContain('Signing out due to inactivity...');
   });
 });

@@ -3,7 +3,14 @@ import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { writeStoredValue } from './support/device-store';
-import { countContentLoads, currentScreen, openMenu, pauseFor, setVisibility } from './support/shell';
+import {
+  countContentLoads,
+  currentScreen,
+  openMenu,
+  pauseFor,
+  recordLoadingTexts,
+  setVisibility,
+} from './support/shell';
 import { DASHBOARD_URL, alertDialog, inputField, loadingOverlay, signIn } from './support/sign-in';
 
 const APP_DATA_KEY = 'quillon_special_events_app_data';
@@ -231,12 +238,12 @@ test.describe('links in content', () => {
 test.describe('pause and resume', () => {
   test('a pause longer than the idle time signs out due to inactivity', async ({ page, backend }) => {
     await page.clock.install();
+    const loadingTexts = await recordLoadingTexts(page);
     await signIn(page, backend, { email: 'solo@example.com' });
-    await setVisibility(page, 'hidden');
-    await page.clock.fastForward('01:01:00');
-    await setVisibility(page, 'visible');
-    await expect(loadingOverlay(page).getByText('Signing out due to inactivity...')).toBeVisible();
+    await pauseFor(page, '01:01:00');
     await expectEmptySignIn(page);
+    // The overlay may be gone before anyone could look: what it said is recorded.
+    expect(await loadingTexts()).toContain('Signing out due to inactivity...');
   });
 
   test('a pause between the timeout and the idle time reloads; a short one does nothing', async ({ page, backend }) => {

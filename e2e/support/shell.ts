@@ -60,3 +60,21 @@ export async function afterPendingTasks(page: Page, rounds = 5): Promise<void> {
     }
   }, rounds);
 }
+
+/**
+ * Records the text of every loading overlay the page shows, even one that is gone before a test could
+ * look at it; call before the page opens.
+ */
+export async function recordLoadingTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { loadingTexts: string[] }).loadingTexts = seen;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.tagName === 'ION-LOADING')
+            seen.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { loadingTexts: string[] }).loadingTexts);
+}

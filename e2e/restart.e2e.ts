@@ -187,6 +187,12 @@ const SCREENS: ScreenRow[] = [
     shows: (screen) => screen.getByText('What did you enjoy most so far?', { exact: false }),
   },
   {
+    name: 'my agenda',
+    url: /\/my-agenda$/,
+    reach: (page) => openFromMenu(page, 'My Agenda'),
+    shows: (screen) => screen.getByText('Prototyping Bootcamp'),
+  },
+  {
     name: 'event pass',
     url: new RegExp(`/event-pass/${S.eventPass}$`),
     reach: (page) => openFromMenu(page, 'Event Pass'),

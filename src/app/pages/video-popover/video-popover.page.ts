@@ -54,14 +54,6 @@ export class VideoPopoverPage {
     void this.startUp.enter(() => this.showVideo());
   }
 
-  private showVideo(): void {
-    const eventApp = this.app.event_app;
-    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
-    this.pageStyle.setPageStyleUpdate(withConfiguredColours(eventApp, this.constants));
-    this.videoUrl.set(eventApp.video_url);
-    afterNextRender({ write: () => this.startPlayback() }, { injector: this.injector });
-  }
-
   ionViewWillLeave(): void {
     this.startUp.leave();
     this.player()?.nativeElement.pause();
@@ -74,6 +66,14 @@ export class VideoPopoverPage {
     this.leaving = true;
     exitFullScreen();
     void this.async.goToHome(EVENT_HOME);
+  }
+
+  private showVideo(): void {
+    const eventApp = this.app.event_app;
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
+    this.pageStyle.setPageStyleUpdate(withConfiguredColours(eventApp, this.constants));
+    this.videoUrl.set(eventApp.video_url);
+    afterNextRender({ write: () => this.startPlayback() }, { injector: this.injector });
   }
 
   private startPlayback(): void {

@@ -3,6 +3,7 @@ import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { writeStoredValue } from './support/device-store';
+import { signInVideoSeen } from './support/content-screens';
 import {
   countContentLoads,
   currentScreen,
@@ -35,7 +36,7 @@ test.describe('start-up', () => {
     page,
     backend,
   }) => {
-    await signIn(page, backend);
+    await signInVideoSeen(page, backend);
     // Let the sign-in's downloads finish, so that local copies exist.
     await expect.poll(() => page.locator('.tile img').first().getAttribute('src')).toMatch(/^blob:/);
     const calls: string[] = [];

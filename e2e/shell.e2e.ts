@@ -2,8 +2,8 @@ import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { writeStoredValue } from './support/device-store';
 import { signInVideoSeen } from './support/content-screens';
+import { writeStoredValue } from './support/device-store';
 import {
   countContentLoads,
   currentScreen,

@@ -39,14 +39,18 @@ export class WebKeyValueStore implements KeyValueStorePort {
   private dbName = '';
   private cryptoKey: CryptoKey | null = null;
   private table = '';
+  /** The opening under way or done, shared by every caller: the guards and start-up open the store at once. */
+  private connection: Promise<void> | null = null;
 
   async open(database: string, table: string): Promise<void> {
-    if (!this.db || this.dbName !== database) {
-      this.db?.close();
-      this.db = await this.openDatabase(database);
-      this.dbName = database;
-      this.cryptoKey = await this.loadKey(this.db);
+    if (!this.connection || this.dbName !== database) {
+      const connection = this.connect(database);
+      this.connection = connection;
+      connection.catch(() => {
+        if (this.connection === connection) this.connection = null;
+      });
     }
+    await this.connection;
     this.table = table;
   }
 
@@ -55,6 +59,7 @@ export class WebKeyValueStore implements KeyValueStorePort {
       this.db.close();
       this.db = null;
       this.cryptoKey = null;
+      this.connection = null;
     }
   }
 
@@ -146,6 +151,22 @@ export class WebKeyValueStore implements KeyValueStorePort {
     const { db } = this.ready();
     const all = await request<EncryptedEntry[]>(db.transaction(ENTRIES).objectStore(ENTRIES).getAll());
     return [...new Set(all.map((e) => e.table))];
+  }
+
+  /** The store counts as open only once its key is loaded too. */
+  private async connect(database: string): Promise<void> {
+    this.db?.close();
+    this.db = null;
+    this.cryptoKey = null;
+    this.dbName = database;
+    const db = await this.openDatabase(database);
+    const cryptoKey = await this.loadKey(db);
+    if (this.dbName !== database) {
+      db.close();
+      return;
+    }
+    this.db = db;
+    this.cryptoKey = cryptoKey;
   }
 
   private ready(): { db: IDBDatabase; cryptoKey: CryptoKey } {

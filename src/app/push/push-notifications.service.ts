@@ -11,6 +11,7 @@ import { AsyncService } from '../services/async.service';
 import { nl2br } from '../services/display-helpers';
 import { HtmlSanitizerService } from '../services/html-sanitizer.service';
 import { StoreService } from '../services/store.service';
+import { ShellState } from '../shell/shell-state';
 import { OpenedNotification, hasPageTarget, notificationsTarget, pendingTarget } from './opened-notification';
 import { buildPushTags } from './push-tags';
 
@@ -29,6 +30,7 @@ export class PushNotifications {
   private readonly bus = inject(EventBus);
   private readonly alerts = inject(AlertController);
   private readonly sanitizer = inject(HtmlSanitizerService);
+  private readonly shell = inject(ShellState);
   /** The event app the notification handlers were installed for in this run. */
   private handlersFor = '';
 
@@ -100,8 +102,12 @@ export class PushNotifications {
     return this.write(OPENED_KEY, '');
   }
 
-  /** A tapped notification: its page (or the notifications screen), or kept for the next sign-in. */
+  /**
+   * A tapped notification: its page (or the notifications screen), or kept for the next sign-in. A tap
+   * that started the app waits for start-up, which would otherwise open the dashboard over its page.
+   */
   async onTapped(appId: string, data: PushData): Promise<void> {
+    await this.shell.started;
     const withTarget = hasPageTarget(data, this.constants);
     if (withTarget) this.lowerBadge();
     if (!this.app.isUserOnline()) {

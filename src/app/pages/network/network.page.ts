@@ -45,6 +45,7 @@ import {
   profileOptOutSheet,
 } from '../networks/network-sheets';
 import { NetworkTypes, copyParticipant, emptyNetworkTypes, statusMark } from '../networks/networks.rows';
+import { startUpGate } from '../../shell/start-up-gate';
 import { linkedInAddress, twitterAddress } from './network.links';
 import { notesFromEvent, notesToggleText, parseNotes } from './network.notes';
 
@@ -97,6 +98,7 @@ export class NetworkPage {
   protected readonly viewNotes = signal(false);
   protected readonly viewNotesMode = signal(true);
   protected readonly emailVisible = signal(false);
+  private readonly startUp = startUpGate();
   protected readonly header_style_data = signal<ColorStyle | null>(null);
   protected readonly colours = signal({ primary_bg_color: '', primary_text_color: '' });
 
@@ -132,7 +134,9 @@ export class NetworkPage {
     bus
       .on('content:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.processContentLoaded());
+      .subscribe(() => {
+        if (this.startUp.ready()) this.processContentLoaded();
+      });
     bus
       .on(NOTES_EVENT)
       .pipe(takeUntilDestroyed())
@@ -143,6 +147,15 @@ export class NetworkPage {
     this.shown = true;
     this.networkLoaded.set(false);
     this.notesLoaded.set(false);
+    void this.startUp.enter(() => this.openProfile());
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.startUp.leave();
+  }
+
+  private openProfile(): void {
     this.participantId = this.id() ?? '';
     if (this.appService.sendHomeIfOffline()) return;
     if (this.participantId === '') {
@@ -166,10 +179,6 @@ export class NetworkPage {
     void this.asyncService.getNetworkNotes(this.app_id, this.attendee().id, this.participantId);
     this.networkLoaded.set(true);
     void this.asyncService.dismissLoading();
-  }
-
-  ionViewWillLeave(): void {
-    this.shown = false;
   }
 
   processContentLoaded(): void {

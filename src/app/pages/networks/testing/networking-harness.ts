@@ -28,6 +28,7 @@ import { AsyncService } from '../../../services/async.service';
 import { ErrorDisplayService } from '../../../services/error-display.service';
 import { NetworkService } from '../../../services/network.service';
 import { provideFakePlatform } from '../../../platform/fakes';
+import { ShellStub, provideShell } from '../../../shell/testing/started-shell';
 
 export const APP_ID = 'app000000000000000000001';
 export const SESSION_ID = 'session-1';
@@ -146,8 +147,11 @@ export class FakeActionSheets {
   }
 }
 
-/** The networking screens over the real content service, with the backend, overlays and navigation faked. */
-export async function networkingHarness(answer: Fields = networkingAnswer()) {
+/**
+ * The networking screens over the real content service, with the backend, overlays and navigation faked.
+ * With a shell whose start-up is still under way, the session and the content come only with `finishStartUp`.
+ */
+export async function networkingHarness(answer: Fields = networkingAnswer(), shell = new ShellStub()) {
   const sheets = new FakeActionSheets();
   const toasts: { message?: string; duration?: number }[] = [];
   const overlay: string[] = [];
@@ -167,6 +171,7 @@ export async function networkingHarness(answer: Fields = networkingAnswer()) {
     providers: [
       ...provideFakePlatform(),
       provideZonelessChangeDetection(),
+      provideShell(shell),
       provideRouter([]),
       provideIonicAngular(),
       provideHttpClient(),
@@ -188,8 +193,11 @@ export async function networkingHarness(answer: Fields = networkingAnswer()) {
     ],
   });
   const app = TestBed.inject(AppService);
-  app.setSessionData({ email: 'jordan@example.com', app_id: APP_ID, session_id: SESSION_ID });
-  await app.buildAppContent(answer);
+  const reopen = async () => {
+    app.setSessionData({ email: 'jordan@example.com', app_id: APP_ID, session_id: SESSION_ID });
+    await app.buildAppContent(answer);
+  };
+  if (shell.hasStarted()) await reopen();
   overlay.length = 0;
   const http = TestBed.inject(HttpTestingController);
   return {
@@ -205,6 +213,11 @@ export async function networkingHarness(answer: Fields = networkingAnswer()) {
     kv,
     bus: TestBed.inject(EventBus),
     router: TestBed.inject(Router),
+    /** What start-up does on a restart: the stored session and content, then its end. */
+    async finishStartUp() {
+      await reopen();
+      shell.finish();
+    },
     /** The one request to a path, with its body as sent. */
     sent(path: string) {
       const request = http.expectOne(`/api${path}`);

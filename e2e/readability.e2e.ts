@@ -189,6 +189,15 @@ for (const set of ['demo', 'light'] as const) {
 
       await open(page, `/network/${DEMO.participants.accepted}`, 'app-network');
       await check('network profile');
+      const profile = currentScreen(page);
+      await profile.getByRole('button', { name: /Take Notes|View\/Edit Notes/ }).click();
+      await profile.getByRole('button', { name: 'Edit' }).click();
+      await profile.getByRole('textbox', { name: 'Personal Notes' }).fill('Follow up after the summit');
+      await check('notes being edited');
+      await profile.locator('ion-back-button').click();
+      await shownAlert(page, 'Unsaved Notes');
+      await check('unsaved notes alert');
+      await closeAlertButton(page, 'Unsaved Notes', 'Keep Editing');
     });
 
     test('content: sections, a page, notifications, guests, event pass, a survey and its choices', async ({

@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { settled, signInVideoSeen } from './support/content-screens';
 import { checkScreen } from './support/readability';
 import { currentScreen, openMenu } from './support/shell';
-import { alertDialog, inputField, loadingOverlay, viewEvents } from './support/sign-in';
+import { alertDialog, enterAccessCode, inputField, loadingOverlay, pickEvent, viewEvents } from './support/sign-in';
 
 /** Every screen and every overlay it opens, scanned for WCAG 2.1 AA on the demo colours and on a light set. */
 
@@ -223,6 +223,40 @@ for (const set of ['demo', 'light'] as const) {
       await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
       await expect(page.locator('ion-popover .popover-wrapper')).toHaveCSS('opacity', '1');
       await check('survey choices');
+    });
+  });
+
+  test.describe(`a single-event attendee on the ${set} colours`, () => {
+    test('welcome video, opt-in sheet and sign-out sheet', async ({ page, backend }, testInfo) => {
+      const check = checker(page, testInfo, set);
+      await backend.colours(set);
+      await page.goto('/sign-in');
+      await viewEvents(page, 'solo@example.com');
+      await pickEvent(page);
+      await enterAccessCode(page, backend, 'solo@example.com');
+      await expect(page).toHaveURL(/\/video-popover$/, { timeout: 30_000 });
+      const video = currentScreen(page).locator('video');
+      await expect(video).toBeVisible();
+      // Held, so that the short video does not end (and leave) during the scan.
+      await video.evaluate((v) => (v as HTMLVideoElement).pause());
+      await page.evaluate(() => document.fullscreenElement && document.exitFullscreen());
+      await check('welcome video');
+      await currentScreen(page).getByRole('button', { name: 'Close' }).click();
+      await expect(page).toHaveURL(/\/dashboard\/1$/);
+      await settled(page);
+
+      await page.getByRole('button', { name: 'Networking', exact: true }).click();
+      const optIn = 'Would you like to join our private networking group?';
+      await shownSheet(page, optIn);
+      await check('opt-in sheet');
+      await sheet(page, optIn).getByRole('button', { name: 'Back' }).click();
+      await expect(sheet(page, optIn)).toHaveCount(0);
+
+      const menu = await openMenu(page);
+      await menu.getByText('Sign Out', { exact: true }).click();
+      const signOut = 'Are you sure you want to sign out?';
+      await shownSheet(page, signOut);
+      await check('sign-out sheet');
     });
   });
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -48,10 +49,20 @@ import { NetworkTypes, copyParticipant, emptyNetworkTypes, statusMark } from '..
 import { startUpGate } from '../../shell/start-up-gate';
 import { linkedInAddress, twitterAddress } from './network.links';
 import { notesFromEvent, notesToggleText, parseNotes } from './network.notes';
+import { HoldsUnsavedNotes } from './unsaved-notes.guard';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
 export type LinkKind = 'email' | 'twitter' | 'linked_in';
+
+/** The question asked when the profile is left with notes that are not saved. */
+export const UNSAVED_NOTES = {
+  header: 'Unsaved Notes',
+  message: 'Your notes on this participant are not saved yet.',
+  keep: 'Keep Editing',
+  discard: 'Discard',
+  save: 'Save',
+} as const;
 
 /** One participant of the networking directory: profile, connection, contact links and the viewer's private notes. */
 @Component({
@@ -70,7 +81,7 @@ export type LinkKind = 'email' | 'twitter' | 'linked_in';
     SafeHtmlPipe,
   ],
 })
-export class NetworkPage {
+export class NetworkPage implements HoldsUnsavedNotes {
   /** The participant's attendee id. */
   readonly id = input<string>();
 
@@ -81,6 +92,7 @@ export class NetworkPage {
   private readonly actions = inject(NetworkingActions);
   private readonly browser = inject(BROWSER);
   private readonly clipboard = inject(CLIPBOARD);
+  private readonly alerts = inject(AlertController);
 
   private participantId = '';
   private session_id = '';
@@ -94,6 +106,8 @@ export class NetworkPage {
   protected readonly network_types = signal<NetworkTypes>(emptyNetworkTypes(), { equal: isEqual });
   protected readonly networkLoaded = signal(false);
   protected readonly network_notes = signal('');
+  /** The notes as last read from or written to the device; typed text differs from it until saved. */
+  private readonly storedNotes = signal('');
   protected readonly notesLoaded = signal(false);
   protected readonly viewNotes = signal(false);
   protected readonly viewNotesMode = signal(true);
@@ -199,22 +213,56 @@ export class NetworkPage {
   processStorageNotesLoaded(event: NoteEvent | null | undefined): void {
     const notes = notesFromEvent(event, this.attendee().id, this.participantId);
     if (notes === null) return;
+    // A reload of the stored notes never overwrites what the user is typing.
+    if (this.hasUnsavedNotes()) {
+      this.storedNotes.set(notes);
+      return;
+    }
     this.network_notes.set(notes);
+    this.storedNotes.set(notes);
     this.notesLoaded.set(true);
   }
 
-  /** Stores the notes; whatever happens the block goes back to showing them. */
-  async saveNotes(): Promise<void> {
+  /** Typed notes differ from the stored ones (being edited, or a save that failed). */
+  hasUnsavedNotes(): boolean {
+    return this.notesLoaded() && this.network_notes() !== this.storedNotes();
+  }
+
+  /** Before the profile is left: with unsaved notes, the user saves them, discards them or stays. */
+  async confirmLeave(): Promise<boolean> {
+    if (!this.hasUnsavedNotes()) return true;
+    const alert = await this.alerts.create({
+      header: UNSAVED_NOTES.header,
+      message: UNSAVED_NOTES.message,
+      backdropDismiss: false,
+      buttons: [
+        { text: UNSAVED_NOTES.keep, role: 'cancel' },
+        { text: UNSAVED_NOTES.discard, role: 'destructive' },
+        { text: UNSAVED_NOTES.save, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'destructive') {
+      this.network_notes.set(this.storedNotes());
+      this.viewNotesMode.set(true);
+      return true;
+    }
+    if (role === 'confirm') return this.saveNotes();
+    return false;
+  }
+
+  /** Stores the notes; whatever happens the block goes back to showing them. Resolves whether they were stored. */
+  async saveNotes(): Promise<boolean> {
     await this.asyncService.showLoading();
+    const text = this.network_notes();
     try {
-      await this.asyncService.saveNetworkNotes(
-        this.app_id,
-        this.attendee().id,
-        this.participantId,
-        this.network_notes(),
-      );
+      await this.asyncService.saveNetworkNotes(this.app_id, this.attendee().id, this.participantId, text);
+      this.storedNotes.set(text);
+      return true;
     } catch {
       // The text stays as typed; the next save tries again.
+      return false;
     } finally {
       this.viewNotesMode.set(true);
       await this.asyncService.dismissLoading();

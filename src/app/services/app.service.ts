@@ -24,7 +24,7 @@ import { ContentState, emptyContent } from './app-content/content-state';
 import { DownloadCategory, DownloadRequest, itemDownloads } from './app-content/downloads';
 import { loadErrorText } from './app-content/load-errors';
 import { loadedPayloads } from './app-content/loaded-events';
-import { pictureAddresses, withLocalAddresses } from './app-content/local-content';
+import { LocalContent, pictureAddresses, withLocalAddresses, withPendingPictures } from './app-content/local-content';
 import { NetworkIds, networkParticipantIds, networkParticipants } from './app-content/networking';
 import {
   IdIndex,
@@ -402,6 +402,46 @@ export class AppService {
     control?.complete();
   }
 
+  /**
+   * Reopens the content stored on the device, as start-up does: builds it and tells the screens
+   * like `buildAppContent`, but writes back neither the stored answer nor an unchanged user record
+   * (`storedUser`, the text read), and leaves the files to the returned `files` pass, which begins
+   * once `ready` settles (the first screen opened). Pictures with a local copy stay blank until that
+   * copy is read; rejects, changing nothing, on an answer that cannot be built.
+   */
+  async buildStoredContent(
+    answer: unknown,
+    storedUser: string,
+    ready: Promise<unknown> = Promise.resolve(),
+  ): Promise<{ files: Promise<void> }> {
+    if (this.app_load_in_progress) return { files: Promise.resolve() };
+    const mark = this.takeMark();
+    const generation = this.generation;
+    this.queue = [];
+    let built: BuiltContent;
+    try {
+      built = buildContent(answer, this.content, this.app_id);
+    } catch (error) {
+      this.releaseMark(mark);
+      throw error;
+    }
+    const web = { event_app: built.content.event_app, sections: built.content.sections };
+    const record = this.cacheFiles.getDownloadFiles();
+    const pending = record.app_id === this.app_id ? withPendingPictures(web, record) : web;
+    this.content = { ...built.content, ...pending };
+    this.queue = built.downloads;
+    const user = JSON.stringify(this.getSessionData());
+    if (user !== storedUser) void this.store.setItem(this.constants.storage_key_for_user, user).catch(() => undefined);
+    this.raiseLoaded();
+    this.interval = reloadPeriod(this.getLoggedInEvent(), this.default_interval);
+    const files = ready
+      .catch(() => undefined)
+      .then(() => (generation === this.generation ? this.placeStoredFiles(web, pending, generation) : undefined))
+      .catch(() => undefined)
+      .finally(() => this.releaseMark(mark));
+    return { files };
+  }
+
   /** (Re)starts the repeating reload every `event_interval` seconds. */
   reloadAllItems(): void {
     if (this.interval_reload) clearInterval(this.interval_reload);
@@ -538,6 +578,50 @@ export class AppService {
     const local = withLocalAddresses(held, record, webView);
     this.content.event_app = local.event_app;
     this.content.sections = local.sections;
+  }
+
+  /**
+   * The start's file pass: the downloads record is trusted, so the pictures' local copies are read
+   * (all at once) and put in place, and only the files the record lacks, or whose copy is unreadable,
+   * are fetched; the stored downloads record is written only when a fetch was tried.
+   */
+  private async placeStoredFiles(web: LocalContent, pending: LocalContent, generation: number): Promise<void> {
+    const record = this.cacheFiles.getDownloadFiles();
+    const belongs = this.app_id !== '' && record.app_id === this.app_id;
+    const webView = new Map<string, string>();
+    const unreadable = new Set<string>();
+    if (belongs) {
+      await Promise.all(
+        pictureAddresses(record, web).map((address) =>
+          this.cacheFiles.webViewAddress(address).then(
+            (view) => void webView.set(address, view),
+            () => void unreadable.add(address),
+          ),
+        ),
+      );
+    }
+    const current = () =>
+      generation === this.generation &&
+      this.content.event_app === pending.event_app &&
+      this.content.sections === pending.sections;
+    if (!current()) return;
+    const local = withLocalAddresses(web, record, webView);
+    this.content.event_app = local.event_app;
+    this.content.sections = local.sections;
+    this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
+
+    const fetch = this.queue.filter((f) => {
+      const copy = this.cacheFiles.localCopy(f.app_id, f.folder, f.id, f.content_file);
+      return copy === null || unreadable.has(copy);
+    });
+    if (fetch.length === 0) return;
+    await this.downloadFiles(fetch, generation);
+    if (generation !== this.generation) return;
+    const before = this.content.sections;
+    await this.replaceWithLocalContent();
+    if (this.content.sections !== before) {
+      this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
+    }
   }
 
   // Sections

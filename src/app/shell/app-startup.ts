@@ -41,6 +41,7 @@ export class AppStartup {
   private readonly exit = inject(SessionExit);
   private readonly push = inject(PushNotifications);
   private readonly stops: (() => void)[] = [];
+  private userText = '';
 
   /** Runs once the platform is ready; never calls the backend and never shows an error. */
   async start(): Promise<void> {
@@ -76,6 +77,7 @@ export class AppStartup {
     } catch {
       text = null;
     }
+    this.userText = text ?? '';
     const record = text ? parseStoredRecord<PartialUserRecord>(text) : null;
     const unreadable = text === null || (!!text && !record);
     if (!unreadable) {
@@ -106,16 +108,23 @@ export class AppStartup {
       await this.exit.switching();
       return;
     }
+    let opened!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (opened = resolve));
     try {
       if (content.downloads) this.files.setDownloadedFiles(content.downloads);
-      await this.app.buildAppContent(content.data);
+      // The files are put in place once the first screen is open; nothing waits for them.
+      await this.app.buildStoredContent(content.data, this.userText, firstScreen);
     } catch {
       this.shell.show();
       return;
     }
     this.app.reloadAllItems();
     void this.push.ensureHandlers(this.app.getAppId());
-    await this.openFirstScreen();
+    try {
+      await this.openFirstScreen();
+    } finally {
+      opened();
+    }
     this.shell.show();
   }
 

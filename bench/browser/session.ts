@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
-import { needsBuild } from '../../server/build-if-needed';
+import { BUILD_ENV, needsBuild } from '../../server/build-if-needed';
 import { progress } from '../figures';
 import { type BenchEvent, BenchServer } from './bench-server';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
@@ -20,7 +20,11 @@ export function benchPort(): number {
 export function ensureBuilt(): void {
   if (!needsBuild(ROOT)) return;
   progress('Building the web app (npx ng build)...');
-  const result = spawnSync('npx', ['ng', 'build'], { cwd: ROOT, stdio: ['ignore', process.stderr, process.stderr] });
+  const result = spawnSync('npx', ['ng', 'build'], {
+    cwd: ROOT,
+    stdio: ['ignore', process.stderr, process.stderr],
+    env: { ...process.env, ...BUILD_ENV },
+  });
   if (result.status !== 0) throw new Error('The web app build failed.');
 }
 

@@ -22,7 +22,9 @@ import { BADGE } from '../platform/badge';
 import { BuiltContent, buildContent, reloadPeriod } from './app-content/build';
 import { ContentState, emptyContent } from './app-content/content-state';
 import { DownloadCategory, DownloadRequest, itemDownloads } from './app-content/downloads';
+import { DownloadsRecord } from './app-content/downloads-record';
 import { loadErrorText } from './app-content/load-errors';
+import { StartRecord, newStamp, startAnswer } from './app-content/start-record';
 import { loadedPayloads } from './app-content/loaded-events';
 import { LocalContent, pictureAddresses, withLocalAddresses, withPendingPictures } from './app-content/local-content';
 import { NetworkIds, networkParticipantIds, networkParticipants } from './app-content/networking';
@@ -298,6 +300,7 @@ export class AppService {
     this.queue = [];
     this.stopTimers();
     await this.badge.clear().catch(() => undefined);
+    await this.store.setItem(this.constants.storage_key_for_start, '').catch(() => undefined);
     await this.store.setItem(this.constants.storage_key_for_app_data, '').catch(() => undefined);
     await this.store.setItem(this.constants.storage_key_for_downloads, '').catch(() => undefined);
     await this.cacheFiles.clearAllCachedFiles(this.app_id).catch(() => undefined);
@@ -405,14 +408,17 @@ export class AppService {
   /**
    * Reopens the content stored on the device, as start-up does: builds it and tells the screens
    * like `buildAppContent`, but writes back neither the stored answer nor an unchanged user record
-   * (`storedUser`, the text read), and leaves the files to the returned `files` pass, which begins
-   * once `ready` settles (the first screen opened). Pictures with a local copy stay blank until that
-   * copy is read; rejects, changing nothing, on an answer that cannot be built.
+   * (`storedUser`, the text read), and leaves the rest to the returned `files` pass, begun once
+   * `ready` settles (the first screen opened). The answer may be the start record's part of it:
+   * `whole` then gives the whole answer (null when it is not to be had), which that pass builds.
+   * Pictures with a local copy stay blank until that copy is read; rejects, changing nothing, on an
+   * answer that cannot be built.
    */
   async buildStoredContent(
     answer: unknown,
     storedUser: string,
     ready: Promise<unknown> = Promise.resolve(),
+    whole?: () => Promise<unknown>,
   ): Promise<{ files: Promise<void> }> {
     if (this.app_load_in_progress) return { files: Promise.resolve() };
     const mark = this.takeMark();
@@ -427,8 +433,7 @@ export class AppService {
     }
     const web = { event_app: built.content.event_app, sections: built.content.sections };
     const record = this.cacheFiles.getDownloadFiles();
-    const pending = record.app_id === this.app_id ? withPendingPictures(web, record) : web;
-    this.content = { ...built.content, ...pending };
+    this.content = { ...built.content, ...(record.app_id === this.app_id ? withPendingPictures(web, record) : web) };
     this.queue = built.downloads;
     const user = JSON.stringify(this.getSessionData());
     if (user !== storedUser) void this.store.setItem(this.constants.storage_key_for_user, user).catch(() => undefined);
@@ -436,7 +441,7 @@ export class AppService {
     this.interval = reloadPeriod(this.getLoggedInEvent(), this.default_interval);
     const files = ready
       .catch(() => undefined)
-      .then(() => (generation === this.generation ? this.placeStoredFiles(web, pending, generation) : undefined))
+      .then(() => this.completeStoredContent(web, generation, whole))
       .catch(() => undefined)
       .finally(() => this.releaseMark(mark));
     return { files };
@@ -516,18 +521,22 @@ export class AppService {
     this.bus.raise('content:loaded', p.content);
   }
 
-  /** The app data record; a text answer is stored as received rather than written out again. */
+  /**
+   * The app data record, a text answer stored as received rather than written out again; then the
+   * start record with the same stamp, which a start reads instead of the whole answer.
+   */
   private async storeAppData(answer: Record<string, unknown>, raw: unknown): Promise<void> {
+    const stamp = newStamp();
     try {
-      const appId = JSON.stringify(this.app_id);
-      const record =
-        typeof raw === 'string'
-          ? `{"app_id":${appId},"data":${raw}}`
-          : JSON.stringify({ app_id: this.app_id, data: answer });
+      const head = `{"app_id":${JSON.stringify(this.app_id)},"stamp":${JSON.stringify(stamp)}`;
+      const record = `${head},"data":${typeof raw === 'string' ? raw : JSON.stringify(answer)}}`;
       await this.store.setItem(this.constants.storage_key_for_app_data, record);
     } catch {
-      // A failed write keeps the previous record; the content in memory is complete.
+      // A failed write keeps the previous records; the content in memory is complete.
+      return;
     }
+    const start: StartRecord = { app_id: this.app_id, stamp, data: startAnswer(answer) };
+    await this.store.setItem(this.constants.storage_key_for_start, JSON.stringify(start)).catch(() => undefined);
   }
 
   // Files
@@ -581,34 +590,55 @@ export class AppService {
   }
 
   /**
-   * The start's file pass: the downloads record is trusted, so the pictures' local copies are read
-   * (all at once) and put in place, and only the files the record lacks, or whose copy is unreadable,
-   * are fetched; the stored downloads record is written only when a fetch was tried.
+   * The start's pass after the first screen: the downloads record is trusted, so the pictures' local
+   * copies are read (all at once) and put in place; then the whole answer is built when the start
+   * had only its first part; then only the files the record lacks, or whose copy is unreadable, are
+   * fetched, and the downloads record is stored only when a fetch was tried.
    */
-  private async placeStoredFiles(web: LocalContent, pending: LocalContent, generation: number): Promise<void> {
+  private async completeStoredContent(
+    web: LocalContent,
+    generation: number,
+    whole?: () => Promise<unknown>,
+  ): Promise<void> {
     const record = this.cacheFiles.getDownloadFiles();
-    const belongs = this.app_id !== '' && record.app_id === this.app_id;
+    if (generation !== this.generation || this.app_id === '' || record.app_id !== this.app_id) return;
     const webView = new Map<string, string>();
     const unreadable = new Set<string>();
-    if (belongs) {
-      await Promise.all(
-        pictureAddresses(record, web).map((address) =>
-          this.cacheFiles.webViewAddress(address).then(
-            (view) => void webView.set(address, view),
-            () => void unreadable.add(address),
+    const read = (addresses: string[]) =>
+      Promise.all(
+        addresses
+          .filter((a) => !webView.has(a) && !unreadable.has(a))
+          .map((address) =>
+            this.cacheFiles.webViewAddress(address).then(
+              (view) => void webView.set(address, view),
+              () => void unreadable.add(address),
+            ),
           ),
-        ),
       );
-    }
-    const current = () =>
-      generation === this.generation &&
-      this.content.event_app === pending.event_app &&
-      this.content.sections === pending.sections;
-    if (!current()) return;
-    const local = withLocalAddresses(web, record, webView);
-    this.content.event_app = local.event_app;
-    this.content.sections = local.sections;
+    await read(pictureAddresses(record, web));
+    if (generation !== this.generation) return;
+    this.showLocal(web, record, webView);
     this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
+
+    const answer = whole ? await whole().catch(() => null) : null;
+    if (answer && generation === this.generation) {
+      let built: BuiltContent | null = null;
+      try {
+        built = buildContent(answer, this.content, this.app_id);
+      } catch {
+        // The start's part stays; the next load brings the rest.
+      }
+      if (built) {
+        const full = { event_app: built.content.event_app, sections: built.content.sections };
+        await read(pictureAddresses(record, full));
+        if (generation !== this.generation) return;
+        this.content = built.content;
+        this.queue = built.downloads;
+        this.showLocal(full, record, webView);
+        this.raiseLoaded();
+        this.interval = reloadPeriod(this.getLoggedInEvent(), this.default_interval);
+      }
+    }
 
     const fetch = this.queue.filter((f) => {
       const copy = this.cacheFiles.localCopy(f.app_id, f.folder, f.id, f.content_file);
@@ -622,6 +652,13 @@ export class AppService {
     if (this.content.sections !== before) {
       this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
     }
+  }
+
+  /** Puts the local copies read so far into the content built with web addresses. */
+  private showLocal(web: LocalContent, record: DownloadsRecord, webView: ReadonlyMap<string, string>): void {
+    const local = withLocalAddresses(web, record, webView);
+    this.content.event_app = local.event_app;
+    this.content.sections = local.sections;
   }
 
   // Sections

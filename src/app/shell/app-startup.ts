@@ -19,7 +19,7 @@ import { ResumeHandler } from './resume-handler';
 import { SessionExit } from './session-exit';
 import { ShellListeners } from './shell-listeners';
 import { ShellState } from './shell-state';
-import { StoredContent, storedContent } from './stored-content';
+import { StoredContent, storedContent, storedStart } from './stored-content';
 
 /** Prepares the device and reopens the last event from the device, or hands over to sign-in. */
 @Injectable({ providedIn: 'root' })
@@ -94,9 +94,12 @@ export class AppStartup {
   }
 
   private async openStoredContent(): Promise<void> {
+    const appId = this.app.getAppId();
+    // The start record's part is enough for the first screen; the whole answer is built after it.
+    const start = await storedStart(this.store, this.constants, appId).catch(() => null);
     let content: StoredContent | null;
     try {
-      content = await storedContent(this.store, this.constants, this.app.getAppId());
+      content = start ?? (await storedContent(this.store, this.constants, appId));
     } catch {
       this.shell.show();
       return;
@@ -113,7 +116,8 @@ export class AppStartup {
     try {
       if (content.downloads) this.files.setDownloadedFiles(content.downloads);
       // The files are put in place once the first screen is open; nothing waits for them.
-      await this.app.buildStoredContent(content.data, this.userText, firstScreen);
+      const whole = start ? () => this.wholeContent(appId, start.stamp) : undefined;
+      await this.app.buildStoredContent(content.data, this.userText, firstScreen, whole);
     } catch {
       this.shell.show();
       return;
@@ -126,6 +130,12 @@ export class AppStartup {
       opened();
     }
     this.shell.show();
+  }
+
+  /** The whole stored answer, when it is the one the start record was written with. */
+  private async wholeContent(appId: string, stamp: string): Promise<Record<string, unknown> | null> {
+    const content = await storedContent(this.store, this.constants, appId);
+    return content && stamp && content.stamp === stamp ? content.data : null;
   }
 
   /** The dashboard, unless the app was opened at the address of another event screen (a browser's reload). */

@@ -178,10 +178,10 @@ describe('AppService loading', () => {
     await done;
     expect(h.names()).toEqual(LOADED);
     const stored = h.storedJson('storage_key_for_app_data');
-    expect(stored).toEqual({ app_id: APP_ID, stamp: expect.any(String), data: answer });
-    // The start record: the same build's stamp, and only what the dashboard and the menu are built from.
+    expect(stored).toEqual({ app_id: APP_ID, data: answer });
+    // The start record: only what the dashboard and the menu are built from.
     const start = h.storedJson('storage_key_for_start');
-    expect([start.app_id, start.stamp]).toEqual([APP_ID, stored.stamp]);
+    expect(start.app_id).toBe(APP_ID);
     expect(Object.keys(start.data.data).sort()).toEqual(
       ['agenda_id', 'attendee', 'event_app', 'events', 'guests', 'host_id', 'records', 'surveys'].filter(
         (m) => m in answer.data,

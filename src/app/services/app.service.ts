@@ -24,7 +24,7 @@ import { ContentState, emptyContent } from './app-content/content-state';
 import { DownloadCategory, DownloadRequest, itemDownloads } from './app-content/downloads';
 import { DownloadsRecord } from './app-content/downloads-record';
 import { loadErrorText } from './app-content/load-errors';
-import { StartRecord, newStamp, startAnswer } from './app-content/start-record';
+import { StartRecord, startAnswer } from './app-content/start-record';
 import { loadedPayloads } from './app-content/loaded-events';
 import { LocalContent, pictureAddresses, withLocalAddresses, withPendingPictures } from './app-content/local-content';
 import { NetworkIds, networkParticipantIds, networkParticipants } from './app-content/networking';
@@ -410,7 +410,7 @@ export class AppService {
    * like `buildAppContent`, but writes back neither the stored answer nor an unchanged user record
    * (`storedUser`, the text read), and leaves the rest to the returned `files` pass, begun once
    * `ready` settles (the first screen opened). The answer may be the start record's part of it:
-   * `whole` then gives the whole answer (null when it is not to be had), which that pass builds.
+   * `whole` then gives the whole answer (null when there is none to build), which that pass builds.
    * Pictures with a local copy stay blank until that copy is read; rejects, changing nothing, on an
    * answer that cannot be built.
    */
@@ -523,19 +523,21 @@ export class AppService {
 
   /**
    * The app data record, a text answer stored as received rather than written out again; then the
-   * start record with the same stamp, which a start reads instead of the whole answer.
+   * start record, which a start reads before the whole answer.
    */
   private async storeAppData(answer: Record<string, unknown>, raw: unknown): Promise<void> {
-    const stamp = newStamp();
     try {
-      const head = `{"app_id":${JSON.stringify(this.app_id)},"stamp":${JSON.stringify(stamp)}`;
-      const record = `${head},"data":${typeof raw === 'string' ? raw : JSON.stringify(answer)}}`;
+      const appId = JSON.stringify(this.app_id);
+      const record =
+        typeof raw === 'string'
+          ? `{"app_id":${appId},"data":${raw}}`
+          : JSON.stringify({ app_id: this.app_id, data: answer });
       await this.store.setItem(this.constants.storage_key_for_app_data, record);
     } catch {
       // A failed write keeps the previous records; the content in memory is complete.
       return;
     }
-    const start: StartRecord = { app_id: this.app_id, stamp, data: startAnswer(answer) };
+    const start: StartRecord = { app_id: this.app_id, data: startAnswer(answer) };
     await this.store.setItem(this.constants.storage_key_for_start, JSON.stringify(start)).catch(() => undefined);
   }
 

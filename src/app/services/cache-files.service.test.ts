@@ -158,7 +158,8 @@ describe('reopening the stored content at start', () => {
       'hosts:loaded',
       'content:loaded',
     ]);
-    expect([tile(h), h.app.event_app.logo]).toEqual(['', '']);
+    const icon = () => h.app.getAppSection('dashboard').icon_url;
+    expect([tile(h), h.app.event_app.logo, icon()]).toEqual(['', '', '']);
     expect(h.app.getAppSection('content').content_file).toBe(`${FILES}guide.pdf`);
     expect(h.app.app_load_in_progress).toBe(true);
     expect(r.shown).not.toHaveBeenCalled();
@@ -167,6 +168,7 @@ describe('reopening the stored content at start', () => {
     await r.files;
     expect(tile(h)).toBe(`webview:${ROOT}${APP_ID}/dashboard/tile1/tile1.jpg`);
     expect(h.app.event_app.logo).toBe(`webview:${ROOT}${APP_ID}/event_app/logo/logo.png`);
+    expect(icon()).toBe(`webview:${ROOT}${APP_ID}/icons/secdash/secdash.png`);
     expect(h.app.getAppSection('content').content_file).toBe(`${ROOT}${APP_ID}/content/secguide/Guide.pdf`);
     expect(h.names().slice(5)).toEqual(['content:loaded']);
     expect(h.app.app_load_in_progress).toBe(false);

@@ -13,7 +13,7 @@ import { CacheFilesService } from '../services/cache-files.service';
 import { PageStyle } from '../services/page-style';
 import { StoreService } from '../services/store.service';
 import { LinkHandler } from './link-handler';
-import { navigationSettled } from './navigation-settled';
+import { firstNavigationSettled, navigationSettled } from './navigation-settled';
 import { sendNewWindowsTo } from './new-windows';
 import { ResumeHandler } from './resume-handler';
 import { SessionExit } from './session-exit';
@@ -116,7 +116,7 @@ export class AppStartup {
     try {
       if (content.downloads) this.files.setDownloadedFiles(content.downloads);
       // The files are put in place once the first screen is open; nothing waits for them.
-      const whole = start ? () => this.wholeContent(appId, start.stamp) : undefined;
+      const whole = start ? () => this.wholeContent(appId) : undefined;
       await this.app.buildStoredContent(content.data, this.userText, firstScreen, whole);
     } catch {
       this.shell.show();
@@ -132,15 +132,19 @@ export class AppStartup {
     this.shell.show();
   }
 
-  /** The whole stored answer, when it is the one the start record was written with. */
-  private async wholeContent(appId: string, stamp: string): Promise<Record<string, unknown> | null> {
+  /**
+   * The whole stored answer after a start on the start record. When the app data record holds no
+   * content of the event, the event is switched as at start; a read that fails keeps the start's part.
+   */
+  private async wholeContent(appId: string): Promise<Record<string, unknown> | null> {
     const content = await storedContent(this.store, this.constants, appId);
-    return content && stamp && content.stamp === stamp ? content.data : null;
+    if (!content) void this.raiseSwitch().then(() => this.exit.switching());
+    return content?.data ?? null;
   }
 
   /** The dashboard, unless the app was opened at the address of another event screen (a browser's reload). */
   private async openFirstScreen(): Promise<void> {
-    await navigationSettled(this.router);
+    await firstNavigationSettled(this.router);
     const url = this.router.url;
     const onEventScreen = this.router.navigated && url !== '/' && !url.startsWith('/sign-in');
     if (!onEventScreen) await this.router.navigateByUrl('/dashboard/1').catch(() => false);

@@ -47,20 +47,16 @@ describe('storedContent', () => {
 
   it("takes the event's content with its own downloads record only", async () => {
     await put({ app_id: APP, data: DATA }, { app_id: APP, icons: {} });
-    expect(await storedContent(store, constants, APP)).toEqual({
-      data: DATA,
-      downloads: { app_id: APP, icons: {} },
-      stamp: '',
-    });
+    expect(await storedContent(store, constants, APP)).toEqual({ data: DATA, downloads: { app_id: APP, icons: {} } });
     await put({ app_id: APP, data: DATA }, { app_id: 'other', icons: {} });
-    expect(await storedContent(store, constants, APP)).toEqual({ data: DATA, downloads: null, stamp: '' });
+    expect(await storedContent(store, constants, APP)).toEqual({ data: DATA, downloads: null });
   });
 
-  it('reads the start record under its own key, with its stamp, for this event only', async () => {
-    await put({ app_id: APP, stamp: 'full', data: DATA });
+  it('reads the start record under its own key, for this event only', async () => {
+    await put({ app_id: APP, data: DATA });
     expect(await storedStart(store, constants, APP)).toBeNull();
-    await kv.set(constants.storage_key_for_start, JSON.stringify({ app_id: APP, stamp: 's1', data: DATA }));
-    expect(await storedStart(store, constants, APP)).toEqual({ data: DATA, downloads: null, stamp: 's1' });
+    await kv.set(constants.storage_key_for_start, JSON.stringify({ app_id: APP, data: DATA }));
+    expect(await storedStart(store, constants, APP)).toEqual({ data: DATA, downloads: null });
     expect(await storedStart(store, constants, 'b'.repeat(24))).toBeNull();
   });
 

@@ -6,8 +6,6 @@ import { StoreService } from '../services/store.service';
 export interface StoredContent {
   data: Record<string, unknown>;
   downloads: Record<string, unknown> | null;
-  /** The stamp the record was written with; empty when it has none. */
-  stamp: string;
 }
 
 /**
@@ -23,8 +21,8 @@ export async function storedContent(
 }
 
 /**
- * The start record's part of the stored content, read instead of the whole answer; null when there
- * is none of this event (then the whole app data record decides). Fails as `storedContent` does.
+ * The start record's part of the stored content, read before the whole answer; null when there is
+ * none of this event (then the app data record decides at once). Fails as `storedContent` does.
  */
 export async function storedStart(
   store: StoreService,
@@ -40,7 +38,7 @@ async function contentOf(
   constants: AppConstants,
   appId: string,
 ): Promise<StoredContent | null> {
-  const record = parseStoredRecord<{ app_id?: unknown; data?: unknown; stamp?: unknown }>(text);
+  const record = parseStoredRecord<{ app_id?: unknown; data?: unknown }>(text);
   const data = record?.data;
   const hasData = !!data && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0;
   if (!record || !hasData || !appId || record.app_id !== appId) return null;
@@ -48,9 +46,5 @@ async function contentOf(
   const downloads: unknown = downloadsText ? JSON.parse(downloadsText) : null;
   const own =
     !!downloads && typeof downloads === 'object' && (downloads as { app_id?: unknown }).app_id === record.app_id;
-  return {
-    data: data as Record<string, unknown>,
-    downloads: own ? (downloads as Record<string, unknown>) : null,
-    stamp: typeof record.stamp === 'string' ? record.stamp : '',
-  };
+  return { data: data as Record<string, unknown>, downloads: own ? (downloads as Record<string, unknown>) : null };
 }

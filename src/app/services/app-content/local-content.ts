@@ -90,9 +90,10 @@ export function withPendingPictures(content: LocalContent, record: DownloadsReco
     if (Object.keys(blank).length) eventApp = { ...eventApp, ...blank };
   }
   const sections = content.sections.map((section) => {
-    if (section.type !== 'dashboard' && section.type !== 'push_notification') return section;
+    const next = pending(record.icons, section.id, section.icon_url) ? { ...section, icon_url: '' } : section;
+    if (section.type !== 'dashboard' && section.type !== 'push_notification') return next;
     const files = record[section.type];
-    return withChildren(section, (c) => (pending(files, text(c.id), c.image) ? { ...c, image: '' } : c));
+    return withChildren(next, (c) => (pending(files, text(c.id), c.image) ? { ...c, image: '' } : c));
   });
   return { event_app: eventApp, sections };
 }

@@ -8,12 +8,11 @@ import { isMap } from './values';
 const START_MEMBERS = ['event_app', 'events', 'attendee', 'guests', 'host_id', 'agenda_id', 'records', 'surveys'];
 
 /**
- * The start record: what the first screen needs of the stored answer, kept beside the app data
- * record and tied to it by the stamp both carry, so that a start reads and parses only this part.
+ * The start record: what the first screen needs of the stored answer, written after the app data
+ * record by every build, so that a start reads and parses only this part before the first screen.
  */
 export interface StartRecord {
   app_id: string;
-  stamp: string;
   data: BackendMap;
 }
 
@@ -24,9 +23,4 @@ export function startAnswer(answer: BackendMap): BackendMap {
   const first: BackendMap = {};
   for (const member of START_MEMBERS) if (member in data) first[member] = data[member];
   return { ...answer, data: first };
-}
-
-/** A new stamp for the records of one build. */
-export function newStamp(): string {
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }

@@ -138,7 +138,7 @@ export class AppStartup {
    */
   private async wholeContent(appId: string): Promise<Record<string, unknown> | null> {
     const content = await storedContent(this.store, this.constants, appId);
-    if (!content) void this.raiseSwitch().then(() => this.exit.switching());
+    if (!content) void this.raiseSwitch();
     return content?.data ?? null;
   }
 

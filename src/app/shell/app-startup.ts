@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppConstants } from '../app-constants';
@@ -13,7 +14,7 @@ import { CacheFilesService } from '../services/cache-files.service';
 import { PageStyle } from '../services/page-style';
 import { StoreService } from '../services/store.service';
 import { LinkHandler } from './link-handler';
-import { firstNavigationSettled, navigationSettled } from './navigation-settled';
+import { navigationSettled, nextNavigationSettled } from './navigation-settled';
 import { sendNewWindowsTo } from './new-windows';
 import { ResumeHandler } from './resume-handler';
 import { SessionExit } from './session-exit';
@@ -42,6 +43,12 @@ export class AppStartup {
   private readonly push = inject(PushNotifications);
   private readonly stops: (() => void)[] = [];
   private userText = '';
+  /** The address the app was opened at, before any navigation. */
+  private readonly openedAt = inject(Location).path();
+  /** Made with the root screen, before the router's first navigation: settles once that one has. */
+  private readonly firstNavigation = this.router.navigated
+    ? navigationSettled(this.router)
+    : nextNavigationSettled(this.router);
 
   /** Runs once the platform is ready; never calls the backend and never shows an error. */
   async start(): Promise<void> {
@@ -95,8 +102,11 @@ export class AppStartup {
 
   private async openStoredContent(): Promise<void> {
     const appId = this.app.getAppId();
-    // The start record's part is enough for the first screen; the whole answer is built after it.
-    const start = await storedStart(this.store, this.constants, appId).catch(() => null);
+    // The start record's part is enough for the dashboard; the whole answer is built after it. A
+    // start at the address of another screen (a browser's reload, a link) needs the whole answer.
+    const start = this.opensOnOtherScreen()
+      ? null
+      : await storedStart(this.store, this.constants, appId).catch(() => null);
     let content: StoredContent | null;
     try {
       content = start ?? (await storedContent(this.store, this.constants, appId));
@@ -144,10 +154,16 @@ export class AppStartup {
 
   /** The dashboard, unless the app was opened at the address of another event screen (a browser's reload). */
   private async openFirstScreen(): Promise<void> {
-    await firstNavigationSettled(this.router);
+    await this.firstNavigation;
     const url = this.router.url;
     const onEventScreen = this.router.navigated && url !== '/' && !url.startsWith('/sign-in');
     if (!onEventScreen) await this.router.navigateByUrl('/dashboard/1').catch(() => false);
+  }
+
+  /** Whether the app was opened at the address of an event screen other than the dashboard. */
+  private opensOnOtherScreen(): boolean {
+    const path = this.openedAt;
+    return !(path === '' || path === '/' || path.startsWith('/sign-in') || path.startsWith('/dashboard'));
   }
 
   /** Raised once the first navigation has settled, so that the sign-in screen, when it opened, hears the switch. */

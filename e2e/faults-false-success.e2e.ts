@@ -20,7 +20,7 @@ const REFUSALS: { name: string; status: number; body?: unknown; message: string 
   { name: 'null', status: 200, body: null, message: GENERIC_MESSAGE },
   { name: 'a list', status: 200, body: [], message: GENERIC_MESSAGE },
   { name: 'a text', status: 200, body: 'ok', message: GENERIC_MESSAGE },
-  { name: 'success without its data', status: 200, body: { success: true }, message: GENERIC_MESSAGE },
+  { name: 'success as a text', status: 200, body: { success: 'true', data: {} }, message: GENERIC_MESSAGE },
   { name: '201 with a refusal', status: 201, body: { success: false, errors: { server: MESSAGE } }, message: MESSAGE },
   { name: '204 without a body', status: 204, message: GENERIC_MESSAGE },
 ];

@@ -6,11 +6,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * Whether the answer to a change (a registration, survey answers, a connection or networking
- * settings) says that the change was made: `success` true and the record the endpoint returns in
- * `data`. An empty, null, listed or textual answer, or `success` other than true, is a refusal.
+ * settings) says that the change was made: a record with `success` true. These endpoints promise no
+ * payload, so `data` is not asked for. An empty, null, listed or textual answer, or `success` other
+ * than true, is a refusal.
  */
 export function isAcceptedAnswer(answer: unknown): boolean {
-  return isRecord(answer) && answer['success'] === true && isRecord(answer['data']);
+  return isRecord(answer) && answer['success'] === true;
 }
 
 /** The answer when it accepts the change; otherwise the failure that carries it, for its messages. */

@@ -51,11 +51,14 @@ describe('WebService changes', () => {
   }
 
   describe.each(changes)('%s', (_, path, send) => {
-    it('resolves when the answer says the change was made', async () => {
-      const sent = send();
-      answer(path, 200, JSON.stringify({ success: true, data: { id: 'x' } }));
-      await expect(sent).resolves.toEqual({ success: true, data: { id: 'x' } });
-    });
+    it.each([[{ success: true, data: { id: 'x' } }], [{ success: true }]])(
+      'resolves when the answer says the change was made: %j',
+      async (body) => {
+        const sent = send();
+        answer(path, 200, JSON.stringify(body));
+        await expect(sent).resolves.toEqual(body);
+      },
+    );
 
     it.each([
       [
@@ -68,7 +71,7 @@ describe('WebService changes', () => {
       ['null', 200, 'null', {}],
       ['a list', 200, '[]', {}],
       ['a text', 200, '"ok"', {}],
-      ['success without data', 200, '{"success":true}', { success: true }],
+      ['success false with data', 200, '{"success":false,"data":{"id":"x"}}', { success: false, data: { id: 'x' } }],
       ['success as text', 200, '{"success":"true","data":{}}', { success: 'true', data: {} }],
       ['201 with a refusal', 201, '{"success":false}', { success: false }],
       ['204 without a body', 204, null, {}],

@@ -32,6 +32,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import { NetworkService } from '../../services/network.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { WebService } from '../../services/web.service';
 import { capacityLines } from './agenda.capacity';
@@ -86,6 +87,8 @@ export class AgendaPage {
   private readonly errorDisplay = inject(ErrorDisplayService);
   private readonly web = inject(WebService);
   private readonly actionSheets = inject(ActionSheetController);
+  /** One registration change at a time: from the tap, through the sheet, to the answer. */
+  private readonly registration = new OneAtATime();
 
   private itemId = '';
   /** Whether this screen is the one in view: only then may a missing item send the user away. */
@@ -173,7 +176,11 @@ export class AgendaPage {
   }
 
   /** The confirmation sheet of a kind of action, or the error sheet when an id is missing. */
-  protected async presentActionSheet(kind: RegistrationKind): Promise<void> {
+  protected presentActionSheet(kind: RegistrationKind): Promise<void> {
+    return this.registration.run(() => this.confirmAndAct(kind));
+  }
+
+  private async confirmAndAct(kind: RegistrationKind): Promise<void> {
     const sheet = confirmationSheet(kind, {
       agenda_id: this.itemId,
       app_id: this.app_id,

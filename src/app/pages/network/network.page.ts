@@ -244,7 +244,7 @@ export class NetworkPage {
       choices.push({ text: 'Copy', action: () => this.clipboard.copyText(address) });
     }
     choices.push({ text: 'Email', action: () => this.browser.open(`mailto:${address}`, '_system') });
-    await this.actions.presentSheet({ header: address, choices }, (action) => void action().catch(() => undefined), {
+    await this.actions.presentSheet({ header: address, choices }, (action) => action().catch(() => undefined), {
       backdropDismiss: true,
       closeText: 'Cancel',
     });
@@ -254,7 +254,7 @@ export class NetworkPage {
   async presentConnectionOption(): Promise<void> {
     const lists = { ...this.network_types(), received: this.appService.getPendingNetworks(false, false) };
     const spec = connectionSheet(this.network(), this.attendee(), lists, this.idsComplete());
-    await this.actions.presentSheet(spec, (message) => void this.doConnectionAction(message), {
+    await this.actions.presentSheet(spec, (message) => this.doConnectionAction(message), {
       backdropDismiss: true,
     });
   }
@@ -328,7 +328,7 @@ export class NetworkPage {
   private presentSettingsSheet(spec: SheetSpec<SettingsChange>): Promise<void> {
     return this.actions.presentSheet(
       spec,
-      (change) => void this.doNetworkingAction(change.networking, change.networking_private),
+      (change) => this.doNetworkingAction(change.networking, change.networking_private),
       { backdropDismiss: true },
     );
   }

@@ -38,6 +38,8 @@ import { BROWSER } from '../../platform/browser';
 import { CLIPBOARD } from '../../platform/clipboard';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
+import { ErrorDisplayService } from '../../services/error-display.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { ActionIds, NetworkingActions } from '../networks/networking-actions';
 import {
@@ -51,7 +53,7 @@ import {
 } from '../networks/network-sheets';
 import { NetworkTypes, copyParticipant, emptyNetworkTypes, statusMark } from '../networks/networks.rows';
 import { linkedInAddress, twitterAddress } from './network.links';
-import { notesFromEvent, notesToggleText, parseNotes } from './network.notes';
+import { NOTES_NOT_SAVED, notesFromEvent, notesToggleText, parseNotes } from './network.notes';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -88,6 +90,9 @@ export class NetworkPage {
   private readonly pageStyle = inject(PageStyle);
   private readonly constants = inject(AppConstants);
   private readonly actions = inject(NetworkingActions);
+  private readonly errorDisplay = inject(ErrorDisplayService);
+  /** One save at a time: a second tap on "Save" while the notes are being stored does nothing. */
+  private readonly notesSave = new OneAtATime();
   private readonly browser = inject(BROWSER);
   private readonly clipboard = inject(CLIPBOARD);
 
@@ -204,9 +209,14 @@ export class NetworkPage {
     this.notesLoaded.set(true);
   }
 
-  /** Stores the notes; whatever happens the block goes back to showing them. */
-  async saveNotes(): Promise<void> {
+  /** Stores the notes; whatever happens the block goes back to showing them, and a save that failed says so. */
+  saveNotes(): Promise<void> {
+    return this.notesSave.run(() => this.storeNotes());
+  }
+
+  private async storeNotes(): Promise<void> {
     await this.asyncService.showLoading();
+    let saved = true;
     try {
       await this.asyncService.saveNetworkNotes(
         this.app_id,
@@ -216,10 +226,12 @@ export class NetworkPage {
       );
     } catch {
       // The text stays as typed; the next save tries again.
+      saved = false;
     } finally {
       this.viewNotesMode.set(true);
       await this.asyncService.dismissLoading();
     }
+    if (!saved) await this.errorDisplay.displayDeviceErrors({ errors: { notes: NOTES_NOT_SAVED } });
   }
 
   /** The e-mail sheet, or the participant's Twitter or LinkedIn profile in the system browser. */

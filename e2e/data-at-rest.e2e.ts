@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { DemoBackend } from './support/backend';
 import { expect, test } from './fixtures';
+import { signInVideoSeen } from './support/content-screens';
 import { rawStoreText } from './support/device-store';
 import {
   DASHBOARD_URL,
@@ -143,8 +144,7 @@ test('a first start makes one store key without a failed request, and the record
   });
   const failures = () => page.evaluate(() => (window as unknown as { __storeFailures: string[] }).__storeFailures);
   // The start-up, the route guard and the services all open the store at once.
-  await page.goto('/sign-in');
-  await signIn(page, backend);
+  await signInVideoSeen(page, backend);
   expect(await failures()).toEqual([]);
   await page.reload();
   await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });

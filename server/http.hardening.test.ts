@@ -164,7 +164,13 @@ describe('security headers', () => {
     expect(page.headers.get('referrer-policy')).toBe('no-referrer');
   });
 
-  it.each(['/api/auth/login/', '/files/pictures/logo.png', '/dev/faults'])('%s is never sniffed', async (path) => {
+  it.each([
+    '/api/auth/login/',
+    '/files/pictures/logo.png',
+    '/dev/faults',
+    '/maps/api/staticmap?center=1,2',
+    '/maps/dir/',
+  ])('%s is never sniffed', async (path) => {
     const answer = await fetch(`${running.url}${path}`, { method: path.startsWith('/api') ? 'POST' : 'GET' });
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
   });

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { PNG } from 'pngjs';
+import { BASE_SECURITY_HEADERS } from '../security-headers';
 
 /**
  * A stand-in for the map service the app links to: static map pictures drawn from the query, and a
@@ -183,13 +184,19 @@ export function renderDirectionsPage(query: URLSearchParams): string {
 export function handleMapsRequest(res: ServerResponse, url: URL): boolean {
   if (url.pathname === '/maps/api/staticmap') {
     const body = renderStaticMap(readStaticMapRequest(url.searchParams));
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': body.length, 'Cache-Control': 'no-cache' });
+    res.writeHead(200, {
+      ...BASE_SECURITY_HEADERS,
+      'Content-Type': 'image/png',
+      'Content-Length': body.length,
+      'Cache-Control': 'no-cache',
+    });
     res.end(body);
     return true;
   }
   if (url.pathname === '/maps/dir/' || url.pathname === '/maps/dir') {
     const body = renderDirectionsPage(url.searchParams);
     res.writeHead(200, {
+      ...BASE_SECURITY_HEADERS,
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Length': Buffer.byteLength(body),
       'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",

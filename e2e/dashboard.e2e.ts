@@ -8,7 +8,9 @@ import { enterAccessCode, loadingOverlay, pickEvent, signIn, viewEvents } from '
 const CONTENT = '**/api/event_app_sections/find_all/';
 const DASHBOARD = DEMO.sections.dashboard;
 
-type ContentAnswer = { data: { records: Record<string, { sections?: unknown[] }> } };
+interface ContentAnswer {
+  data: { records: Record<string, { sections?: unknown[] }> };
+}
 
 /** Every content answer from now on passes through `change` first. */
 async function changeContent(page: Page, change: (answer: ContentAnswer) => void): Promise<void> {

@@ -34,6 +34,7 @@ async function startWorkerServer(): Promise<{ url: string; stop: () => Promise<v
  */
 export const test = base.extend<{ backend: DemoBackend }, { workerOrigin: string }>({
   workerOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, use) => {
       const server = await startWorkerServer();
       await use(server.url);

@@ -136,12 +136,12 @@ test.describe('hosts', () => {
     await expect(host.locator('.description')).toContainText('works on');
     await expect(host.locator('.description br')).toHaveCount(1);
     await expect(host.locator('.photo-block img')).toBeVisible();
-    const items = host.locator('app-agenda-rows').getByRole('button');
+    const items = host.locator('app-agenda-list').getByRole('button');
     await expect(items.first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('host.png') });
     await expectAccessible(page);
 
-    const itemName = (await items.first().locator('.item-name').textContent()) ?? '';
+    const itemName = (await items.first().locator('.row-name').textContent()) ?? '';
     await items.first().click();
     await expect(page).toHaveURL(/\/agenda\/item-/);
     await expect(page.locator('app-agenda ion-title')).toHaveText(itemName);
@@ -153,7 +153,7 @@ test.describe('hosts', () => {
     const host = page.locator('app-host');
     await expect(host.locator('.page-scroll')).toBeVisible();
     await expect(host.locator('.photo-icon')).toBeVisible();
-    await expect(host.locator('app-agenda-rows')).toHaveCount(0);
+    await expect(host.locator('app-agenda-list')).toHaveCount(0);
     await expect(host.locator('.description')).toHaveCount(0);
     await expect(page).toHaveURL(/\/host\/host-0+999$/);
   });

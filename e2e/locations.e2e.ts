@@ -89,12 +89,12 @@ test.describe('locations', () => {
     await expect(map).toHaveAttribute('src', /\/maps\/api\/staticmap\?center=38\.7071,-9\.1355&zoom=14&size=200x200/);
     expect(await map.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(200);
     await expect(place.getByRole('button', { name: 'Get Directions' })).toBeVisible();
-    const items = place.locator('app-agenda-rows').getByRole('button');
+    const items = place.locator('app-agenda-list').getByRole('button');
     await expect(items.first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('location.png') });
     await expectAccessible(page);
 
-    const itemName = (await items.first().locator('.item-name').textContent()) ?? '';
+    const itemName = (await items.first().locator('.row-name').textContent()) ?? '';
     await items.first().click();
     await expect(page).toHaveURL(/\/agenda\/item-/);
     await expect(page.locator('app-agenda ion-title')).toHaveText(itemName);

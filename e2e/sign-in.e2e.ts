@@ -37,7 +37,8 @@ async function readStoredValue(page: Page, key: string): Promise<string | null> 
         r.onerror = () => rej(r.error);
       });
     const cryptoKey = (await get('meta', 'value-key')) as CryptoKey;
-    const entry = (await get('entries', ['eventapp', key])) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+    const entry = (await get('entries', ['eventapp', key])) as
+      { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
     db.close();
     if (!entry) return null;
     const plain = await crypto.subtle.decrypt(
@@ -72,29 +73,13 @@ async function requestedPaths(backend: DemoBackend): Promise<string[]> {
   return (await backend.requests()).map((r) => r.path);
 }
 
-/** The packaged default colours (white on "#ed2124", 4.33:1) that the sign-in is painted with before any event is open. */
-const DEFAULT_COLOURS = { fgColor: '#ffffff', bgColor: '#ed2124' };
-
-/**
- * No serious or critical accessibility findings on the sign-in screen as it is now, apart from the
- * contrast of the configured default colours themselves: any other pair, or any other finding, fails.
- */
+/** No serious or critical accessibility findings on the sign-in screen, painted in the packaged default colours. */
 async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).include('app-sign-in').analyze();
   const findings = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), data: n.any[0]?.data as Record<string, unknown> })),
-    )
-    .filter(
-      (f) =>
-        !(
-          f.rule === 'color-contrast' &&
-          f.data?.['fgColor'] === DEFAULT_COLOURS.fgColor &&
-          f.data?.['bgColor'] === DEFAULT_COLOURS.bgColor
-        ),
-    );
-  expect(findings.map((f) => `${f.rule}: ${f.target}`)).toEqual([]);
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  expect(findings).toEqual([]);
 }
 
 /** "Sign Out" from the side menu, confirmed in its action sheet, back to the filled sign-in screen. */

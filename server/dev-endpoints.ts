@@ -1,8 +1,10 @@
 import { endSessions } from './api/sessions';
+import { editAgendaItem } from './dev-agenda';
 import { isRecord, normaliseEmail, text } from './api/fields';
+import { COLOUR_SETS, type ColourSetName } from './seed/demo-event';
 import { resetServerState, type FaultMode, type FaultRule, type ServerState } from './state';
 
-/** Development-only switches of the demo server under /dev: mailbox, request log, reset, faults, sessions. */
+/** Development-only switches of the demo server under /dev: mailbox, request log, reset, faults, sessions, agenda edits. */
 
 export interface DevAnswer {
   status: number;
@@ -41,6 +43,17 @@ function armFault(state: ServerState, body: unknown): DevAnswer {
   return { status: 201, body: { success: true, data: rule } };
 }
 
+/** Paints every event app in one of the demo colour sets, so that screens can be tried on other colours. */
+function setColours(state: ServerState, body: unknown): DevAnswer {
+  const name = isRecord(body) ? text(body, 'set') : '';
+  if (!Object.hasOwn(COLOUR_SETS, name)) {
+    return { status: 400, body: { errors: { set: `Use one of ${Object.keys(COLOUR_SETS).join(', ')}.` } } };
+  }
+  const colours = COLOUR_SETS[name as ColourSetName];
+  for (const data of state.world.apps.values()) Object.assign(data.app, colours);
+  return { status: 200, body: { success: true, data: colours } };
+}
+
 /** Takes one use of the first fault armed for an API path, if any. */
 export function takeFault(state: ServerState, apiPath: string): FaultRule | null {
   const index = state.faults.findIndex((f) => f.path === apiPath && f.remaining > 0);
@@ -73,6 +86,10 @@ export function handleDevRequest(state: ServerState, method: string, url: URL, b
     case 'DELETE /dev/faults':
       state.faults.length = 0;
       return { status: 200, body: { success: true } };
+    case 'POST /dev/colours':
+      return setColours(state, body);
+    case 'POST /dev/agenda-items/edit':
+      return editAgendaItem(state, body);
     case 'POST /dev/sessions/expire': {
       const sessionId = isRecord(body) ? text(body, 'session_id') : '';
       return { status: 200, body: { success: true, ended: endSessions(state, sessionId) } };

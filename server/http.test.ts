@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, listen, type RunningServer } from './http';
-import { DEMO } from './seed/demo-event';
+import { DEMO, DEMO_COLOURS, LIGHT_COLOURS } from './seed/demo-event';
 import { demoState, METADATA } from './testing';
 import type { MailMessage, ServerState } from './state';
 
@@ -234,6 +234,16 @@ describe('development endpoints', () => {
       app_id: DEMO.appId,
     });
     expect(answer.status).toBe(401);
+  });
+
+  it('paints the events in the light colour set until a reset, and refuses an unknown set', async () => {
+    const colours = (body: unknown) =>
+      fetch(`${running.url}/dev/colours`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await colours({ set: 'neon' })).status).toBe(400);
+    expect((await colours({ set: 'light' })).status).toBe(200);
+    expect(state.world.apps.get(DEMO.appId)?.app).toMatchObject(LIGHT_COLOURS);
+    await fetch(`${running.url}/dev/reset`, { method: 'POST' });
+    expect(state.world.apps.get(DEMO.appId)?.app).toMatchObject(DEMO_COLOURS);
   });
 });
 

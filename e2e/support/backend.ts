@@ -29,6 +29,16 @@ export class DemoBackend {
     expect((await this.request.post('/dev/faults', { data: fault })).ok()).toBe(true);
   }
 
+  /** Edits an agenda item as an organiser would (time, place, status...). */
+  async editAgendaItem(id: string, changes: Record<string, string>): Promise<void> {
+    expect((await this.request.post('/dev/agenda-items/edit', { data: { id, changes } })).ok()).toBe(true);
+  }
+
+  /** Paints the events in a demo colour set; the app takes it with its next content load. */
+  async colours(set: 'demo' | 'light'): Promise<void> {
+    expect((await this.request.post('/dev/colours', { data: { set } })).ok()).toBe(true);
+  }
+
   async clearFaults(): Promise<void> {
     await this.request.delete('/dev/faults');
   }

@@ -18,6 +18,17 @@ export const DEMO_COLOURS = {
   secondary_text_color: '#1F3A5F',
 } as const;
 
+/** A second, light set for trying the app on pale event colours (development switch `POST /dev/colours`). */
+export const LIGHT_COLOURS = {
+  primary_bg_color: '#F3F0E8',
+  primary_text_color: '#2B2B2B',
+  secondary_bg_color: '#FFFFFF',
+  secondary_text_color: '#7A3B00',
+} as const;
+
+export const COLOUR_SETS = { demo: DEMO_COLOURS, light: LIGHT_COLOURS } as const;
+export type ColourSetName = keyof typeof COLOUR_SETS;
+
 export function demoEventAppRecord(): EventAppRecord {
   return {
     id: DEMO.appId,

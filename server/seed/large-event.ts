@@ -44,7 +44,6 @@ export const LARGE = {
 } as const;
 
 const AGENDA_SECTIONS = 5;
-const HOST_SECTIONS = 3;
 const LOCATIONS = 20;
 const NOTICES = 20;
 const TILES = 12;

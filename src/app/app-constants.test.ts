@@ -1,4 +1,5 @@
-import { AppConstants } from './app-constants';
+import { AppConstants, DEFAULT_COLORS } from './app-constants';
+import { AA_TEXT_CONTRAST, contrastRatio, parseColor } from './services/contrast';
 
 describe('AppConstants', () => {
   const c = new AppConstants();
@@ -38,7 +39,27 @@ describe('AppConstants', () => {
     const a = c.getEventApp();
     const b = c.getEventApp();
     a.primary_bg_color = '#000000';
-    expect(b.primary_bg_color).toBe('#ed2124');
+    expect(b.primary_bg_color).toBe(DEFAULT_COLORS.primary_bg_color);
     expect(c.getEventApp().logo).toBe('assets/imgs/side_logo.png');
+  });
+
+  it("shows readable colours before an event is open, and takes a deployment's own", () => {
+    for (const [text, ground] of [
+      [DEFAULT_COLORS.primary_text_color, DEFAULT_COLORS.primary_bg_color],
+      [DEFAULT_COLORS.secondary_text_color, DEFAULT_COLORS.secondary_bg_color],
+    ] as const) {
+      expect(contrastRatio(parseColor(text)!, parseColor(ground)!)).toBeGreaterThanOrEqual(AA_TEXT_CONTRAST);
+    }
+    const packaged = AppConstants.deployment;
+    AppConstants.deployment = { ...packaged, primary_bg_color: '#123456', secondary_text_color: '' };
+    try {
+      const own = new AppConstants();
+      expect([own.primary_bg_color, own.secondary_text_color]).toEqual([
+        '#123456',
+        DEFAULT_COLORS.secondary_text_color,
+      ]);
+    } finally {
+      AppConstants.deployment = packaged;
+    }
   });
 });

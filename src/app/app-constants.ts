@@ -53,6 +53,14 @@ export interface AppSettings {
   secondary_text_color: string;
 }
 
+/** Packaged colours before an event is open: white on red at 5.2:1 (WCAG AA). */
+export const DEFAULT_COLORS = {
+  primary_bg_color: '#D71920',
+  primary_text_color: '#FFFFFF',
+  secondary_bg_color: '#D71920',
+  secondary_text_color: '#FFFFFF',
+} as const;
+
 export const STORAGE_KEYS = {
   storage_key_for_user: 'quillon_special_events_user',
   storage_key_for_videos: 'quillon_special_events_videos',
@@ -61,6 +69,7 @@ export const STORAGE_KEYS = {
   storage_key_for_downloads: 'quillon_special_events_downloads',
   storage_key_for_biometrics: 'quillon_special_events_biometrics',
   storage_key_for_surveys: 'quillon_special_events_surveys',
+  storage_key_for_my_agenda: 'quillon_special_events_my_agenda',
   notification_data_opened: 'notification_data_opened',
   one_signal_app_id: 'one_signal_app_id',
 } as const;
@@ -86,10 +95,11 @@ export class AppConstants {
   readonly storage_key_for_downloads = STORAGE_KEYS.storage_key_for_downloads;
   readonly storage_key_for_biometrics = STORAGE_KEYS.storage_key_for_biometrics;
   readonly storage_key_for_surveys = STORAGE_KEYS.storage_key_for_surveys;
-  readonly primary_bg_color = '#ed2124';
-  readonly primary_text_color = '#FFFFFF';
-  readonly secondary_bg_color = '#ed2124';
-  readonly secondary_text_color = '#FFFFFF';
+  readonly storage_key_for_my_agenda = STORAGE_KEYS.storage_key_for_my_agenda;
+  readonly primary_bg_color: string;
+  readonly primary_text_color: string;
+  readonly secondary_bg_color: string;
+  readonly secondary_text_color: string;
   readonly logo = 'assets/imgs/side_logo.png';
   readonly page_types: Readonly<Record<PageType, string>> = PAGE_TYPES;
 
@@ -115,6 +125,10 @@ export class AppConstants {
     this.map_key = s.map_key;
     this.twitter_url = s.twitter_url.replace(/\/+$/, '');
     this.linkedin_url = s.linkedin_url.replace(/\/+$/, '');
+    this.primary_bg_color = s.primary_bg_color || DEFAULT_COLORS.primary_bg_color;
+    this.primary_text_color = s.primary_text_color || DEFAULT_COLORS.primary_text_color;
+    this.secondary_bg_color = s.secondary_bg_color || DEFAULT_COLORS.secondary_bg_color;
+    this.secondary_text_color = s.secondary_text_color || DEFAULT_COLORS.secondary_text_color;
   }
 
   /** Deployment values; tests may swap them before the first instance is made. */

@@ -23,10 +23,12 @@ import { SectionEntry } from './models/section-entry';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { BROWSER } from './platform/browser';
 import { AppService } from './services/app.service';
+import { MyAgendaService } from './services/my-agenda/my-agenda.service';
 import { ColorStyle, PageStyle, convertEncodedContent } from './services/page-style';
 import { AppStartup } from './shell/app-startup';
 import { StyleMap, bottomAreaStyle, topAreaStyle } from './shell/menu-pictures';
 import { attendeeLines, menuIcon, menuPath, shouldSignIn, signOutLabel } from './shell/menu-rules';
+import { myAgendaRow } from './shell/my-agenda-row';
 import { MenuRow, MenuView, emptyMenu } from './shell/menu-view';
 import { SessionExit } from './shell/session-exit';
 import { ShellState } from './shell/shell-state';
@@ -65,6 +67,7 @@ export class AppComponent {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly router = inject(Router);
   private readonly browser = inject(BROWSER);
+  private readonly myAgenda = inject(MyAgendaService);
   protected readonly shell = inject(ShellState);
 
   protected readonly menu = signal<MenuView>(emptyMenu(this.constants.logo));
@@ -81,6 +84,7 @@ export class AppComponent {
 
   constructor() {
     const startup = inject(AppStartup);
+    this.myAgenda.start();
     inject(DestroyRef).onDestroy(() => startup.stop());
     inject(EventBus)
       .on('content:loaded')
@@ -181,11 +185,17 @@ export class AppComponent {
     await sheet.present();
     // Act once the sheet is gone, so the overlay that follows does not leave the screen hidden from screen readers.
     const { role } = await sheet.onDidDismiss();
-    if (role === 'selected') await this.switchEvents();
+    if (role === 'selected') await this.signOut();
   }
 
   async switchEvents(loadingText?: string): Promise<void> {
     await this.exit.switchEvents(loadingText);
+    this.refreshMenu();
+  }
+
+  /** The sheet's "Sign Out": as a switch of events, and the user proves his address again. */
+  async signOut(loadingText?: string): Promise<void> {
+    await this.exit.signOut(loadingText);
     this.refreshMenu();
   }
 
@@ -211,6 +221,7 @@ export class AppComponent {
       icon: menuIcon(s),
       badge: s.type === 'push_notification' && badge > 0 ? badge : 0,
     }));
+    if (shown.some((s) => s.type === 'agenda')) rows.push(myAgendaRow(Object.keys(this.myAgenda.changes()).length));
     this.menu.set({
       logo: eventApp.logo && !signIn ? eventApp.logo : this.constants.logo,
       attendee: attendeeLines(this.attendee),

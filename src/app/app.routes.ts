@@ -40,6 +40,7 @@ export const routes: Routes = [
   ...screen(['host', 'host/:id'], () => import('./pages/host/host.page').then((m) => m.HostPage)),
   ...screen(['agendas', 'agendas/:id'], () => import('./pages/agendas/agendas.page').then((m) => m.AgendasPage)),
   ...screen(['agenda', 'agenda/:id'], () => import('./pages/agenda/agenda.page').then((m) => m.AgendaPage)),
+  ...screen(['my-agenda'], () => import('./pages/my-agenda/my-agenda.page').then((m) => m.MyAgendaPage)),
   ...screen(['locations', 'locations/:id'], () =>
     import('./pages/locations/locations.page').then((m) => m.LocationsPage),
   ),

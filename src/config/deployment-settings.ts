@@ -17,6 +17,11 @@ export interface DeploymentSettings {
   linkedin_url: string;
   app_id: string;
   app_display_name: string;
+  /** The colours shown before an event is open (sign-in, side menu); optional, AA-readable defaults. */
+  primary_bg_color?: string;
+  primary_text_color?: string;
+  secondary_bg_color?: string;
+  secondary_text_color?: string;
 }
 
 export const DEPLOYMENT_SETTINGS: Readonly<DeploymentSettings> = Object.freeze({ ...settings });

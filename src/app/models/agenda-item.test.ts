@@ -191,6 +191,9 @@ describe('AgendaItem texts', () => {
     ['no day, times only', { date: '', end_date: '' }, '9:00 AM - 5:00 PM', '9:00 AM - 5:00 PM'],
     ['an unreadable day', { date: 'TBD' }, '9:00 AM - Mar 6th 5:00 PM', '9:00 AM - Mar 6th, 5:00 PM'],
     ['an unreadable end day', { end_date: 'soon' }, '9:00 AM - 5:00 PM', 'Mar 5th, 9:00 AM - 5:00 PM'],
+    ['an impossible day', { date: '02/30/2024' }, '9:00 AM - Mar 6th 5:00 PM', '9:00 AM - Mar 6th, 5:00 PM'],
+    ['an impossible end day', { end_date: '13/45/2024' }, '9:00 AM - 5:00 PM', 'Mar 5th, 9:00 AM - 5:00 PM'],
+    ['an end day without zeros', { end_date: '3/6/2024' }, '9:00 AM - 5:00 PM', 'Mar 5th, 9:00 AM - 5:00 PM'],
     ['nothing at all', { date: '', start_time: '', end_date: '', end_time: '' }, '', ''],
   ];
 

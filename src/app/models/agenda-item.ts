@@ -1,4 +1,4 @@
-import { DAY_FORMAT, dayjs } from '../services/dates';
+import { readBackendDay } from '../services/dates';
 import { BackendMap } from './backend-records';
 import {
   asBackendMap,
@@ -188,6 +188,5 @@ function readHostIds(record: BackendMap): string[] {
 /** "MMM Do" of a "MM/DD/YYYY" day read in local time, or empty text when it does not read as a date. */
 function shownDay(text: string): string {
   if (text === '') return '';
-  const day = dayjs(text, DAY_FORMAT);
-  return day.isValid() ? day.format(SHOWN_DAY_PATTERN) : '';
+  return readBackendDay(text)?.format(SHOWN_DAY_PATTERN) ?? '';
 }

@@ -47,8 +47,11 @@ export function readFilledText(record: BackendMap, key: string): string {
   return hasField(record, key) && isFilled(value) ? scalarText(value) : '';
 }
 
+/** A text or number exactly as the backend sent it. */
+export type BackendScalar = string | number;
+
 /** A filled text or number as received; anything else as empty text. */
-export function readFilledScalar(record: BackendMap, key: string): string | number {
+export function readFilledScalar(record: BackendMap, key: string): BackendScalar {
   const value = record[key];
   if (!hasField(record, key) || !isFilled(value)) return '';
   return typeof value === 'number' ? value : scalarText(value);

@@ -45,6 +45,25 @@ describe('Survey records', () => {
     expect(new SurveyQuestion({ options: 'Red' }).options).toEqual([]);
   });
 
+  it('keeps every number the backend sends as a number, and every text as text', () => {
+    const survey = new Survey({ id: 12, name: 2026, title: 7, description: 'Hi', status: 1, editable: 'Yes' });
+    expect([survey.id, survey.name, survey.title, survey.description, survey.status, survey.editable]).toEqual([
+      12,
+      2026,
+      7,
+      'Hi',
+      1,
+      'Yes',
+    ]);
+    const q = new SurveyQuestion({ id: 3, type: 'rating', name: 42, required: 1, minimum_rating_title: 1 });
+    expect([q.id, q.type, q.name, q.required, q.minimum_rating_title]).toEqual([3, 'rating', 42, 1, 1]);
+  });
+
+  it('reads a survey of numeric ids and names like one of texts', () => {
+    const survey = new Survey({ id: 12, name: 2026, description: 'a\nb', questions: [{ id: 3, name: 1 }] });
+    expect([survey.getHtmlDescription(), survey.isAvailable(), survey.questions[0]?.id]).toEqual(['a<br/>b', true, 3]);
+  });
+
   it('makes every question a SurveyQuestion, in the backend order', () => {
     const survey = new Survey({ id: 's1', name: 'Feedback', questions: [{ id: 'q2' }, { id: 'q1' }] });
     expect(survey.questions.map((q) => q instanceof SurveyQuestion && q.id)).toEqual(['q2', 'q1']);

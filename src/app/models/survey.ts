@@ -1,22 +1,22 @@
 import { DAY_FORMAT, dayjs } from '../services/dates';
-import { asBackendMap, readFilledText } from './record-fields';
+import { BackendScalar, asBackendMap, readFilledScalar } from './record-fields';
 import { SurveyQuestion } from './survey-question';
 
 const DATE_TIME_FORMAT = `${DAY_FORMAT} h:mm A`;
 
 /** A survey of the event with its questions and the time window in which it can be answered. */
 export class Survey {
-  id = '';
-  name = '';
-  title = '';
-  description = '';
-  start_date = '';
-  start_time = '';
-  end_date = '';
-  end_time = '';
-  time_zone = '';
-  status = '';
-  editable = '';
+  id: BackendScalar = '';
+  name: BackendScalar = '';
+  title: BackendScalar = '';
+  description: BackendScalar = '';
+  start_date: BackendScalar = '';
+  start_time: BackendScalar = '';
+  end_date: BackendScalar = '';
+  end_time: BackendScalar = '';
+  time_zone: BackendScalar = '';
+  status: BackendScalar = '';
+  editable: BackendScalar = '';
   questions: SurveyQuestion[] = [];
 
   constructor(record?: unknown) {
@@ -25,17 +25,17 @@ export class Survey {
 
   createDefaultParams(record: unknown): void {
     const r = asBackendMap(record);
-    this.id = readFilledText(r, 'id');
-    this.name = readFilledText(r, 'name');
-    this.title = readFilledText(r, 'title');
-    this.description = readFilledText(r, 'description');
-    this.start_date = readFilledText(r, 'start_date');
-    this.start_time = readFilledText(r, 'start_time');
-    this.end_date = readFilledText(r, 'end_date');
-    this.end_time = readFilledText(r, 'end_time');
-    this.time_zone = readFilledText(r, 'time_zone');
-    this.status = readFilledText(r, 'status');
-    this.editable = readFilledText(r, 'editable');
+    this.id = readFilledScalar(r, 'id');
+    this.name = readFilledScalar(r, 'name');
+    this.title = readFilledScalar(r, 'title');
+    this.description = readFilledScalar(r, 'description');
+    this.start_date = readFilledScalar(r, 'start_date');
+    this.start_time = readFilledScalar(r, 'start_time');
+    this.end_date = readFilledScalar(r, 'end_date');
+    this.end_time = readFilledScalar(r, 'end_time');
+    this.time_zone = readFilledScalar(r, 'time_zone');
+    this.status = readFilledScalar(r, 'status');
+    this.editable = readFilledScalar(r, 'editable');
     this.questions = Array.isArray(r['questions']) ? r['questions'].map((q) => new SurveyQuestion(q)) : [];
   }
 
@@ -56,15 +56,15 @@ export class Survey {
   }
 
   getHtmlDescription(): string {
-    return this.description.replace(/\r\n|\n\r|\n|\r/g, '<br/>');
+    return String(this.description).replace(/\r\n|\n\r|\n|\r/g, '<br/>');
   }
 
   /** A bound as epoch milliseconds: wall-clock time in the survey's zone, or null when there is none to read. */
-  private readBound(date: string, time: string): number | null {
+  private readBound(date: BackendScalar, time: BackendScalar): number | null {
     if (date === '') return null;
-    const text = time === '' ? date : `${date} ${time}`;
+    const text = time === '' ? String(date) : `${date} ${time}`;
     const pattern = time === '' ? DAY_FORMAT : DATE_TIME_FORMAT;
-    const zone = knownZone(this.time_zone);
+    const zone = knownZone(String(this.time_zone));
     const moment = zone === null ? dayjs(text, pattern) : dayjs.tz(text, pattern, zone);
     return moment.isValid() ? moment.valueOf() : null;
   }

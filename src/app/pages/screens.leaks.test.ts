@@ -4,6 +4,11 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { makeId } from '../../../server/ids';
 import { DEMO } from '../../../server/seed/demo-ids';
+import { CALENDAR_SHARE } from '../platform/calendar-share';
+import { FakeCalendarShare } from '../platform/calendar-share.fake';
+import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
+import { FakeLocalNotifications } from '../platform/local-notifications.fake';
+import { MyAgendaPage } from './my-agenda/my-agenda.page';
 import {
   AppEventName,
   DOWNLOAD_COMPLETE,
@@ -114,6 +119,7 @@ const SCREENS: Screen[] = [
   { name: 'video-popover', page: VideoPopoverPage, listensToNothing: true },
   { name: 'agendas', page: AgendasPage, inputs: { id: DEMO.sections.programme } },
   { name: 'agenda', page: AgendaPage, inputs: { id: DEMO.items.keynote } },
+  { name: 'my-agenda', page: MyAgendaPage },
   { name: 'hosts', page: HostsPage, inputs: { id: DEMO.sections.speakers } },
   { name: 'host', page: HostPage, inputs: { id: makeId('host', 1) } },
   { name: 'locations', page: LocationsPage, inputs: { id: DEMO.sections.map } },
@@ -145,6 +151,8 @@ async function signedInDemo(): Promise<EventBus> {
       { provide: BIOMETRICS, useValue: new FakeBiometrics() },
       { provide: PUSH_CLIENT, useValue: new FakePushClient() },
       { provide: QR_CODE, useValue: new FakeQrCode() },
+      { provide: LOCAL_NOTIFICATIONS, useValue: new FakeLocalNotifications() },
+      { provide: CALENDAR_SHARE, useValue: new FakeCalendarShare() },
     ],
   });
   await TestBed.inject(StoreService).openEventStore();
@@ -196,21 +204,26 @@ describe('screens created and destroyed many times', () => {
     vi.restoreAllMocks();
   });
 
-  it.each(SCREENS)('$name leaves no bus listener and no timer behind', async (screen) => {
-    const bus = await signedInDemo();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    // The first visit creates the shared services the screen needs, with their own lasting listeners.
-    await openAndClose(screen);
-    const listeners = listenerCounts(bus);
-    const timers = vi.getTimerCount();
+  it.each(SCREENS)(
+    '$name leaves no bus listener and no timer behind',
+    async (screen) => {
+      const bus = await signedInDemo();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      // The first visit creates the shared services the screen needs, with their own lasting listeners.
+      await openAndClose(screen);
+      const listeners = listenerCounts(bus);
+      const timers = vi.getTimerCount();
 
-    let open = 0;
-    for (let i = 0; i < CYCLES; i++) await openAndClose(screen, () => (open = total(listenerCounts(bus))));
+      let open = 0;
+      for (let i = 0; i < CYCLES; i++) await openAndClose(screen, () => (open = total(listenerCounts(bus))));
 
-    // While open the screen listened, so its registrations were counted.
-    if (!screen.listensToNothing) expect(open).toBeGreaterThan(total(listeners));
+      // While open the screen listened, so its registrations were counted.
+      if (!screen.listensToNothing) expect(open).toBeGreaterThan(total(listeners));
 
-    expect(listenerCounts(bus)).toEqual(listeners);
-    expect(vi.getTimerCount()).toBe(timers);
-  });
+      expect(listenerCounts(bus)).toEqual(listeners);
+      expect(vi.getTimerCount()).toBe(timers);
+      // Many full screen lifecycles: a busy machine needs more than the default five seconds.
+    },
+    30_000,
+  );
 });

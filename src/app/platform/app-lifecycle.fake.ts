@@ -7,7 +7,9 @@ export class FakeAppLifecycle implements AppLifecyclePort {
   splashHidden = 0;
   portraitLocked = false;
 
-  async ready(): Promise<void> {}
+  async ready(): Promise<void> {
+    // the fake is ready at once
+  }
   onPause(listener: () => void): () => void {
     this.pause.add(listener);
     return () => this.pause.delete(listener);

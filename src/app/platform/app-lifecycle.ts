@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CapacitorAppLifecycle } from './app-lifecycle.capacitor';
 
 /** Platform readiness, pause/resume, splash screen and orientation lock. */
 export interface AppLifecyclePort {
@@ -10,7 +9,4 @@ export interface AppLifecyclePort {
   lockPortrait(): Promise<void>;
 }
 
-export const APP_LIFECYCLE = new InjectionToken<AppLifecyclePort>('APP_LIFECYCLE', {
-  providedIn: 'root',
-  factory: () => new CapacitorAppLifecycle(),
-});
+export const APP_LIFECYCLE = new InjectionToken<AppLifecyclePort>('APP_LIFECYCLE');

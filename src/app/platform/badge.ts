@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CapacitorBadge } from './badge.capacitor';
 
 /** The app icon's badge count. */
 export interface BadgePort {
@@ -8,7 +7,4 @@ export interface BadgePort {
   clear(): Promise<void>;
 }
 
-export const BADGE = new InjectionToken<BadgePort>('BADGE', {
-  providedIn: 'root',
-  factory: () => new CapacitorBadge(),
-});
+export const BADGE = new InjectionToken<BadgePort>('BADGE');

@@ -1,7 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CapacitorBiometrics } from './biometrics.capacitor';
-import { isNativePlatform } from './native';
-import { WebBiometrics } from './biometrics.web';
 
 /** The kind of biometry a device offers: face recognition, or a fingerprint (any other kind counts as one). */
 export type BiometryKind = 'face' | 'finger';
@@ -22,7 +19,4 @@ export interface BiometricsPort {
   authenticate(prompt: BiometricPrompt): Promise<void>;
 }
 
-export const BIOMETRICS = new InjectionToken<BiometricsPort>('BIOMETRICS', {
-  providedIn: 'root',
-  factory: () => (isNativePlatform() ? new CapacitorBiometrics() : new WebBiometrics()),
-});
+export const BIOMETRICS = new InjectionToken<BiometricsPort>('BIOMETRICS');

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CapacitorClipboard } from './clipboard.capacitor';
 
 /** The device's clipboard, where it has one. */
 export interface ClipboardPort {
@@ -8,7 +7,4 @@ export interface ClipboardPort {
   copyText(text: string): Promise<void>;
 }
 
-export const CLIPBOARD = new InjectionToken<ClipboardPort>('CLIPBOARD', {
-  providedIn: 'root',
-  factory: () => new CapacitorClipboard(),
-});
+export const CLIPBOARD = new InjectionToken<ClipboardPort>('CLIPBOARD');

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CapacitorDeviceInfo } from './device-info.capacitor';
 
 export interface DeviceDetails {
   manufacturer: string;
@@ -12,7 +11,4 @@ export interface DeviceInfoPort {
   getInfo(): Promise<DeviceDetails>;
 }
 
-export const DEVICE_INFO = new InjectionToken<DeviceInfoPort>('DEVICE_INFO', {
-  providedIn: 'root',
-  factory: () => new CapacitorDeviceInfo(),
-});
+export const DEVICE_INFO = new InjectionToken<DeviceInfoPort>('DEVICE_INFO');

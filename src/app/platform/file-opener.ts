@@ -1,8 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { CapacitorFileOpener } from './file-opener.capacitor';
-import { WebFileOpener } from './file-opener.web';
-import { FILESYSTEM } from './filesystem';
-import { isNativePlatform } from './native';
+import { InjectionToken } from '@angular/core';
 
 /** Shows a local document or picture in the device's viewer. */
 export interface FileOpenerPort {
@@ -10,7 +6,4 @@ export interface FileOpenerPort {
   open(address: string, mimeType: string): Promise<void>;
 }
 
-export const FILE_OPENER = new InjectionToken<FileOpenerPort>('FILE_OPENER', {
-  providedIn: 'root',
-  factory: () => (isNativePlatform() ? new CapacitorFileOpener() : new WebFileOpener(inject(FILESYSTEM))),
-});
+export const FILE_OPENER = new InjectionToken<FileOpenerPort>('FILE_OPENER');

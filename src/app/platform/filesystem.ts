@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CapacitorFilesystem } from './filesystem.capacitor';
 
 /** One entry of the device's file system. */
 export interface LocalFileInfo {
@@ -31,7 +30,4 @@ export interface FilesystemPort {
   displayUrl(uri: string): Promise<string>;
 }
 
-export const FILESYSTEM = new InjectionToken<FilesystemPort>('FILESYSTEM', {
-  providedIn: 'root',
-  factory: () => new CapacitorFilesystem(),
-});
+export const FILESYSTEM = new InjectionToken<FilesystemPort>('FILESYSTEM');

@@ -1,7 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CapacitorKeyValueStore } from './key-value-store.capacitor';
-import { WebKeyValueStore } from './key-value-store.web';
-import { isNativePlatform } from './native';
 
 /** An encrypted key-value store with named databases and tables. */
 export interface KeyValueStorePort {
@@ -30,7 +27,4 @@ export interface KeyValueStorePort {
   tables(): Promise<string[]>;
 }
 
-export const KEY_VALUE_STORE = new InjectionToken<KeyValueStorePort>('KEY_VALUE_STORE', {
-  providedIn: 'root',
-  factory: () => (isNativePlatform() ? new CapacitorKeyValueStore() : new WebKeyValueStore()),
-});
+export const KEY_VALUE_STORE = new InjectionToken<KeyValueStorePort>('KEY_VALUE_STORE');

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CapacitorNetworkStatus } from './network-status.capacitor';
 
 export interface ConnectionState {
   connected: boolean;
@@ -14,7 +13,4 @@ export interface NetworkStatusPort {
   onChange(listener: (state: ConnectionState) => void): () => void;
 }
 
-export const NETWORK_STATUS = new InjectionToken<NetworkStatusPort>('NETWORK_STATUS', {
-  providedIn: 'root',
-  factory: () => new CapacitorNetworkStatus(),
-});
+export const NETWORK_STATUS = new InjectionToken<NetworkStatusPort>('NETWORK_STATUS');

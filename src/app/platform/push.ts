@@ -1,7 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { isNativePlatform } from './native';
-import { CapacitorPushClient } from './push.capacitor';
-import { WebPushClient } from './push.web';
 
 /** The additional data that the organisers attach to a notification. */
 export type PushData = Record<string, unknown>;
@@ -26,10 +23,7 @@ export interface PushClientPort {
   setForegroundHandler(handler: (message: PushMessage) => void): void;
 }
 
-export const PUSH_CLIENT = new InjectionToken<PushClientPort>('PUSH_CLIENT', {
-  providedIn: 'root',
-  factory: () => (isNativePlatform() ? new CapacitorPushClient() : new WebPushClient()),
-});
+export const PUSH_CLIENT = new InjectionToken<PushClientPort>('PUSH_CLIENT');
 
 /** Additional data as a plain record; anything else counts as an empty one. */
 export function asPushData(value: unknown): PushData {

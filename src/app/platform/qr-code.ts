@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CanvasQrCode } from './qr-code.web';
 
 /** How a QR code image is drawn. */
 export interface QrCodeSettings {
@@ -19,7 +18,4 @@ export interface QrCodePort {
   toDataUrl(content: string, settings: QrCodeSettings): Promise<string>;
 }
 
-export const QR_CODE = new InjectionToken<QrCodePort>('QR_CODE', {
-  providedIn: 'root',
-  factory: () => new CanvasQrCode(),
-});
+export const QR_CODE = new InjectionToken<QrCodePort>('QR_CODE');

@@ -1,9 +1,10 @@
 import type { QrCodePort, QrCodeSettings } from './qr-code';
-import { renderQrPixels } from './qr-code.render';
 
 /** QR codes from the `qrcode` library's module matrix, painted on a canvas (the same in the phones' web view). */
 export class CanvasQrCode implements QrCodePort {
   async toDataUrl(content: string, settings: QrCodeSettings): Promise<string> {
+    // The encoder is only needed on the event pass, so it stays out of the start bundle.
+    const { renderQrPixels } = await import('./qr-code.render');
     const pixels = renderQrPixels(content, settings);
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = pixels.width;

@@ -233,6 +233,12 @@ describe('PushNotifications', () => {
       expect((alerts[0]!.buttons as { text: string }[]).map((b) => b.text)).toEqual(['Cancel', 'View']);
     });
 
+    it('show the title as written, since the header is text', async () => {
+      client.foreground!({ title: 'Q&A moved to Room <B>', body: '', data: {} });
+      await vi.waitFor(() => expect(alerts[0]?.presented).toBe(true));
+      expect(alerts[0]!.header).toBe('Q&A moved to Room <B>');
+    });
+
     it('"View" reloads and opens the notifications, "Cancel" reloads and reads the badge', async () => {
       client.foreground!({ title: 'T', body: 'B', data: {} });
       await vi.waitFor(() => expect(alerts).toHaveLength(1));

@@ -119,7 +119,8 @@ export class PushNotifications {
   async onForeground(message: PushMessage): Promise<void> {
     try {
       const alert = await this.alerts.create({
-        header: this.sanitizer.clean(message.title) || undefined,
+        // The header is drawn as text, so the title goes in as written; only the body is HTML.
+        header: message.title || undefined,
         message: this.sanitizer.clean(nl2br(message.body)),
         buttons: [
           { text: 'Cancel', role: 'cancel', handler: () => this.afterCancel() },

@@ -43,10 +43,11 @@ const LOADED = ['surveys:loaded', 'locations:loaded', 'agendas:loaded', 'hosts:l
 describe('AppService session', () => {
   it.each([
     ['the same code', '4321', '4321', ['4321', '4321']],
-    ['another code', '9999', '4321', ['', '']],
+    ['another code', '9999', '4321', ['', '4321']],
+    ['a code requested, none typed', '', '4321', ['', '4321']],
     ['no code', '', '', ['', '']],
   ])(
-    'keeps the access codes only when the entered code is the requested one (%s)',
+    'keeps the entered code only when it is the requested one, and the requested one always (%s)',
     async (_c, entered, requested, codes) => {
       const h = await contentHarness();
       h.app.setSessionData({ ...SESSION, access_code: entered, requested_code: requested });
@@ -80,7 +81,7 @@ describe('AppService session', () => {
 
   it('hands out copies of the event app record, and the configured default once the event is cleared', async () => {
     const h = await signedIn();
-    expect(h.app.event_app).toMatchObject({ id: '', logo: 'assets/imgs/side_logo.png', primary_bg_color: '#ed2124' });
+    expect(h.app.event_app).toMatchObject({ id: '', logo: 'assets/imgs/side_logo.png', primary_bg_color: '#D71920' });
     await load(h);
     const read = h.app.event_app;
     read.primary_bg_color = 'changed';
@@ -100,15 +101,36 @@ describe('AppService session', () => {
     expect(h.stored('storage_key_for_app_data')).toBe('');
     expect(h.stored('storage_key_for_downloads')).toBe('');
     expect(h.events.at(-1)).toEqual({ name: 'sign_in_page_data:quillon_special_events_user:loaded', payload: user });
-    expect(h.backend.last(LOGOUT_PATH).body).toEqual({
-      session_id: 'sess1',
-      app_id: APP_ID,
-      metadata: { device: 'Acme Phone 1 (android)', user: 'me@example.com' },
-    });
+    // Compared as sent, so that the field order counts.
+    expect(JSON.stringify(h.backend.last(LOGOUT_PATH).body)).toBe(
+      JSON.stringify({
+        session_id: 'sess1',
+        app_id: APP_ID,
+        metadata: { device: 'Acme Phone 1 (android)', user: 'me@example.com' },
+      }),
+    );
     expect(h.router.navigateByUrl).toHaveBeenCalledWith('/sign-in');
     expect(h.app.getAppSections()).toEqual([]);
     expect(h.app.event_interval).toBe(360);
   });
+
+  it.each([
+    ['an access code', false, ''],
+    ['a pass code, whose password is asked again instead', true, '4321'],
+  ])(
+    'a confirmed "Sign Out" of an event with %s keeps the code sent and forgets the typed one accordingly',
+    async (_c, passcode, typed) => {
+      const h = await contentHarness();
+      h.app.setSessionData({ ...SESSION, events: [{ ...EVENT, passcode }] });
+      await h.app.userEventSwitch({ forgetAccessCode: true });
+      const user = h.storedJson('storage_key_for_user');
+      expect(user).toMatchObject({ requested_code: '4321', access_code: typed, password: '', session_id: '' });
+      expect(h.events.at(-1)?.payload).toEqual(user);
+      // A later write from memory (the start-up after a restart switches events again) keeps the code sent.
+      await h.app.userEventSwitch();
+      expect(h.storedJson('storage_key_for_user')).toMatchObject({ requested_code: '4321', access_code: typed });
+    },
+  );
 
   it('signing out blanks the user and biometric records and forgets unsent surveys', async () => {
     const h = await signedIn();
@@ -163,17 +185,20 @@ describe('AppService loading', () => {
     const answer = contentAnswer();
     const done = h.app.loadAllAppItems();
     expect(h.app.app_load_in_progress).toBe(true);
-    expect(h.backend.last(CONTENT_PATH).body).toEqual({
-      session_id: 'sess1',
-      id: '',
-      email: 'me@example.com',
-      app_id: APP_ID,
-      search: { status: 'ACTIVE', section_id: '' },
-      sort: { idx: 1 },
-      agenda_id: '',
-      survey_id: '',
-      host_id: '',
-    });
+    // Compared as sent, so that the field order counts.
+    expect(JSON.stringify(h.backend.last(CONTENT_PATH).body)).toBe(
+      JSON.stringify({
+        session_id: 'sess1',
+        id: '',
+        email: 'me@example.com',
+        app_id: APP_ID,
+        search: { status: 'ACTIVE', section_id: '' },
+        sort: { idx: 1 },
+        agenda_id: '',
+        survey_id: '',
+        host_id: '',
+      }),
+    );
     h.backend.answer(CONTENT_PATH, answer);
     await done;
     expect(h.names()).toEqual(LOADED);

@@ -36,6 +36,7 @@ import {
   recordsWithIds,
 } from './app-content/queries';
 import { text, wholeNumber } from './app-content/values';
+import { MyAgendaEntry, selectMyAgenda } from './my-agenda/selection';
 import { AsyncService } from './async.service';
 import { errorBody } from './backend-error';
 import { CacheFilesService } from './cache-files.service';
@@ -157,9 +158,10 @@ export class AppService {
     this.password = text(record.password);
     this.confirm_password = text(record.confirm_password);
     const code = text(record.access_code);
-    const matches = code !== '' && code === text(record.requested_code);
-    this.access_code = matches ? code : '';
-    this.request_code = matches ? code : '';
+    const requested = text(record.requested_code);
+    // A typed code that is not the one sent is dropped; the code sent stays, so the user can still type it.
+    this.access_code = code !== '' && code === requested ? code : '';
+    this.request_code = requested;
     this.content.events = Array.isArray(record.events) ? record.events.map((e) => ({ ...e })) : [];
     this.app_id = text(record.app_id);
     this.session_id = text(record.session_id);
@@ -303,10 +305,15 @@ export class AppService {
     await this.cacheFiles.clearAllCachedFiles(this.app_id).catch(() => undefined);
   }
 
-  /** Leaves the event but keeps the e-mail sign-in, its codes and events. */
-  async userEventSwitch(): Promise<void> {
+  /**
+   * Leaves the event but keeps the e-mail sign-in, its codes and events. A confirmed "Sign Out"
+   * (`forgetAccessCode`) also forgets the typed access code, so that the e-mailed code is asked for again;
+   * an event with a pass code asks for its password again in any case.
+   */
+  async userEventSwitch(options: { forgetAccessCode?: boolean } = {}): Promise<void> {
     const record = this.getSessionData();
     const { session_id, app_id } = this;
+    if (options.forgetAccessCode && !this.getLoggedInEvent()?.passcode) record.access_code = '';
     record.password = '';
     record.session_id = '';
     record.guest_id = '';
@@ -335,6 +342,7 @@ export class AppService {
     await this.clearEventItems();
     await this.store.setItem(this.constants.storage_key_for_biometrics, JSON.stringify(blank)).catch(() => undefined);
     await this.store.setItem(this.constants.storage_key_for_surveys, '').catch(() => undefined);
+    await this.store.setItem(this.constants.storage_key_for_my_agenda, '').catch(() => undefined);
     await this.endSession(blank, session_id, app_id);
   }
 
@@ -574,6 +582,16 @@ export class AppService {
 
   getAgendas(): AgendaData[] {
     return [...this.content.agendas];
+  }
+
+  /** Every agenda item of the event, across its agenda sections. */
+  getAllAgendaItems(): AgendaData[] {
+    return [...this.agendaSource()];
+  }
+
+  /** The items of every day that the current attendee (the guest acted for) is registered or waiting for, in time order. */
+  getMyAgendaItems(): MyAgendaEntry[] {
+    return selectMyAgenda(this.agendaSource(), this.getAttendee());
   }
 
   getHosts(): HostData[] {

@@ -232,10 +232,13 @@ describe('AsyncService', () => {
 
     it('fails a save whose record cannot be read, and overwrites nothing', async () => {
       put(NOTES, { app_id: { me: { you: 'kept' } } });
-      store.failWith = 'locked';
+      // Only the read fails: a write would still go through, so any attempt shows.
+      const read = vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('locked'));
+      const write = vi.spyOn(store, 'set');
       await expect(service.saveNetworkNotes('app1', 'me', 'you', 'new')).rejects.toThrow('locked');
-      store.failWith = null;
-      expect(JSON.parse(stored(NOTES)!)).toEqual({ app_id: { me: { you: 'kept' } } });
+      await settle();
+      expect(read).toHaveBeenCalled();
+      expect(write).not.toHaveBeenCalled();
       await service.saveNetworkNotes('app1', 'me', 'you', 'new');
       expect(JSON.parse(stored(NOTES)!)).toEqual({ app_id: { me: { you: 'new' } } });
     });

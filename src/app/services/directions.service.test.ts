@@ -64,7 +64,7 @@ describe('DirectionsService', () => {
     ['Driving', 'driving'],
     ['Walking', 'walking'],
     ['Bicycling', 'bicycling'],
-  ])('opens the %s directions in the system browser', async (text, mode) => {
+  ])('opens the %s directions in the system browser, with the address bar', async (text, mode) => {
     await directions.getDirections(place);
     buttons()
       .find((b) => b.text === text)
@@ -73,8 +73,19 @@ describe('DirectionsService', () => {
       {
         url: `${MAP}/maps/dir/?api=1&travelmode=${mode}&dir_action=navigate&destination=52.3702,4.8952`,
         target: '_system',
+        options: 'location=yes',
       },
     ]);
+  });
+
+  it.each([
+    ['both', '', ''],
+    ['the longitude', '52.3702', ''],
+    ['the latitude', ' ', '4.8952'],
+  ])('offers no directions to a place without %s of its coordinates', async (_, latitude, longitude) => {
+    await directions.getDirections(new AgendaLocation({ id: 'l9', title: 'Online Stream', latitude, longitude }));
+    expect(sheets.shown).toEqual([]);
+    expect(browser.opened).toEqual([]);
   });
 
   it('opens nothing on Cancel', async () => {
@@ -93,8 +104,19 @@ describe('DirectionsService', () => {
   });
 
   it('lets a refused address go without a report', async () => {
-    vi.spyOn(browser, 'open').mockRejectedValue(new Error('refused'));
-    await directions.getDirections(place);
-    expect(() => buttons()[0].handler?.()).not.toThrow();
+    const refusal = Promise.reject(new Error('refused'));
+    const handled = vi.spyOn(refusal, 'catch');
+    vi.spyOn(browser, 'open').mockReturnValue(refusal);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await directions.getDirections(place);
+      expect(buttons()[0].handler?.()).toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(handled).toHaveBeenCalled();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { DAY_FORMAT, dayjs } from './dates';
+import { readBackendDay } from './dates';
 
 /** The date and time fields of an agenda item that its time texts read. */
 export interface AgendaTimes {
@@ -72,8 +72,8 @@ export function sortAppSections<T extends DatedTile>(tiles: readonly T[], now: D
       undated.push(tile);
       continue;
     }
-    const from = dayjs(day, DAY_FORMAT).startOf('day');
-    if (from.isValid() && from.valueOf() <= nowMs) dated.push(tile);
+    const from = readBackendDay(day);
+    if (from && from.valueOf() <= nowMs) dated.push(tile);
   }
   return dated.concat(undated);
 }
@@ -175,8 +175,7 @@ function sortText(record: unknown, keys: readonly string[]): string {
 function dayText(value: unknown): string {
   const day = text(value);
   if (!day) return '';
-  const parsed = dayjs(day, DAY_FORMAT);
-  return parsed.isValid() ? parsed.format('MMM Do') : '';
+  return readBackendDay(day)?.format('MMM Do') ?? '';
 }
 
 function text(value: unknown): string {

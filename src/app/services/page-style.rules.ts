@@ -17,6 +17,13 @@ export const WINDOW_VARS = {
   toolbarBackground: '--ion-toolbar-background',
 } as const;
 
+/** Colours of alerts, sheets, popovers, toasts and the loading overlay, chosen to be readable on their ground. */
+export const OVERLAY_VARS = {
+  background: '--app-overlay-background',
+  text: '--app-overlay-text',
+  textRgb: '--app-overlay-text-rgb',
+} as const;
+
 /** Components whose host box is larger than what they draw: only their own custom properties are set. */
 export const BUTTON_HOSTS = [
   'ion-button',

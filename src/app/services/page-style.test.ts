@@ -106,6 +106,19 @@ describe('PageStyle', () => {
       expect(style.setHeaderStyle({ ...event, primary_bg_color: '' }).background).toBe('');
       expect(prop('--ion-toolbar-background')).toBe('');
     });
+
+    // Overlays lie on the window background that the header style sets; their text must stay readable there.
+    it.each([
+      ['the event text colour where it reads well', '#1F3A5F', '#FFFFFF', '#FFFFFF', '255, 255, 255'],
+      ['black where the event text is too pale', '#F3F0E8', '#DDDDDD', '#000000', '0, 0, 0'],
+      ['white where the event text is too dark', '#1F3A5F', '#333333', '#ffffff', '255, 255, 255'],
+      ['the packaged white ground for a colour it cannot read', 'navy', '#FFFFFF', '', ''],
+      ['the packaged white ground without a colour', '', '#FFFFFF', '', ''],
+    ])('gives overlays %s', (_, background, text, overlayText, rgb) => {
+      style.setHeaderStyle({ ...event, primary_bg_color: background, primary_text_color: text });
+      expect([prop('--app-overlay-text'), prop('--app-overlay-text-rgb')]).toEqual([overlayText, rgb]);
+      expect(prop('--app-overlay-background')).toBe(overlayText ? background : '');
+    });
   });
 
   it('gives search fields black on white', () => {

@@ -18,7 +18,8 @@ import {
   sortAppSections,
   sortByKeys,
 } from './display-helpers';
-import { BUTTON_HOSTS, ROLE_RULES, ROLE_VARS, WINDOW_VARS } from './page-style.rules';
+import { parseColor, readableTextOn } from './contrast';
+import { BUTTON_HOSTS, OVERLAY_VARS, ROLE_RULES, ROLE_VARS, WINDOW_VARS } from './page-style.rules';
 
 export * from './display-helpers';
 
@@ -86,6 +87,7 @@ export class PageStyle {
     this.write(WINDOW_VARS.toolbarBackground, background);
     // The window's default background is a colour property: a pattern cannot go there.
     this.write(WINDOW_VARS.background, color);
+    this.paintOverlays(color, text);
     return colorStyle(text, background);
   }
 
@@ -158,11 +160,23 @@ export class PageStyle {
     }
   }
 
+  /**
+   * Overlays lie on the window's default background, where the toolkit's own dark text and blue buttons
+   * can be unreadable: they take the header's text colour when it reads well there, else black or white.
+   * A background that cannot be read leaves them on their packaged white.
+   */
+  private paintOverlays(background: string, text: string): void {
+    const readable = background ? readableTextOn(background, text) : null;
+    const rgb = readable ? parseColor(readable) : null;
+    this.write(OVERLAY_VARS.background, rgb ? background : '');
+    this.write(OVERLAY_VARS.text, rgb ? (readable ?? '') : '');
+    this.write(OVERLAY_VARS.textRgb, rgb ? rgb.join(', ') : '');
+  }
+
   /** One pass over the elements that carry their own colours; unchanged ones are not touched. */
   private paintOwnColors(): void {
     const elements = this.document.getElementsByClassName(CUSTOM_ROLE);
-    for (let i = 0; i < elements.length; i++) {
-      const element = elements[i] as HTMLElement;
+    for (const element of Array.from(elements) as HTMLElement[]) {
       const text = element.getAttribute(OWN_TEXT_COLOR) ?? '';
       const background = element.getAttribute(OWN_BG_COLOR) ?? '';
       const key = `${text}|${background}`;

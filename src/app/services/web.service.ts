@@ -117,8 +117,8 @@ export class WebService {
     attendeeId: string,
     sessionId: string,
     appId: string,
-    networking: 'Yes' | 'No',
-    networkingPrivate: 'Yes' | 'No',
+    networking: string,
+    networkingPrivate: string,
   ): Promise<unknown> {
     return this.postChange('/event_networks/update_attendee/', {
       id: attendeeId,

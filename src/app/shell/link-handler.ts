@@ -28,6 +28,7 @@ export class LinkHandler {
     if (action.kind === 'default') return;
     event.preventDefault();
     if (action.kind === 'navigate') void this.router.navigateByUrl(action.path).catch(() => false);
-    else if (action.kind === 'browser') void this.browser.open(action.url, action.target).catch(() => undefined);
+    else if (action.kind === 'browser')
+      void this.browser.open(action.url, action.target, 'location=yes').catch(() => undefined);
   }
 }

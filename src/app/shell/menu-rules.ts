@@ -12,6 +12,7 @@ export const MENU_PAGES: Readonly<Record<string, string>> = {
   hosts: '/hosts',
   survey: '/survey',
   agenda: '/agendas',
+  my_agenda: '/my-agenda',
   section_id: '/sections',
   host_id: '/host',
   agenda_id: '/agenda',

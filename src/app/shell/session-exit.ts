@@ -26,6 +26,11 @@ export class SessionExit {
     return this.withOverlay(loadingText, () => this.app.userEventSwitch());
   }
 
+  /** The confirmed "Sign Out": back to sign-in with the e-mail and events, the typed access code forgotten. */
+  signOut(loadingText = SIGNING_OUT): Promise<void> {
+    return this.withOverlay(loadingText, () => this.app.userEventSwitch({ forgetAccessCode: true }));
+  }
+
   /** Back to an empty sign-in: everything is forgotten. */
   startOver(loadingText = SIGNING_OUT): Promise<void> {
     return this.withOverlay(loadingText, () => this.app.userSignOut());

@@ -8,7 +8,7 @@ export class ShellState {
   private splashHidden = false;
   private markDone: () => void = () => undefined;
   /** Settles when start-up has reached one of its ends (a switch of events included). */
-  readonly started: Promise<void> = new Promise((resolve) => (this.markDone = resolve));
+  readonly started = new Promise<void>((resolve) => (this.markDone = resolve));
 
   /** True once start-up has reached one of its ends. */
   readonly hasStarted = signal(false);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   CdkFixedSizeVirtualScroll,
@@ -8,19 +8,18 @@ import {
 } from '@angular/cdk/scrolling';
 import type { ActionSheetButton, RefresherCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer } from 'ionicons/icons';
+import { bookmark, calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Router } from '@angular/router';
+import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { ChangeNotice, MY_AGENDA_PATH, MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
 import { AgendaLocation } from '../../models/agenda-location';
@@ -34,6 +33,7 @@ import { ErrorDisplayService } from '../../services/error-display.service';
 import { NetworkService } from '../../services/network.service';
 import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { TextSizeService } from '../../services/text-size.service';
 import { WebService } from '../../services/web.service';
 import { capacityLines } from './agenda.capacity';
 import {
@@ -59,12 +59,7 @@ const HOST_ROW_HEIGHT = 120;
   styleUrl: './agenda.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
@@ -75,6 +70,7 @@ const HOST_ROW_HEIGHT = 120;
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     SafeHtmlPipe,
+    ChangeMarkComponent,
   ],
 })
 export class AgendaPage {
@@ -83,10 +79,14 @@ export class AgendaPage {
   private readonly appService = inject(AppService);
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
+  private readonly textSize = inject(TextSizeService);
   private readonly network = inject(NetworkService);
   private readonly errorDisplay = inject(ErrorDisplayService);
   private readonly web = inject(WebService);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly myAgenda = inject(MyAgendaService);
+  private readonly toasts = inject(ToastController);
+  private readonly router = inject(Router);
   /** One registration change at a time: from the tap, through the sheet, to the answer. */
   private readonly registration = new OneAtATime();
 
@@ -107,15 +107,19 @@ export class AgendaPage {
   protected readonly flags = signal(NO_FLAGS);
   protected readonly agendaLoaded = signal(false);
   protected readonly headerStyle = signal<ColorStyle | null>(null);
+  /** The change the attendee had not seen when he opened the item; kept while the screen is open. */
+  protected readonly change = signal<ChangeNotice | null>(null);
   /** Pictures and photos that failed to load; the icon shows in their place. */
   private readonly brokenImages = signal<ReadonlySet<string>>(new Set());
 
-  protected readonly hostRowHeight = HOST_ROW_HEIGHT;
+  /** Rows grow with the user's text size. */
+  protected readonly hostRowHeight = computed(() => this.textSize.scale(HOST_ROW_HEIGHT));
   protected readonly statusLines = computed(() => statusLines(this.flags()));
   protected readonly actions = computed(() => actionOffers(this.flags()));
   protected readonly capacityLines = computed(() => capacityLines(this.agenda(), this.attendee().user_type));
   protected readonly icons = {
     calendar: ionIconName('calendar'),
+    bookmark: ionIconName('bookmark'),
     pin: ionIconName('pin'),
     person: ionIconName('person'),
     pull: ionIconName('caret-down-outline'),
@@ -123,7 +127,12 @@ export class AgendaPage {
   protected readonly iconName = ionIconName;
 
   constructor() {
-    addIcons({ calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer });
+    addIcons({ bookmark, calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer });
+    // A change that arrives while the item is open is shown, and so seen, at once.
+    effect(() => {
+      this.myAgenda.changes();
+      if (this.agendaLoaded()) this.takeChange();
+    });
     const bus = inject(EventBus);
     bus
       .on('agendas:loaded')
@@ -149,6 +158,29 @@ export class AgendaPage {
 
   ionViewWillLeave(): void {
     this.shown = false;
+    this.change.set(null);
+  }
+
+  protected async addToCalendar(): Promise<void> {
+    const item = this.agenda();
+    try {
+      await this.myAgenda.exportCalendar([item], item.name);
+    } catch {
+      const toast = await this.toasts.create({ message: 'The calendar file could not be made.', duration: 4000 });
+      await toast.present();
+    }
+  }
+
+  protected openMyAgenda(): void {
+    void this.router.navigateByUrl(MY_AGENDA_PATH);
+  }
+
+  private takeChange(): void {
+    if (!this.shown) return;
+    const notice = this.myAgenda.changeNotice(this.itemId);
+    if (!notice) return;
+    this.change.set(notice);
+    void this.myAgenda.markSeen(this.itemId);
   }
 
   protected showImage(address: string): boolean {
@@ -254,6 +286,7 @@ export class AgendaPage {
     this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
     this.pageStyle.setPageStyleUpdate(eventApp);
     this.agendaLoaded.set(true);
+    this.takeChange();
     void this.asyncService.dismissLoading();
     if (agenda.id === '') this.leaveForDashboard();
   }

@@ -37,9 +37,17 @@ describe('default day', () => {
     expect(defaultDay(['06/11/2026', '06/08/2026'], '06/01/2026')).toBe('06/11/2026');
   });
 
-  it('treats an unreadable first day as not after today', () => {
-    expect(defaultDay(['TBD', '06/11/2026'], '06/01/2026')).toBe('06/11/2026');
+  it.each(['TBD', '02/30/2026', '13/45/2026'])('treats the unreadable first day %s as not after today', (day) => {
+    expect(defaultDay([day, '06/11/2026'], '06/01/2026')).toBe('06/11/2026');
   });
+
+  it.each(['02/30/2026', '13/45/2026', '00/10/2026'])(
+    'gives the impossible day %s no label and no place in order',
+    (day) => {
+      expect(dayLabel(day)).toBe('');
+      expect([hasDayBefore([day], '06/11/2026'), hasDayAfter([day], '06/01/2026')]).toEqual([false, false]);
+    },
+  );
 
   it('keeps the wanted day while it has items, else falls back', () => {
     expect(chooseDay(EVENT_DAYS, '06/08/2026', '06/09/2026')).toBe('06/08/2026');

@@ -1,4 +1,4 @@
-import { DAY_FORMAT, Dayjs, dayjs } from '../../services/dates';
+import { DAY_FORMAT, Dayjs, dayjs, readBackendDay } from '../../services/dates';
 
 export const DAY_LABEL_PATTERN = 'dddd, MMMM Do';
 export const NO_RESULTS_TEXT = 'No results available at this time';
@@ -24,8 +24,7 @@ export interface DayChoice {
 
 /** A day text as the start of that day in local time; null when it does not read as a date. */
 export function readDay(text: string): Dayjs | null {
-  const day = dayjs(text, DAY_FORMAT);
-  return day.isValid() ? day : null;
+  return readBackendDay(text);
 }
 
 /** Calendar order of two day texts: negative, zero or positive; null when either does not read. */

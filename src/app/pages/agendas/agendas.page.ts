@@ -5,34 +5,26 @@ import { UpperCasePipe } from '@angular/common';
 import type { ActionSheetButton, RefresherCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  arrowBackCircleOutline,
-  arrowForwardCircleOutline,
-  calendar,
-  caretDownOutline,
-  checkmarkCircle,
-  timer,
-} from 'ionicons/icons';
+import { arrowBackCircleOutline, arrowForwardCircleOutline, caretDownOutline } from 'ionicons/icons';
+import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { AgendaRowComponent, AgendaRowMarks, agendaRowRem } from '../../components/agenda-row/agenda-row.component';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
 import { AgendaData, AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
 import { ionIconName } from '../../models/icon-names';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
-import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
+import { TextSizeService } from '../../services/text-size.service';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { capacityLines } from '../agenda/agenda.capacity';
 import {
   DayControl,
@@ -48,18 +40,14 @@ import {
   searchItems,
 } from './agendas.days';
 
-/** Row heights of the virtual list; rows are laid out to exactly this height. */
-const ROW_HEIGHT = 88;
-const ADMIN_ROW_HEIGHT = 124;
-
 /** One row of the list: the item and what its row shows for the attendee. */
 interface AgendaRow {
   item: AgendaItem;
   time: string;
   capacity: string[];
-  registered: boolean;
-  waiting: boolean;
-  canRegister: boolean;
+  marks: AgendaRowMarks;
+  /** What changed since the attendee last looked, when it did. */
+  change: string | null;
 }
 
 /** The programme of one agenda section, one day at a time, with day picker and search. */
@@ -69,21 +57,20 @@ interface AgendaRow {
   styleUrl: './agendas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonContent,
     IonButton,
     IonIcon,
-    IonSearchbar,
+    SearchBarComponent,
     IonRefresher,
     IonRefresherContent,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     UpperCasePipe,
+    AgendaRowComponent,
+    ChangeMarkComponent,
   ],
 })
 export class AgendasPage {
@@ -92,7 +79,8 @@ export class AgendasPage {
   private readonly appService = inject(AppService);
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
-  private readonly network = inject(NetworkService);
+  private readonly textSize = inject(TextSizeService);
+  private readonly myAgenda = inject(MyAgendaService);
   private readonly actionSheets = inject(ActionSheetController);
 
   /** The agenda section shown, as settled by the last refresh. */
@@ -111,34 +99,27 @@ export class AgendasPage {
   protected readonly agendaLoaded = signal(false);
   protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry());
   protected readonly headerStyle = signal<ColorStyle | null>(null);
-  protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
-  /** Pictures that failed to load; their rows show the icon instead. */
-  private readonly brokenImages = signal<ReadonlySet<string>>(new Set());
 
   protected readonly isAdmin = computed(() => this.attendee().user_type === 'Admin');
-  protected readonly rowHeight = computed(() => (this.isAdmin() ? ADMIN_ROW_HEIGHT : ROW_HEIGHT));
+  /** Admins' rows hold both capacity lines; every row of a list has the same height. */
+  protected readonly rowHeight = computed(() =>
+    this.textSize.px(
+      agendaRowRem({ capacityLines: this.isAdmin() ? 2 : 0, markLine: this.rows().some((row) => row.change !== null) }),
+    ),
+  );
   protected readonly emptyText = computed(() => emptyListText(this.agendaSearch()));
-  protected readonly rows = computed(() => this.agendas().map((item) => this.makeRow(item, this.attendee())));
+  protected readonly rows = computed(() => {
+    this.myAgenda.changes();
+    return this.agendas().map((item) => this.makeRow(item, this.attendee()));
+  });
   protected readonly icons = {
-    calendar: ionIconName('calendar'),
     left: ionIconName('arrow-back-circle-outline'),
     right: ionIconName('arrow-forward-circle-outline'),
-    registered: ionIconName('checkmark-circle'),
-    waiting: ionIconName('timer'),
-    register: ionIconName('add'),
     pull: ionIconName('caret-down-outline'),
   };
 
   constructor() {
-    addIcons({
-      add,
-      arrowBackCircleOutline,
-      arrowForwardCircleOutline,
-      calendar,
-      caretDownOutline,
-      checkmarkCircle,
-      timer,
-    });
+    addIcons({ arrowBackCircleOutline, arrowForwardCircleOutline, caretDownOutline });
     inject(EventBus)
       .on('agendas:loaded')
       .pipe(takeUntilDestroyed())
@@ -149,14 +130,6 @@ export class AgendasPage {
     this.agendaLoaded.set(false);
     this.sectionId = this.id() ?? '';
     this.refreshViewContent();
-  }
-
-  protected showImage(row: AgendaRow): boolean {
-    return row.item.image !== '' && this.network.connected() && !this.brokenImages().has(row.item.image);
-  }
-
-  protected imageFailed(image: string): void {
-    this.brokenImages.update((set) => new Set(set).add(image));
   }
 
   protected trackRow(index: number, row: AgendaRow): string {
@@ -171,13 +144,9 @@ export class AgendasPage {
     this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
-  protected onSearch(event: Event): void {
-    this.agendaSearch.set((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
-    this.rebuildSection();
-  }
-
-  protected onSearchCancel(): void {
-    this.agendaSearch.set('');
+  /** The filter reads the text as typed, blanks included. */
+  protected onSearch(text: string): void {
+    this.agendaSearch.set(text);
     this.rebuildSection();
   }
 
@@ -267,9 +236,12 @@ export class AgendasPage {
       item,
       time: item.displayPartialTime(),
       capacity: capacityLines(item, attendee.user_type),
-      registered: item.isRegistered(attendee),
-      waiting: item.isOnWaitingList(attendee),
-      canRegister: item.canRegister(attendee),
+      marks: {
+        registered: item.isRegistered(attendee),
+        waiting: item.isOnWaitingList(attendee),
+        canRegister: item.canRegister(attendee),
+      },
+      change: this.myAgenda.changeNotice(item.id)?.text ?? null,
     };
   }
 }

@@ -9,6 +9,7 @@ import { FakeQrCode } from '../../platform/qr-code.fake';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { EventPassPage } from './event-pass.page';
+import { provideFakePlatform } from '../../platform/fakes';
 
 const MAIN = 'a0000000000000000000000a';
 const GUEST = 'g0000000000000000000000g';
@@ -36,6 +37,7 @@ class ContentStub {
 async function openPass(content = new ContentStub(), qr = new FakeQrCode()) {
   TestBed.configureTestingModule({
     providers: [
+      ...provideFakePlatform(),
       provideZonelessChangeDetection(),
       provideRouter([]),
       provideIonicAngular(),
@@ -70,7 +72,7 @@ describe('EventPassPage', () => {
       type: 'image/png',
     });
     expect(fixture.nativeElement.textContent).toContain(
-      ' Present your Event Pass for quick access to events that require check-in ',
+      'Present your Event Pass for quick access to events that require check-in',
     );
   });
 

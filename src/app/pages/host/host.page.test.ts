@@ -53,7 +53,7 @@ async function openHost(id: string) {
     stable: () => fixture.whenStable(),
     title: () => el.querySelector('ion-title')?.textContent,
     description: () => el.querySelector('.description')?.innerHTML,
-    items: () => [...el.querySelectorAll('.item-name')].map((n) => n.textContent?.trim()),
+    items: () => [...el.querySelectorAll('.row-name')].map((n) => n.textContent?.trim()),
   };
 }
 

@@ -2,18 +2,13 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDownOutline, person } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
 import { Attendee } from '../../models/attendee';
@@ -24,7 +19,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { AgendaRowsComponent } from './agenda-rows.component';
+import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -35,18 +30,13 @@ const DASHBOARD_PATH = '/dashboard/1';
   styleUrl: './host.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
     CdkVirtualScrollableElement,
-    AgendaRowsComponent,
+    AgendaListComponent,
     SafeHtmlPipe,
   ],
 })

@@ -4,24 +4,20 @@ import {
   CdkVirtualScrollViewport,
   ViewportRuler,
 } from '@angular/cdk/scrolling';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
@@ -45,6 +41,8 @@ import { AsyncService } from '../../services/async.service';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
+import { TextSizeService } from '../../services/text-size.service';
 import { PAGE_SIZE, hostPage } from './hosts.paging';
 import { emptyHostsText, searchText } from './hosts.search';
 import { SortSide, UNSORTED, sortClick, sortOrder } from './hosts.sort';
@@ -69,12 +67,9 @@ const RESIZE_THROTTLE_MS = 150;
   styleUrl: './hosts.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonSearchbar,
+    SearchBarComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -95,6 +90,7 @@ export class HostsPage {
   private readonly appService = inject(AppService);
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
+  private readonly textSize = inject(TextSizeService);
   private readonly network = inject(NetworkService);
   private readonly toasts = inject(ToastController);
   private readonly sanitizer = inject(HtmlSanitizerService);
@@ -114,12 +110,13 @@ export class HostsPage {
   protected readonly name = signal('');
   protected readonly infinite_hosts = signal<Attendee[]>([]);
   protected readonly moreToLoad = signal(false);
-  protected readonly hostSearch = signal('');
+  /** What the bar shows, as typed; the list is searched by it trimmed. */
+  protected readonly hostInput = signal('');
+  protected readonly hostSearch = computed(() => searchText(this.hostInput()));
   protected readonly sortButtons = signal(UNSORTED);
   protected readonly view = signal(LIST_VIEW);
   protected readonly hostLoaded = signal(false);
   protected readonly headerStyle = signal<ColorStyle | null>(null);
-  protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
   /** Hosts whose photo has finished loading; until then the icon shows and the photo loads unseen. */
   protected readonly showImage = signal<Readonly<Record<string, true>>>({});
   /** Photos that failed to load; the icon stays in their place. */
@@ -128,7 +125,10 @@ export class HostsPage {
   protected readonly emptyText = computed(() => emptyHostsText(this.hostSearch()));
   private readonly columns = computed(() => portraitColumns(this.viewportWidth()));
   protected readonly rows = computed(() => hostRows(this.infinite_hosts(), this.view(), this.columns()));
-  protected readonly rowHeight = computed(() => (this.view().view === 'list' ? LIST_ROW_HEIGHT : PORTRAIT_ROW_HEIGHT));
+  /** Rows grow with the user's text size. */
+  protected readonly rowHeight = computed(() =>
+    this.textSize.scale(this.view().view === 'list' ? LIST_ROW_HEIGHT : PORTRAIT_ROW_HEIGHT),
+  );
   protected readonly portraitTracks = computed(() => `repeat(${this.columns()}, minmax(0, 1fr))`);
   protected readonly icons = computed(() => {
     const b = this.sortButtons();
@@ -179,13 +179,8 @@ export class HostsPage {
     this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
-  protected onSearch(event: Event): void {
-    this.hostSearch.set(searchText((event as CustomEvent<{ value?: string | null }>).detail.value));
-    this.restartList();
-  }
-
-  protected onSearchCancel(): void {
-    this.hostSearch.set('');
+  protected onSearch(text: string): void {
+    this.hostInput.set(text);
     this.restartList();
   }
 

@@ -2,19 +2,14 @@ import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDownOutline, navigate, pin } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
 import { AgendaLocation } from '../../models/agenda-location';
@@ -25,7 +20,8 @@ import { AsyncService } from '../../services/async.service';
 import { DirectionsService } from '../../services/directions.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { AgendaRowsComponent } from '../host/agenda-rows.component';
+import { hasCoordinates } from '../locations/locations.selection';
+import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -36,19 +32,14 @@ const DASHBOARD_PATH = '/dashboard/1';
   styleUrl: './location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
     IonRefresher,
     IonRefresherContent,
     CdkVirtualScrollableElement,
-    AgendaRowsComponent,
+    AgendaListComponent,
   ],
 })
 export class LocationPage {
@@ -99,6 +90,11 @@ export class LocationPage {
     return this.static_google_map() !== '' && this.network.connected() && !this.mapFailed();
   }
 
+  /** Directions need a destination: a place without coordinates offers none. */
+  protected canGiveDirections(): boolean {
+    return hasCoordinates(this.location());
+  }
+
   protected getDirections(): void {
     void this.directions.getDirections(this.location());
   }
@@ -124,7 +120,12 @@ export class LocationPage {
     this.location.set(location);
     this.agendas.set(location.getAgendas(this.appService.getAgendas()));
     this.mapFailed.set(false);
-    this.static_google_map.set(this.pageStyle.getGoogleMap(location.latitude, location.longitude, location.title));
+    // A place without coordinates gets no map request: the map service would draw a blank map.
+    this.static_google_map.set(
+      hasCoordinates(location)
+        ? this.pageStyle.getGoogleMap(location.latitude, location.longitude, location.title)
+        : '',
+    );
     this.showContent();
   }
 

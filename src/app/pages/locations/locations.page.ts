@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { navigate, pin } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { AgendaLocation } from '../../models/agenda-location';
 import { LocationData } from '../../models/backend-records';
@@ -35,12 +31,8 @@ const DASHBOARD_PATH = '/dashboard/1';
   styleUrl: './locations.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonButton,
     IonIcon,
@@ -109,6 +101,12 @@ export class LocationsPage {
 
   protected onPick(event: Event): void {
     this.selectedId.set(String((event as RadioGroupCustomEvent<string>).detail.value ?? ''));
+  }
+
+  /** Directions need a picked place with coordinates. */
+  protected canGiveDirections(): boolean {
+    const place = this.location();
+    return place !== undefined && hasCoordinates(place);
   }
 
   protected getDirections(): void {

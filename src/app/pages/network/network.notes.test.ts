@@ -7,6 +7,7 @@ import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import { AsyncService } from '../../services/async.service';
 import { FakeLoadingController, settle } from '../../services/overlay-controllers.fake';
 import { NOTES_HINT, notesFromEvent, notesToggleText, parseNotes } from './network.notes';
+import { provideFakePlatform } from '../../platform/fakes';
 
 const ME = 'me0000000000000000000001';
 const P = 'p00000000000000000000001';
@@ -16,6 +17,7 @@ describe('profile notes', () => {
     const kv = new FakeKeyValueStore();
     TestBed.configureTestingModule({
       providers: [
+        ...provideFakePlatform(),
         { provide: KEY_VALUE_STORE, useValue: kv },
         { provide: LoadingController, useValue: new FakeLoadingController() },
         { provide: Router, useValue: { navigateByUrl: async () => true } },

@@ -135,6 +135,24 @@ describe('NetworkPage', () => {
     expect(h.sheets.texts()).toEqual(['Email', 'Cancel']);
   });
 
+  it('warns instead of offering the address when the viewer is not known, and sends nothing', async () => {
+    const answer = networkingAnswer();
+    const data = answer['data'] as Record<string, Record<string, unknown>>;
+    data['attendee'] = {
+      success: true,
+      data: { email: 'jordan@example.com', first_name: 'Jordan', last_name: 'Taylor' },
+    };
+    const h = await openProfile(P.none, answer);
+    await h.click('.email-row');
+    expect(h.sheets.last.header).toBe(
+      'An error occurred in performing your action, Please reload the app and try again!',
+    );
+    expect(h.sheets.texts()).toEqual(['Back']);
+    h.sheets.press('Back');
+    await settle();
+    expect([h.clipboard.copied, h.browser.opened]).toEqual([[], []]);
+  });
+
   it('opens Twitter and LinkedIn whatever the privacy, one button taking the full width', async () => {
     const h = await openProfile(P.none, withPerson(P.none, { networking_private: 'Yes' }));
     expect(h.el.querySelector('.social-row.single')).toBeNull();

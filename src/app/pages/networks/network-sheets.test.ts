@@ -6,7 +6,6 @@ import {
   optInOutSheet,
   privacySheet,
   profileOptOutSheet,
-  settingValue,
 } from './network-sheets';
 
 const ME = { id: 'm00000000000000000000001' };
@@ -56,22 +55,15 @@ describe('networking sheets', () => {
     });
   });
 
-  it('sends the current networking value unchanged with each privacy choice', () => {
-    expect(privacySheet('Yes', true).choices.map((c) => c.action)).toEqual([
-      { networking: 'Yes', networking_private: 'Yes' },
-      { networking: 'Yes', networking_private: 'No' },
-    ]);
-  });
-
-  it.each([
-    ['Yes', 'Yes'],
-    ['No', 'No'],
-    ['no', 'No'],
-    ['', 'Yes'],
-    ['yes', 'Yes'],
-  ])('reads the setting %j as %s', (value, expected) => {
-    expect(settingValue(value)).toBe(expected);
-  });
+  it.each(['Yes', 'No', '', 'yes', 'Maybe'])(
+    'sends the current networking value %j unchanged with each privacy choice',
+    (value) => {
+      expect(privacySheet(value, true).choices.map((c) => c.action)).toEqual([
+        { networking: value, networking_private: 'Yes' },
+        { networking: value, networking_private: 'No' },
+      ]);
+    },
+  );
 
   it('takes ids as complete only when none is empty', () => {
     expect([idsComplete('a', 'b'), idsComplete('a', ''), idsComplete()]).toEqual([true, false, true]);

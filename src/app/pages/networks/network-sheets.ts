@@ -4,12 +4,10 @@ import { NetworkAttendee, NetworkViewer } from '../../models/network-attendee';
 export const MISSING_SESSION_HEADER =
   'An error occurred in performing your action, Please reload the app and try again!';
 
-export type YesNo = 'Yes' | 'No';
-
-/** The networking settings a sheet's button sends. */
+/** The networking settings a sheet's button sends: "Yes" or "No", or a current value passed on as it is. */
 export interface SettingsChange {
-  readonly networking: YesNo;
-  readonly networking_private: YesNo;
+  readonly networking: string;
+  readonly networking_private: string;
 }
 
 /** One button of an action sheet and what it runs. */
@@ -28,11 +26,6 @@ export interface SheetSpec<A> {
 /** Whether every id an action is sent with is known; a sheet warns instead of its usual header otherwise. */
 export function idsComplete(...ids: readonly string[]): boolean {
   return ids.every((id) => id !== '');
-}
-
-/** A stored setting as the settings endpoint takes it: anything but "no" keeps the participant in (or private). */
-export function settingValue(value: string): YesNo {
-  return value.trim().toLowerCase() === 'no' ? 'No' : 'Yes';
 }
 
 /** The connection sheet: the participant's status, then the actions of the pair's state. */
@@ -56,7 +49,7 @@ export function optInOutSheet(
   eventTitle: string,
   complete: boolean,
 ): SheetSpec<SettingsChange> {
-  const change = { networking: settingValue(choice), networking_private: settingValue(privacy) };
+  const change = { networking: choice, networking_private: privacy };
   if (choice === 'No') {
     return {
       header: complete ? `You will be removed from the ${eventTitle} private networking group` : MISSING_SESSION_HEADER,
@@ -75,13 +68,13 @@ export function optInOutSheet(
 export function profileOptOutSheet(privacy: string, complete: boolean): SheetSpec<SettingsChange> {
   return {
     header: complete ? 'You will be removed from this section' : MISSING_SESSION_HEADER,
-    choices: [{ text: 'Opt-Out', action: { networking: 'No', networking_private: settingValue(privacy || 'Yes') } }],
+    choices: [{ text: 'Opt-Out', action: { networking: 'No', networking_private: privacy || 'Yes' } }],
   };
 }
 
 /** The privacy choice; the participant's networking value is sent unchanged. */
 export function privacySheet(networking: string, complete: boolean): SheetSpec<SettingsChange> {
-  const n = settingValue(networking);
+  const n = networking;
   return {
     header: complete ? 'Please confirm your privacy settings' : MISSING_SESSION_HEADER,
     subHeader: 'Your information will only be shared within this private group',

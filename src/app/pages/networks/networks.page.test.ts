@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NetworkAttendee } from '../../models/network-attendee';
 import { CONTENT_PATH } from '../../services/app.service';
 import { NetworksPage } from './networks.page';
@@ -12,13 +13,18 @@ import {
   networkingAnswer,
   networkingHarness,
   participants,
+  person,
   settle,
 } from './testing/networking-harness';
 
 type Harness = Awaited<ReturnType<typeof networkingHarness>>;
 
-async function openDirectory(answer = networkingAnswer()) {
+const scanButton = (el: HTMLElement) =>
+  [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === 'Scan');
+
+async function openDirectory(answer = networkingAnswer(), guestId = '') {
   const h = await networkingHarness(answer);
+  if (guestId) h.app.setSessionData({ ...h.app.getSessionData(), guest_id: guestId });
   const fixture = TestBed.createComponent(NetworksPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
@@ -116,6 +122,40 @@ describe('NetworksPage', () => {
     await tap('.tab[aria-label^="Pending"]');
     expect(names()).toEqual(['Lucas Moreau', 'Priya Raman', 'Sofia Lindqvist']);
     expect(el.querySelector('.tab[aria-pressed="true"]')?.getAttribute('aria-label')).toBe('Pending (3)');
+  });
+
+  it("paints the selected tab in the event's secondary colours and the others in the same two swapped", async () => {
+    const { el, tap } = await openDirectory();
+    const BG = 'rgb(244, 246, 248)';
+    const TEXT = 'rgb(31, 58, 95)';
+    const colours = () => [...el.querySelectorAll<HTMLElement>('.tab')].map((t) => [t.style.background, t.style.color]);
+    expect(colours()).toEqual([
+      [BG, TEXT],
+      [TEXT, BG],
+      [TEXT, BG],
+    ]);
+    await tap('.tab[aria-label^="Pending"]');
+    expect(colours()).toEqual([
+      [TEXT, BG],
+      [TEXT, BG],
+      [BG, TEXT],
+    ]);
+  });
+
+  it('keeps what was typed in the bar, blanks included, while the rows use it trimmed', async () => {
+    const { el, names, redraw } = await openDirectory();
+    const bar = () => (el.querySelector('ion-searchbar') as HTMLElement & { value?: string }).value;
+    for (const typed of ['omar ha', 'omar ', 'omar h']) {
+      search(el, typed);
+      await redraw();
+      expect(bar()).toBe(typed);
+    }
+    search(el, 'sofia ');
+    await redraw();
+    expect([bar(), names()]).toEqual(['sofia ', ['Sofia Lindqvist']]);
+    el.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionCancel'));
+    await redraw();
+    expect(bar()).toBe('');
   });
 
   it('searches names across the blank, titles and companies, and keeps tab and search apart', async () => {
@@ -232,6 +272,29 @@ describe('NetworksPage', () => {
     expect(async.sectionSelected).toHaveBeenCalledWith(expect.objectContaining({ id: P.privateOne }), 'network_id');
   });
 
+  it('scans a pass from the header, one scanner at a time, and opens the profile it names', async () => {
+    const h = await openDirectory();
+    let close!: (result: { data?: string; role?: string }) => void;
+    const modal = { present: async () => undefined, onWillDismiss: () => new Promise((resolve) => (close = resolve)) };
+    const create = vi
+      .spyOn(TestBed.inject(ModalController), 'create')
+      .mockResolvedValue(modal as unknown as HTMLIonModalElement);
+    scanButton(h.el)!.click();
+    scanButton(h.el)!.click();
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    await h.redraw();
+
+    close({ data: P.none, role: 'participant' });
+    await h.redraw();
+    expect(h.async.sectionSelected).toHaveBeenCalledWith({ id: P.none }, 'network_id');
+    scanButton(h.el)!.click();
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
+    await h.redraw();
+    close({ role: 'cancel' });
+    await h.redraw();
+    expect(h.async.sectionSelected).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the person icon when a photo fails to load', async () => {
     const hosts = participants().map((p) =>
       p['id'] === P.none ? { ...p, host_photo: 'https://files.example.com/omar.png' } : p,
@@ -258,6 +321,7 @@ describe('NetworksPage', () => {
       expect(h.sheets.texts()).toEqual(['Opt-In Now', 'Back']);
       expect(h.el.querySelector('.tab-row')).toBeNull();
       expect(h.el.querySelector('ion-searchbar')).toBeNull();
+      expect(scanButton(h.el)).toBeUndefined();
       expect(h.names()).toEqual([]);
       // While the sheet is open, the row opens no second one; once it is closed, the row opens it again.
       await h.tap('.opt-in-row');
@@ -347,6 +411,48 @@ describe('NetworksPage', () => {
       expect(h.sent('/event_networks/update_attendee/').body).toMatchObject({
         networking: 'Yes',
         networking_private: 'Yes',
+      });
+    });
+  });
+
+  describe('acting as a guest', () => {
+    const GUEST = 'guest0000000000000000001';
+    const withGuest = () => {
+      const answer = networkingAnswer([...participants(), person(GUEST, 'Gina', 'Guest')]);
+      const data = answer['data'] as Record<string, unknown>;
+      data['guests'] = { success: true, data: { records: [{ id: GUEST, first_name: 'Gina', last_name: 'Guest' }] } };
+      return answer;
+    };
+
+    it('shows the directory exactly as the main attendee sees it: his lists and his own row', async () => {
+      const main = await openDirectory(withGuest());
+      const view = (d: typeof main) => ({ tabs: d.tabs(), names: d.names(), marks: d.names().map((n) => d.marks(n!)) });
+      const mainView = view(main);
+      TestBed.resetTestingModule();
+      const h = await openDirectory(withGuest(), GUEST);
+      expect(h.app.getAttendee().id).toBe(GUEST);
+      expect(view(h)).toEqual(mainView);
+      expect([h.marks('Jordan'), h.marks('Gina')]).toEqual([['Privacy', 'Opt-Out'], ['Not Connected']]);
+    });
+
+    it("offers the main attendee's actions and sends them as his, new requests included", async () => {
+      const h = await openDirectory(withGuest(), GUEST);
+      await h.page.presentConnectionOption(new NetworkAttendee(h.app.getHost(P.acceptedMine)));
+      expect(h.sheets.texts()).toEqual(['Remove', 'Back']);
+      h.sheets.press('Remove');
+      await settle();
+      expect(await h.answerChange('/event_networks/delete/', withGuest())).toMatchObject({
+        from_id: ME,
+        to_id: P.acceptedMine,
+        status: 'denied',
+      });
+      await h.page.presentConnectionOption(new NetworkAttendee(h.app.getHost(P.none)));
+      h.sheets.press('Connect');
+      await settle();
+      expect(await h.answerChange('/event_networks/add/', withGuest())).toMatchObject({
+        from_id: ME,
+        to_id: P.none,
+        status: 'pending',
       });
     });
   });

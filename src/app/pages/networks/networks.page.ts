@@ -2,18 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -25,18 +21,23 @@ import {
   logOut,
   people,
   person,
+  scan,
   star,
   starHalf,
   starOutline,
 } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
 import { ConnectionMessage } from '../../models/connection-status';
 import { NetworkAttendee } from '../../models/network-attendee';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
+import { openScanner } from '../scanner/open-scanner';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
+import { TextSizeService } from '../../services/text-size.service';
 import { ActionIds, NetworkingActions } from './networking-actions';
 import { SettingsChange, SheetSpec, connectionSheet, idsComplete, optInOutSheet, privacySheet } from './network-sheets';
 import {
@@ -53,7 +54,7 @@ import {
 } from './networks.rows';
 
 const DASHBOARD_PATH = '/dashboard/1';
-/** Rows are laid out to exactly this height, which the virtual list relies on. */
+/** Rows are laid out to exactly this height at the default text size, which the virtual list relies on. */
 const ROW_HEIGHT = 100;
 const NOT_IN_LIST = 'You are not part of the list for this networking group.';
 
@@ -70,15 +71,12 @@ interface NetworkRow {
   styleUrl: './networks.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PageHeaderComponent,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
+    IonButton,
     IonContent,
     IonIcon,
-    IonSearchbar,
+    SearchBarComponent,
     IonSpinner,
     IonRefresher,
     IonRefresherContent,
@@ -94,8 +92,10 @@ export class NetworksPage {
   private readonly appService = inject(AppService);
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
+  private readonly textSize = inject(TextSizeService);
   private readonly actions = inject(NetworkingActions);
   private readonly toasts = inject(ToastController);
+  private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(HtmlSanitizerService);
 
   private sectionId = '';
@@ -104,6 +104,7 @@ export class NetworksPage {
   /** Only the screen in view sends the user away; one left underneath others still refreshes. */
   private shown = false;
   private all_networks: NetworkAttendee[] = [];
+  private scannerOpen = false;
 
   protected readonly name = signal('');
   /** The viewer: networking lists and acts for the main attendee, whose connections the load brings. */
@@ -112,7 +113,9 @@ export class NetworksPage {
   protected readonly opt_in_to_network = signal(false);
   protected readonly networkLoaded = signal(false);
   protected readonly network_type = signal<NetworkTab>('all');
+  /** The search text as the rows use it: what the bar shows, trimmed. */
   protected readonly networkSearch = signal('');
+  protected readonly networkInput = signal('');
   protected readonly networks = signal<NetworkAttendee[]>([]);
   protected readonly network_types = signal<NetworkTypes>(emptyNetworkTypes(), { equal: isEqual });
   protected readonly counts = signal({ all: 0, connected: 0, pending: 0 });
@@ -121,8 +124,8 @@ export class NetworksPage {
   /** Photos that failed to load; the person icon shows in their place. */
   private readonly brokenPhotos = signal<ReadonlySet<string>>(new Set());
 
-  protected readonly rowHeight = ROW_HEIGHT;
-  protected readonly searchStyle = this.pageStyle.setBlackAndWhite();
+  /** Rows grow with the user's text size. */
+  protected readonly rowHeight = computed(() => this.textSize.scale(ROW_HEIGHT));
   protected readonly listShown = computed(() => this.networkLoaded() && this.opt_in_to_network());
   protected readonly rows = computed<NetworkRow[]>(() => {
     if (!this.listShown()) return [];
@@ -162,6 +165,7 @@ export class NetworksPage {
       logOut,
       people,
       person,
+      scan,
       star,
       starHalf,
       starOutline,
@@ -176,6 +180,7 @@ export class NetworksPage {
     this.shown = true;
     this.networkLoaded.set(false);
     this.networkSearch.set('');
+    this.networkInput.set('');
     this.sectionId = this.id() ?? '';
     if (!this.checkAndSetDefaultInfo()) return;
     const host = this.appService.getHost(this.attendee().id);
@@ -321,13 +326,10 @@ export class NetworksPage {
     this.changeType(tab, this.networkSearch());
   }
 
-  protected searchList(event: Event): void {
-    this.networkSearch.set(searchText((event as CustomEvent<{ value?: string | null }>).detail.value));
-    this.changeType('', '');
-  }
-
-  protected cancelSearch(): void {
-    this.networkSearch.set('');
+  /** The bar keeps what was typed (its cancel button reports the empty text); the rows are filtered by it trimmed. */
+  protected searchList(text: string): void {
+    this.networkInput.set(text);
+    this.networkSearch.set(searchText(text));
     this.changeType('', '');
   }
 
@@ -339,6 +341,18 @@ export class NetworksPage {
 
   protected openOptIn(): void {
     void this.optOutUpdate(this.network_host(), 'Yes');
+  }
+
+  /** Opens the scanner; a pass it reads opens that participant's profile. */
+  protected async scanPass(): Promise<void> {
+    if (this.scannerOpen) return;
+    this.scannerOpen = true;
+    try {
+      const id = await openScanner(this.modals);
+      if (id) await this.asyncService.sectionSelected({ id }, 'network_id');
+    } finally {
+      this.scannerOpen = false;
+    }
   }
 
   protected openProfile(p: NetworkAttendee): void {

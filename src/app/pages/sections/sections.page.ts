@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, afterRenderEffect, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { EventApp } from '../../models/event-app';
 import { ChildSection } from '../../models/section-entry';
@@ -21,7 +16,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { registerMenuIcons } from '../../shell/menu-icons';
-import { rowIconName, sectionRows } from './sections.rows';
+import { rowIcon, sectionRows } from './sections.rows';
 
 /** The sub-sections of a section, one row each, every row opening its own page. */
 @Component({
@@ -29,21 +24,7 @@ import { rowIconName, sectionRows } from './sections.rows';
   templateUrl: './sections.page.html',
   styleUrl: './sections.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonIcon],
 })
 export class SectionsPage {
   /** The section listed; a second id in the route changes nothing. */
@@ -53,7 +34,8 @@ export class SectionsPage {
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
   /** Rows draw their icons from the side menu's set, so both show a section alike. */
-  private readonly platformIcon = registerMenuIcons();
+  protected readonly platformIcon = registerMenuIcons();
+  protected readonly rowIcon = rowIcon;
 
   protected readonly title = signal('');
   protected readonly rows = signal<ChildSection[]>([], { equal: isEqual });
@@ -76,10 +58,6 @@ export class SectionsPage {
     if (!this.appService.isUserOnline()) void this.asyncService.goToHome('/dashboard/1');
     this.headerStyle.set(this.pageStyle.setHeaderStyle(this.appService.event_app));
     this.refresh();
-  }
-
-  protected iconName(row: ChildSection): string {
-    return this.platformIcon(rowIconName(row.icon ?? ''));
   }
 
   protected open(row: ChildSection): void {

@@ -1,5 +1,5 @@
 import type { ChildSection } from '../../models/section-entry';
-import { RowSource, rowIconName, sectionRows } from './sections.rows';
+import { RowSource, sectionRows } from './sections.rows';
 
 const TOP = 'top000000000000000000001';
 const SUB = 'sub000000000000000000001';
@@ -46,17 +46,5 @@ describe('sectionRows', () => {
   it('keeps the previous rows when there is neither a list nor a top-level section', () => {
     const previous = [child('x', SUB)];
     expect(sectionRows({ sections: [], top_section_id: '' }, SUB, topSection, previous)).toBe(previous);
-  });
-});
-
-describe('rowIconName', () => {
-  it.each([
-    ['ion-md-calendar', 'calendar'],
-    ['ion-ios-star', 'ios-star'],
-    ['md-ion-list', 'md-list'],
-    ['people', 'people'],
-    ['', ''],
-  ])('%s shows as %s', (icon, name) => {
-    expect(rowIconName(icon)).toBe(name);
   });
 });

@@ -1,4 +1,5 @@
 import type { ChildSection } from '../../models/section-entry';
+import { MenuIcon, menuIcon } from '../../shell/menu-rules';
 
 /** What the rows are taken from: a looked-up section's flat list of descendants and its top-level section. */
 export interface RowSource {
@@ -25,7 +26,7 @@ function childrenOf(list: ChildSection[], parentId: string): ChildSection[] {
   return list.filter((entry) => entry.section_id === parentId);
 }
 
-/** The icon set's name of a row icon, without the set's prefix. */
-export function rowIconName(icon: string): string {
-  return icon.replace('ion-md-', '').replace('ion-', '');
+/** A row's icon, drawn by the side menu's rule so that both show a section alike; none without an icon name. */
+export function rowIcon(row: ChildSection): MenuIcon | null {
+  return row.icon ? menuIcon(row) : null;
 }

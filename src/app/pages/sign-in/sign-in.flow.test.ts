@@ -20,6 +20,7 @@ import { SignInBiometrics } from './sign-in.biometrics';
 import { PASSWORD_WEAK } from './sign-in.form-check';
 import { SignInFlow } from './sign-in.flow';
 import { PATHS, TEXTS } from './sign-in.texts';
+import { provideFakePlatform } from '../../platform/fakes';
 
 const USER = 'quillon_special_events_user';
 const BIO = 'quillon_special_events_biometrics';
@@ -142,6 +143,7 @@ describe('SignInFlow', () => {
     offline = false;
     TestBed.configureTestingModule({
       providers: [
+        ...provideFakePlatform(),
         SignInFlow,
         SignInBiometrics,
         { provide: KEY_VALUE_STORE, useValue: kv },
@@ -195,12 +197,15 @@ describe('SignInFlow', () => {
       accept(PATHS.accessCodeEmail);
 
       await signInWithEmail(' Attendee@Example.com ');
-      expect(backend.bodyOf(PATHS.findAll)).toEqual({
-        email: ' Attendee@Example.com ',
-        event_access: 'quillonspecialevents',
-        organization: 'quillon',
-        event_app: 1,
-      });
+      // Compared as sent, so that the field order counts.
+      expect(JSON.stringify(backend.bodyOf(PATHS.findAll))).toBe(
+        JSON.stringify({
+          email: ' Attendee@Example.com ',
+          event_access: 'quillonspecialevents',
+          organization: 'quillon',
+          event_app: 1,
+        }),
+      );
       expect(flow.events()).toEqual<EventEntry[]>([
         { event_id: `e-${APP_1}`, id: APP_1, title: 'Harbour Summit', passcode: false, timeout: 300, idle_time: 3600 },
       ]);
@@ -226,17 +231,20 @@ describe('SignInFlow', () => {
       const request = backend.bodyOf(PATHS.accessCodeEmail);
       const code = String(request['access_code']);
       expect(code).toMatch(/^(0|[1-9]\d{0,5})$/);
-      expect(request).toEqual({
-        access_code: code,
-        email: ' Attendee@Example.com ',
-        app_name: 'QUILLON Events',
-        app_email: TestBed.inject(AppConstants).app_email,
-        event_access: 'quillonspecialevents',
-        organization: 'quillon',
-        mailgun_domain: TestBed.inject(AppConstants).mailgun_domain,
-        event_app: 1,
-        app_id: '',
-      });
+      // Compared as sent, so that the field order counts.
+      expect(JSON.stringify(request)).toBe(
+        JSON.stringify({
+          access_code: code,
+          email: ' Attendee@Example.com ',
+          app_name: 'QUILLON Events',
+          app_email: TestBed.inject(AppConstants).app_email,
+          event_access: 'quillonspecialevents',
+          organization: 'quillon',
+          mailgun_domain: TestBed.inject(AppConstants).mailgun_domain,
+          event_app: 1,
+          app_id: '',
+        }),
+      );
       expect(await kv.get(BIO)).toBe('');
       expect(alerts.last()).toEqual({
         title: 'Email Sent',
@@ -276,20 +284,26 @@ describe('SignInFlow', () => {
         session_id: '',
       });
       expect(opened).toEqual({ ...verified, session_id: 'sess-1' });
-      expect(backend.bodyOf(PATHS.login)).toEqual({
-        email: 'client@example.com',
-        password: 'demo-pass1',
-        app_id: APP_1,
-        metadata: { device: 'Acme Phone 1 (android)', user: 'attendee@example.com' },
-      });
-      expect(backend.bodyOf(PATHS.sections)).toEqual({
-        session_id: 'sess-1',
-        email: ' Attendee@Example.com ',
-        id: '',
-        app_id: APP_1,
-        search: { status: 'ACTIVE', section_id: '' },
-        sort: { idx: 1 },
-      });
+      // Compared as sent, so that the field order counts.
+      expect(JSON.stringify(backend.bodyOf(PATHS.login))).toBe(
+        JSON.stringify({
+          email: 'client@example.com',
+          password: 'demo-pass1',
+          app_id: APP_1,
+          metadata: { device: 'Acme Phone 1 (android)', user: 'attendee@example.com' },
+        }),
+      );
+      // Compared as sent, so that the field order counts.
+      expect(JSON.stringify(backend.bodyOf(PATHS.sections))).toBe(
+        JSON.stringify({
+          session_id: 'sess-1',
+          email: ' Attendee@Example.com ',
+          id: '',
+          app_id: APP_1,
+          search: { status: 'ACTIVE', section_id: '' },
+          sort: { idx: 1 },
+        }),
+      );
       expect(app.built).toEqual([contentAnswer]);
       expect(app.reloadAllItems).toHaveBeenCalledTimes(1);
       expect(loggedIn).toEqual([{ app_id: APP_1 }]);
@@ -436,7 +450,8 @@ describe('SignInFlow', () => {
     it.each<[string, string, string, string, string, boolean]>([
       ['no event', '', '', '', 'Login', false],
       ['open event, no code requested', APP_1, '', '', 'Request Code', false],
-      ['open event, code requested', APP_1, '123', '', 'Login', false],
+      ['open event, code requested but not typed', APP_1, '123', '', 'Login', true],
+      ['open event, code requested and typed', APP_1, '123', '123', 'Login', false],
       ['locked event, nothing yet', APP_2, '', '', 'Login', true],
       ['locked event, pass code accepted but not typed', APP_2, 'P', '', 'Login', true],
       ['locked event, pass code accepted and typed', APP_2, 'P', 'P', 'Login', false],
@@ -487,17 +502,243 @@ describe('SignInFlow', () => {
       expect(app.setAccessCode).toHaveBeenCalledTimes(stored.access_code === 'Q' ? 1 : 0);
     });
 
-    it.each<[string, PartialUserRecord, string]>([
-      ['with a stored requested code', { requested_code: '42' }, 'Login'],
-      ['without one', {}, 'Request Code'],
-    ])('changeAccessCodeLabel, open event %s', (_name, stored, label) => {
+    it.each<[string, PartialUserRecord, string, boolean]>([
+      ['with its code verified', { app_id: APP_1, requested_code: '42', access_code: '42' }, 'Login', false],
+      ['with its code requested, not typed', { app_id: APP_1, requested_code: '42', access_code: '' }, 'Login', true],
+      [
+        'with a code of another event',
+        { app_id: APP_2, requested_code: '42', access_code: '42' },
+        'Request Code',
+        false,
+      ],
+      ['without one', {}, 'Request Code', false],
+    ])('changeAccessCodeLabel, open event, stored record %s', (_name, stored, label, shown) => {
       flow.events.set(list);
       flow.appStorage.set(stored);
       flow.showAccessCode.set(true);
       flow.selectEvent(APP_1);
-      expect(flow.showAccessCode()).toBe(false);
+      expect(flow.showAccessCode()).toBe(shown);
       expect(flow.access_code_request_label()).toBe(label);
       expect(flow.access_code_label()).toBe('Access Code');
+    });
+  });
+
+  describe('a code counts only for the event it was made or checked for', () => {
+    const APP_3 = 'c'.repeat(24);
+    const list: EventEntry[] = [
+      { id: APP_1, event_id: 'e1', title: 'Open', passcode: false, timeout: 3000, idle_time: 3600 },
+      { id: APP_2, event_id: 'e2', title: 'Locked', passcode: true, timeout: 3000, idle_time: 3600 },
+      { id: APP_3, event_id: 'e3', title: 'Other open', passcode: false, timeout: 3000, idle_time: 3600 },
+    ];
+    const stored = (fields: PartialUserRecord): PartialUserRecord => ({
+      email: 'attendee@example.com',
+      password: '',
+      confirm_password: '',
+      events: list,
+      session_id: '',
+      attendee_id: '',
+      guest_id: '',
+      ...fields,
+    });
+    /** Back on the sign-in screen after leaving event A, with the stored record's proof of it. */
+    const returnedTo = (fields: PartialUserRecord) => async () => {
+      // The silent refresh of the events fails: the record's list stays.
+      await flow.processSignInPageDataLoaded(stored(fields));
+    };
+    /** Event A picked on this screen and its code e-mailed (and typed when `typed`). */
+    const requestedHere = (typed: boolean) => async () => {
+      accept(PATHS.accessCodeEmail);
+      flow.setField('email', 'attendee@example.com');
+      flow.events.set(list);
+      flow.selectEvent(APP_1);
+      await flow.login();
+      if (typed) flow.setField('access_code', flow.requestedCode());
+    };
+    const formState = () => ({
+      continue: flow.userLoggedInButNoEvents(),
+      codeField: flow.showCodeField(),
+      confirmField: flow.showConfirmField(),
+      label: flow.access_code_request_label(),
+    });
+    type FormState = ReturnType<typeof formState>;
+    const OPEN_UNPROVEN: FormState = { continue: false, codeField: false, confirmField: false, label: 'Request Code' };
+    const LOCKED_UNPROVEN: FormState = { continue: false, codeField: true, confirmField: true, label: 'Login' };
+
+    it.each<[string, () => Promise<void>, string, string, FormState, FormState]>([
+      [
+        'access-code event proven (stored), then another access-code event',
+        returnedTo({ app_id: APP_1, requested_code: '111', access_code: '111' }),
+        APP_1,
+        APP_3,
+        OPEN_UNPROVEN,
+        { continue: true, codeField: false, confirmField: false, label: 'Login' },
+      ],
+      [
+        'access-code event proven (stored), then the pass-code event',
+        returnedTo({ app_id: APP_1, requested_code: '111', access_code: '111', confirm_password: STRONG }),
+        APP_1,
+        APP_2,
+        LOCKED_UNPROVEN,
+        { continue: true, codeField: false, confirmField: false, label: 'Login' },
+      ],
+      [
+        'pass-code event proven (stored), then an access-code event',
+        returnedTo({ app_id: APP_2, requested_code: 'EVENT2027', access_code: 'EVENT2027', confirm_password: STRONG }),
+        APP_2,
+        APP_1,
+        OPEN_UNPROVEN,
+        { continue: true, codeField: false, confirmField: false, label: 'Login' },
+      ],
+      [
+        'access-code event proven on this screen, then the pass-code event',
+        requestedHere(true),
+        APP_1,
+        APP_2,
+        LOCKED_UNPROVEN,
+        { continue: true, codeField: false, confirmField: false, label: 'Login' },
+      ],
+      [
+        'access-code event with its code e-mailed but not typed, then another access-code event',
+        requestedHere(false),
+        APP_1,
+        APP_3,
+        OPEN_UNPROVEN,
+        { continue: false, codeField: true, confirmField: false, label: 'Login' },
+      ],
+    ])(
+      '%s: the other asks for its own proof, and back to the first needs nothing new',
+      async (_n, arrange, a, b, onB, backOnA) => {
+        await arrange();
+        const proofOfA = flow.requestedCode();
+        expect(flow.registerCredentials().app_id).toBe(a);
+
+        flow.selectEvent(b);
+        expect(formState()).toEqual(onB);
+        // Whatever is stored while the other event is picked carries no code of the first.
+        expect(flow.snapshot()).toMatchObject({ app_id: b, requested_code: '', access_code: '' });
+
+        flow.selectEvent(a);
+        expect(formState()).toEqual(backOnA);
+        expect(flow.requestedCode()).toBe(proofOfA);
+      },
+    );
+
+    it('the access-code event after the pass-code event has its own code e-mailed, and only that code opens it', async () => {
+      await returnedTo({
+        app_id: APP_2,
+        requested_code: 'EVENT2027',
+        access_code: 'EVENT2027',
+        confirm_password: STRONG,
+      })();
+      flow.selectEvent(APP_1);
+      accept(PATHS.accessCodeEmail);
+      await flow.login();
+      const code = String(backend.bodyOf(PATHS.accessCodeEmail)['access_code']);
+      expect(flow.requestedCode()).toBe(code);
+      expect(userWrites.at(-1)).toMatchObject({ app_id: APP_1, requested_code: code, access_code: '' });
+      flow.setField('access_code', 'EVENT2027');
+      await flow.login();
+      expect(alerts.last()?.message).toContain('The code you entered does not match.');
+      flow.setField('access_code', code);
+      await flow.login();
+      await settle();
+      expect(loggedIn).toEqual([{ app_id: APP_1 }]);
+    });
+
+    it('a record whose codes name no event proves none', async () => {
+      await returnedTo({ app_id: '', events: [], requested_code: '111', access_code: '111' })();
+      flow.events.set(list);
+      flow.selectEvent(APP_1);
+      expect(formState()).toEqual(OPEN_UNPROVEN);
+    });
+  });
+
+  describe('the screen about to appear', () => {
+    const record: PartialUserRecord = {
+      email: 'solo@example.com',
+      requested_code: '123',
+      access_code: '123',
+      password: '',
+      confirm_password: '',
+      events: [{ id: APP_1, event_id: 'e1', title: 'Open', passcode: false, timeout: 3000, idle_time: 3600 }],
+      app_id: APP_1,
+      session_id: '',
+      attendee_id: '',
+      guest_id: '',
+    };
+
+    it('shows the stored user record it did not hear announced: e-mail, events, event and "Continue"', async () => {
+      await kv.set(USER, JSON.stringify(record));
+      await flow.fillFromStore();
+      expect(flow.registerCredentials()).toMatchObject({
+        email: 'solo@example.com',
+        app_id: APP_1,
+        access_code: '123',
+      });
+      expect(flow.events()).toEqual(record.events);
+      expect([flow.eventsAvailable(), flow.userLoggedInButNoEvents(), flow.showMainButton()]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      expect(backend.sent).toEqual([]);
+    });
+
+    it('after a confirmed "Sign Out" shows the e-mail and asks for the e-mailed code', async () => {
+      await kv.set(USER, JSON.stringify({ ...record, access_code: '' }));
+      await flow.fillFromStore();
+      expect(flow.registerCredentials().email).toBe('solo@example.com');
+      expect([flow.userLoggedInButNoEvents(), flow.showCodeField(), flow.access_code_request_label()]).toEqual([
+        false,
+        true,
+        'Login',
+      ]);
+      expect(app.setAccessCode).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => Promise<void>, PartialUserRecord, string]>([
+      ['a stored session', async () => undefined, { ...record, session_id: 'sess-1' }, ''],
+      [
+        'a read overtaken by the user typing',
+        async () => flow.setField('email', 'typed@example.com'),
+        record,
+        'typed@example.com',
+      ],
+      [
+        'a read overtaken by the announced record',
+        async () => {
+          backend.handlers.set(PATHS.findAll, () => ({ success: true, data: { records: [] } }));
+          await flow.processSignInPageDataLoaded({ ...record, email: 'announced@example.com' });
+        },
+        record,
+        'announced@example.com',
+      ],
+    ])('leaves the form alone for %s', async (_n, meanwhile, stored, email) => {
+      await kv.set(USER, JSON.stringify(stored));
+      const get = kv.get.bind(kv);
+      kv.get = async (key) => {
+        const value = await get(key);
+        await meanwhile();
+        return value;
+      };
+      await flow.fillFromStore();
+      expect(flow.registerCredentials().email).toBe(email);
+    });
+  });
+
+  describe('one action at a time', () => {
+    it('a second tap on "Request Code" while the first is under way sends no second e-mail', async () => {
+      events(eventRecord(APP_1, 'Harbour Summit', false));
+      await signInWithEmail('solo@example.com');
+      accept(PATHS.accessCodeEmail);
+      await Promise.all([flow.oneAtATime(() => flow.login()), flow.oneAtATime(() => flow.login())]);
+      expect(backend.sent.filter((s) => s.path === PATHS.accessCodeEmail)).toHaveLength(1);
+      expect(alerts.shown.filter((a) => a.title === 'Email Sent')).toHaveLength(1);
+
+      flow.setField('access_code', flow.requestedCode());
+      await flow.oneAtATime(() => flow.login());
+      await settle();
+      expect(loggedIn).toEqual([{ app_id: APP_1 }]);
     });
   });
 

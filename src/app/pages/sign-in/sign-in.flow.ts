@@ -2,19 +2,22 @@ import { computed, inject, Injectable, signal } from '@angular/core';
 import { AppConstants } from '../../app-constants';
 import { EventBus, USER_LOGGED_IN } from '../../event-bus';
 import { EventApp } from '../../models/event-app';
-import { EventEntry, parseStoredRecord, PartialUserRecord } from '../../models/stored-records';
+import { EventEntry, isStoredSession, parseStoredRecord, PartialUserRecord } from '../../models/stored-records';
 import { makeAccessCode, normalizeEmail } from '../../services/access-code';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { errorBody } from '../../services/backend-error';
+import { isEqual } from '../../services/display-helpers';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
 import { WebService } from '../../services/web.service';
+import { SessionExit } from '../../shell/session-exit';
 import { isAccepted, lastErrorMessage, text } from './sign-in.answers';
 import { SignInBiometrics } from './sign-in.biometrics';
 import { FormErrors, hasPasswordOrCodeErrors } from './sign-in.form-check';
+import { EventProof, EventProofs, isVerified, NO_PROOF, storedProof } from './sign-in.proofs';
 import {
   codeAcceptedRecord,
   codeVerifiedRecord,
@@ -59,7 +62,14 @@ export class SignInFlow {
   private readonly errorDisplay = inject(ErrorDisplayService);
   private readonly network = inject(NetworkService);
   private readonly pageStyle = inject(PageStyle);
+  private readonly exit = inject(SessionExit);
   readonly biometrics = inject(SignInBiometrics);
+  private readonly proofs = new EventProofs();
+  /** Counts the fills of the form from a user record, and the changes made to it since. */
+  private fills = 0;
+  private edits = 0;
+  /** A user action is under way. */
+  private busy = false;
 
   readonly registerCredentials = signal<RegisterCredentials>(emptyCredentials());
   readonly events = signal<EventEntry[]>([]);
@@ -129,13 +139,31 @@ export class SignInFlow {
 
   /** Sets one form field as the user types. */
   setField<K extends keyof RegisterCredentials>(field: K, value: RegisterCredentials[K]): void {
+    this.edits++;
     this.registerCredentials.update((c) => ({ ...c, [field]: value }));
   }
 
-  /** The user picked an event (or "Select Event"). */
+  /** The user picked an event (or "Select Event"); what proved him for the event he leaves is kept for it. */
   selectEvent(appId: string): void {
+    this.proofs.keep(this.registerCredentials().app_id, this.currentProof());
     this.setField('app_id', appId ?? '');
     this.changeAccessCodeLabel();
+  }
+
+  /** Runs one user action at a time: a tap while another is under way does nothing. */
+  async oneAtATime(action: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await action();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** "Use another e-mail": the sign-in starts over with everything forgotten, as "Start Over" does. */
+  useAnotherEmail(): Promise<void> {
+    return this.exit.startOver();
   }
 
   /** The submit of the form by any of its buttons, and pull-to-refresh with the refresh flag. */
@@ -321,15 +349,19 @@ export class SignInFlow {
       this.showAccessCode.set(!this.requestedCode() || !this.registerCredentials().access_code);
     } else {
       this.access_code_label.set('Access Code');
-      this.showAccessCode.set(false);
+      this.showAccessCode.set(this.codeAwaited());
       this.access_code_request_label.set(this.requestedCode() ? 'Login' : 'Request Code');
     }
   }
 
-  /** Fits the form to the event just picked, taking back what the stored record knows of it. */
+  /**
+   * Fits the form to the event just picked. A code counts only for the event it was made or checked
+   * for: the proof given on this screen for that event, else the stored record's when it is that event's.
+   */
   changeAccessCodeLabel(): void {
-    const creds = this.registerCredentials();
-    if (!creds.app_id) {
+    const appId = this.registerCredentials().app_id;
+    if (!appId) {
+      this.applyProof(NO_PROOF, false);
       this.showAccessCode.set(false);
       this.refreshBiometrics();
       return;
@@ -337,38 +369,17 @@ export class SignInFlow {
     const stored = this.appStorage();
     const passcode = !!this.selectedEvent()?.passcode;
     this.passwordEvent.set(passcode);
+    const kept = this.proofs.find(appId);
+    if (!kept && text(stored.app_id) === appId && hasWrongCode(stored)) void this.appService.setAccessCode('');
+    const proof = kept ?? storedProof(stored, appId);
+    this.applyProof(proof, passcode);
     if (passcode) {
       this.access_code_request_label.set('Login');
       this.access_code_label.set('Pass Code');
-      if (stored.app_id === creds.app_id) {
-        const requested = text(stored.requested_code);
-        const confirm = text(stored.confirm_password);
-        this.requestedCode.set(requested);
-        this.confirmPassword.set(confirm);
-        const codeMatches = text(stored.access_code) === requested;
-        if (!codeMatches) void this.appService.setAccessCode('');
-        this.registerCredentials.update((c) => ({
-          ...c,
-          confirm_password: confirm,
-          access_code: codeMatches ? text(stored.access_code) : '',
-          password: text(stored.password),
-        }));
-      } else {
-        this.requestedCode.set('');
-        this.confirmPassword.set('');
-        this.registerCredentials.update((c) => ({ ...c, access_code: '', confirm_password: '', password: '' }));
-      }
-      const formCode = this.registerCredentials().access_code;
-      const verifiedHere =
-        !!stored.requested_code &&
-        !!stored.access_code &&
-        !!stored.app_id &&
-        stored.app_id === creds.app_id &&
-        stored.access_code === formCode;
-      this.showAccessCode.set(!verifiedHere);
+      this.showAccessCode.set(!isVerified(proof));
     } else {
-      this.showAccessCode.set(false);
-      this.access_code_request_label.set(stored.requested_code ? 'Login' : 'Request Code');
+      this.showAccessCode.set(this.codeAwaited());
+      this.access_code_request_label.set(proof.requestedCode ? 'Login' : 'Request Code');
       this.access_code_label.set('Access Code');
     }
     this.refreshBiometrics();
@@ -381,34 +392,36 @@ export class SignInFlow {
       this.refreshBiometrics();
       return;
     }
-    this.appStorage.set(JSON.parse(JSON.stringify(record)) as PartialUserRecord);
-    const requested = text(record.requested_code);
-    const confirm = text(record.confirm_password);
-    this.requestedCode.set(requested);
-    this.confirmPassword.set(confirm);
-    const codeMatches = !!record.access_code && text(record.access_code) === requested;
-    if (codeMatches) this.showAccessCode.set(false);
-    else void this.appService.setAccessCode('');
-    this.events.set(Array.isArray(record.events) ? [...record.events] : []);
-    this.registerCredentials.update((c) => ({
-      ...c,
-      email: text(record.email),
-      confirm_password: confirm,
-      access_code: codeMatches ? text(record.access_code) : '',
-      app_id: text(record.app_id),
-      password: text(record.password),
-    }));
-    this.attendee_id = text(record.attendee_id);
-    this.session_id = text(record.session_id);
-    this.refreshBiometrics();
-    this.showAccessCodeIfYouCan();
+    this.fillForm(record);
     await this.dismissLoading();
     this.appService.setSessionData(record);
     const email = this.registerCredentials().email;
+    const requested = text(record.requested_code);
     if (this.session_id && this.registerCredentials().app_id) this.logIntoEvent();
     // Without an e-mail (a blank record after "Start Over", or a first start) there is nothing to look up.
     else if (email && text(record.access_code) === requested && this.events().length === 0) await this.loadEvents();
     else if (email) await this.loadEvents(true, false);
+  }
+
+  /**
+   * The screen is about to appear: it shows the stored user record, also when it was not there to hear
+   * the record announced (a sign-out after a restart opens a new sign-in screen). A record that the
+   * screen already shows, a stored session, and a read overtaken by a fill or by the user's typing change nothing.
+   */
+  async fillFromStore(): Promise<void> {
+    const fills = this.fills;
+    const edits = this.edits;
+    let record: PartialUserRecord | null;
+    try {
+      await this.store.openEventStore();
+      record = parseStoredRecord<PartialUserRecord>(await this.store.getItem(this.constants.storage_key_for_user));
+    } catch {
+      return;
+    }
+    if (fills !== this.fills || edits !== this.edits) return;
+    if (!record || isStoredSession(record) || isEqual(record, this.appStorage())) return;
+    this.biometrics.loggedInWithBiometrics = false;
+    this.fillForm(record);
   }
 
   /** Opens a backend session with the client account for the selected event. */
@@ -572,6 +585,60 @@ export class SignInFlow {
     };
   }
 
+  /** The form as the record shows it; codes only for the record's own event. */
+  private fillForm(record: PartialUserRecord): void {
+    this.fills++;
+    this.appStorage.set(JSON.parse(JSON.stringify(record)) as PartialUserRecord);
+    this.proofs.clear();
+    const appId = text(record.app_id);
+    const proof = storedProof(record, appId);
+    const confirm = text(record.confirm_password);
+    this.requestedCode.set(proof.requestedCode);
+    this.confirmPassword.set(confirm);
+    if (isVerified(proof)) this.showAccessCode.set(false);
+    else if (hasWrongCode(record) || (!appId && text(record.access_code))) void this.appService.setAccessCode('');
+    this.events.set(Array.isArray(record.events) ? [...record.events] : []);
+    this.registerCredentials.update((c) => ({
+      ...c,
+      email: text(record.email),
+      confirm_password: confirm,
+      access_code: proof.access_code,
+      app_id: appId,
+      password: text(record.password),
+    }));
+    this.attendee_id = text(record.attendee_id);
+    this.session_id = text(record.session_id);
+    this.refreshBiometrics();
+    this.showAccessCodeIfYouCan();
+  }
+
+  private currentProof(): EventProof {
+    const creds = this.registerCredentials();
+    return {
+      requestedCode: this.requestedCode(),
+      access_code: String(creds.access_code ?? ''),
+      password: creds.password,
+      confirm_password: creds.confirm_password,
+      confirmPassword: this.confirmPassword(),
+    };
+  }
+
+  /** Takes the proof for the selected event; the passwords only for an event with a pass code. */
+  private applyProof(proof: EventProof, passwords: boolean): void {
+    this.requestedCode.set(proof.requestedCode);
+    if (passwords) this.confirmPassword.set(proof.confirmPassword);
+    this.registerCredentials.update((c) =>
+      passwords
+        ? { ...c, access_code: proof.access_code, password: proof.password, confirm_password: proof.confirm_password }
+        : { ...c, access_code: proof.access_code },
+    );
+  }
+
+  /** A code was e-mailed for the selected event and has not been typed yet: the field to type it shows. */
+  private codeAwaited(): boolean {
+    return !!this.requestedCode() && !isVerified(this.currentProof());
+  }
+
   private refreshBiometrics(): void {
     const creds = this.registerCredentials();
     void this.biometrics.setBiometricsInfo({
@@ -625,4 +692,10 @@ export class SignInFlow {
   private alert(message: string, title: string | undefined, field: string): Promise<void> {
     return this.errorDisplay.displayErrors({ errors: { [field]: message } }, title);
   }
+}
+
+/** The record holds a typed code that is not the code sent. */
+function hasWrongCode(record: PartialUserRecord): boolean {
+  const typed = text(record.access_code);
+  return !!typed && typed !== text(record.requested_code);
 }

@@ -2,23 +2,22 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { AccessibleSelectDirective } from '../../components/accessible-select/accessible-select.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus, SIGN_IN_PAGE_DATA_LOADED } from '../../event-bus';
 import { StoreService } from '../../services/store.service';
 import { SignInBiometrics } from './sign-in.biometrics';
 import { SIGN_IN_DELAY_MS, SignInFlow } from './sign-in.flow';
+import { PASSWORD_WEAK } from './sign-in.form-check';
 
 /** The sign-in screen: one form whose parts appear as the sign-in advances. */
 @Component({
@@ -28,17 +27,15 @@ import { SIGN_IN_DELAY_MS, SignInFlow } from './sign-in.flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [SignInFlow, SignInBiometrics],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonItem,
     IonInput,
+    IonInputPasswordToggle,
     IonSelect,
+    AccessibleSelectDirective,
     IonSelectOption,
     IonToggle,
     IonButton,
@@ -49,6 +46,7 @@ export class SignInPage {
   private readonly bus = inject(EventBus);
   private readonly store = inject(StoreService);
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  protected readonly passwordRule = PASSWORD_WEAK;
 
   constructor() {
     this.bus
@@ -66,11 +64,20 @@ export class SignInPage {
   ionViewWillEnter(): void {
     this.flow.showLoadingData.set(false);
     this.flow.applyPageStyle();
+    void this.flow.fillFromStore();
   }
 
   protected submit(event: Event): void {
     event.preventDefault();
-    void this.flow.login(event);
+    void this.flow.oneAtATime(() => this.flow.login(event));
+  }
+
+  protected loginWithBiometrics(): void {
+    void this.flow.oneAtATime(() => this.flow.loginWithBiometrics());
+  }
+
+  protected useAnotherEmail(): void {
+    void this.flow.oneAtATime(() => this.flow.useAnotherEmail());
   }
 
   /** Pull-to-refresh: a moment after the pull, the sign-in runs again with the refresh flag. */
@@ -78,7 +85,7 @@ export class SignInPage {
     clearTimeout(this.refreshTimer);
     this.refreshTimer = setTimeout(async () => {
       try {
-        await this.flow.login(null, true);
+        await this.flow.oneAtATime(() => this.flow.login(null, true));
       } finally {
         await event.target.complete();
         this.flow.applyPageStyle();

@@ -1,4 +1,4 @@
-import { isFilled } from '../../models/record-fields';
+import { BackendScalar, isFilled } from '../../models/record-fields';
 import { SurveyQuestion, SurveyResponse } from '../../models/survey-question';
 
 /** The answers sent as `response_data` and kept on the device: question id to answer. */
@@ -8,7 +8,7 @@ export type AnswersRecord = Record<string, SurveyResponse>;
 export type SurveyFormValues = Record<string, unknown>;
 
 /** A checkbox option's control: the question id followed by the option's position, from 0. */
-export function checkboxControlName(questionId: string, position: number): string {
+export function checkboxControlName(questionId: BackendScalar, position: number): string {
   return `${questionId}${position}`;
 }
 

@@ -1,28 +1,25 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { AccessibleSelectDirective } from '../../components/accessible-select/accessible-select.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDownOutline } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppConstants } from '../../app-constants';
 import { EventBus, SurveySaveRequest } from '../../event-bus';
 import { SurveyData } from '../../models/backend-records';
 import { ionIconName } from '../../models/icon-names';
+import type { BackendScalar } from '../../models/record-fields';
 import { Survey } from '../../models/survey';
 import { SurveyQuestion } from '../../models/survey-question';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
@@ -76,18 +73,14 @@ interface SaveTarget {
   styleUrl: './survey.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonButton,
     IonTextarea,
     IonSelect,
+    AccessibleSelectDirective,
     IonSelectOption,
     IonRadioGroup,
     IonRadio,
@@ -285,7 +278,7 @@ export class SurveyPage {
   }
 
   /** Removes the backend's message for the question, if it has one. */
-  clearErrors(questionId: string): void {
+  clearErrors(questionId: BackendScalar): void {
     const errors = this.errors();
     if (!Object.prototype.hasOwnProperty.call(errors, questionId)) return;
     const rest = { ...errors };
@@ -293,11 +286,11 @@ export class SurveyPage {
     this.errors.set(rest);
   }
 
-  protected setValue(control: string, value: unknown): void {
+  protected setValue(control: BackendScalar, value: unknown): void {
     this.values[control] = value;
   }
 
-  protected startValue(control: string): unknown {
+  protected startValue(control: BackendScalar): unknown {
     return this.startValues()[control] ?? '';
   }
 

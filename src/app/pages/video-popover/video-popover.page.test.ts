@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { AppConstants } from '../../app-constants';
+import { AppConstants, DEFAULT_COLORS } from '../../app-constants';
 import { EventApp } from '../../models/event-app';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
@@ -13,7 +13,10 @@ describe('withConfiguredColours', () => {
     const constants = new AppConstants();
     const record = { ...constants.getEventApp(), primary_bg_color: '', secondary_text_color: '#010101' };
     const filled = withConfiguredColours(record, constants);
-    expect([filled.primary_bg_color, filled.secondary_text_color]).toEqual(['#ed2124', '#010101']);
+    expect([filled.primary_bg_color, filled.secondary_text_color]).toEqual([
+      DEFAULT_COLORS.primary_bg_color,
+      '#010101',
+    ]);
     expect(record.primary_bg_color).toBe('');
   });
 });
@@ -67,7 +70,7 @@ describe('VideoPopoverPage', () => {
     expect([video.autoplay, video.controls, video.hasAttribute('playsinline')]).toEqual([true, true, true]);
     expect(played).toBe(1);
     expect(paint).toHaveBeenCalledWith(
-      expect.objectContaining({ primary_bg_color: '#ed2124', primary_text_color: '#fefefe' }),
+      expect.objectContaining({ primary_bg_color: DEFAULT_COLORS.primary_bg_color, primary_text_color: '#fefefe' }),
     );
     expect(page.querySelector('ion-title')?.textContent).toBe('Welcome');
   });

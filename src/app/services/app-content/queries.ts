@@ -5,7 +5,9 @@ import { AgendaData, HostData } from '../../models/backend-records';
 import { ChildSection, SectionEntry } from '../../models/section-entry';
 import { text } from './values';
 
-type WithId = { id?: unknown };
+interface WithId {
+  id?: unknown;
+}
 
 /** First record by id of one list, indexed again only when the list is replaced. */
 export class IdIndex<T extends WithId> {

@@ -27,6 +27,7 @@ import { AppService } from '../../../services/app.service';
 import { AsyncService } from '../../../services/async.service';
 import { ErrorDisplayService } from '../../../services/error-display.service';
 import { NetworkService } from '../../../services/network.service';
+import { provideFakePlatform } from '../../../platform/fakes';
 
 export const APP_ID = 'app000000000000000000001';
 export const SESSION_ID = 'session-1';
@@ -164,6 +165,7 @@ export async function networkingHarness(answer: Fields = networkingAnswer()) {
   const kv = new FakeKeyValueStore();
   TestBed.configureTestingModule({
     providers: [
+      ...provideFakePlatform(),
       provideZonelessChangeDetection(),
       provideRouter([]),
       provideIonicAngular(),

@@ -23,9 +23,7 @@ function list(records: unknown[]): Record<string, unknown> {
   return { success: true, data: { records, total_count: records.length } };
 }
 
-export interface FixtureData {
-  [member: string]: unknown;
-}
+export type FixtureData = Record<string, unknown>;
 
 export function contentAnswer(change: (data: FixtureData) => void = () => undefined): {
   success: boolean;

@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { add, calendar, checkmarkCircle, timer } from 'ionicons/icons';
+import { AgendaItem } from '../../models/agenda-item';
+import { ionIconName } from '../../models/icon-names';
+import { NetworkService } from '../../services/network.service';
+
+/** What a row of the programme shows for the attendee besides the item itself. */
+export interface AgendaRowMarks {
+  registered: boolean;
+  waiting: boolean;
+  canRegister: boolean;
+}
+
+export const NO_MARKS: AgendaRowMarks = { registered: false, waiting: false, canRegister: false };
+
+/** Heights in rem, so that rows grow with the user's text size. */
+const ROW_PADDING_REM = 1;
+const SMALL_LINE_REM = 1.125;
+const NAME_LINE_REM = 1.375;
+const NAME_LINES = 2;
+
+/** Lines a row has room for besides the time, the name and the subtitle. */
+export interface AgendaRowExtras {
+  /** Capacity lines (administrators). */
+  capacityLines?: number;
+  /** A projected mark line under the texts. */
+  markLine?: boolean;
+}
+
+/** Height of a row in rem: room for the time, a name of two lines, the subtitle and the extra lines. */
+export function agendaRowRem(extras: AgendaRowExtras = {}): number {
+  const small = 2 + (extras.capacityLines ?? 0) + (extras.markLine ? 1 : 0);
+  return ROW_PADDING_REM + NAME_LINES * NAME_LINE_REM + small * SMALL_LINE_REM;
+}
+
+/**
+ * One agenda item as a row: picture or calendar icon, time, name (two lines at most), subtitle, optional
+ * capacity lines and the attendee's marks. Content with the attribute `agendaRowMark` shows as one more
+ * line under the texts. The row keeps to the width it is given.
+ */
+@Component({
+  selector: 'app-agenda-row',
+  templateUrl: './agenda-row.component.html',
+  styleUrl: './agenda-row.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+})
+export class AgendaRowComponent {
+  readonly item = input.required<AgendaItem>();
+  readonly time = input.required<string>();
+  /** Bold time, as on a person's or a place's list. */
+  readonly boldTime = input(false);
+  readonly capacity = input<readonly string[]>([]);
+  readonly marks = input<AgendaRowMarks>(NO_MARKS);
+  /** Side of the one-pixel divider in the event's text colour. */
+  readonly divider = input<'top' | 'bottom'>('top');
+  readonly selected = output<AgendaItem>();
+
+  private readonly network = inject(NetworkService);
+  /** The picture that failed to load; a recycled row with another picture tries again. */
+  private readonly failedImage = signal('');
+
+  protected readonly icons = {
+    calendar: ionIconName('calendar'),
+    registered: ionIconName('checkmark-circle'),
+    waiting: ionIconName('timer'),
+    register: ionIconName('add'),
+  };
+
+  constructor() {
+    addIcons({ add, calendar, checkmarkCircle, timer });
+  }
+
+  protected showImage(): boolean {
+    const image = this.item().image;
+    return image !== '' && this.network.connected() && image !== this.failedImage();
+  }
+
+  protected imageFailed(): void {
+    this.failedImage.set(this.item().image);
+  }
+}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ColorStyle } from '../../services/page-style';
+
+/** Where a back button leads when the screen has no history below it (a reload, a deep link, a push tap). */
+export const DEFAULT_BACK_TARGET = '/dashboard/1';
+
+/**
+ * The header every screen shares: the side-menu button, the title and, unless `back` is null, a back
+ * button that falls back to `back` when there is no screen to return to. Elements marked `headerEnd`
+ * are placed before the back button; other content (extra toolbars) goes below the title bar.
+ */
+@Component({
+  selector: 'app-page-header',
+  templateUrl: './page-header.component.html',
+  styleUrl: './page-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonBackButton],
+})
+export class PageHeaderComponent {
+  // Titles come from backend records, where a name may arrive as a number.
+  readonly pageTitle = input<string | number>('');
+  readonly headerStyle = input<ColorStyle | null>(null);
+  readonly back = input<string | null>(DEFAULT_BACK_TARGET);
+}

@@ -1,0 +1,152 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { RefresherCustomEvent, ToggleCustomEvent } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { calendar, caretDownOutline, closeCircle } from 'ionicons/icons';
+import { AgendaRowComponent } from '../../components/agenda-row/agenda-row.component';
+import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { EventBus } from '../../event-bus';
+import { AgendaItem } from '../../models/agenda-item';
+import { ionIconName } from '../../models/icon-names';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
+import { MyAgendaEntry } from '../../services/my-agenda/selection';
+import { ColorStyle, PageStyle } from '../../services/page-style';
+import { myAgendaDays } from './my-agenda.view';
+
+const MINUTE_MS = 60_000;
+
+/** The attendee's own agenda: his items of every day, reminders, calendar export and unseen changes. */
+@Component({
+  selector: 'app-my-agenda',
+  templateUrl: './my-agenda.page.html',
+  styleUrl: './my-agenda.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonToggle,
+    IonRefresher,
+    IonRefresherContent,
+    AgendaRowComponent,
+    ChangeMarkComponent,
+  ],
+})
+export class MyAgendaPage {
+  private readonly appService = inject(AppService);
+  private readonly asyncService = inject(AsyncService);
+  private readonly pageStyle = inject(PageStyle);
+  private readonly toasts = inject(ToastController);
+  protected readonly myAgenda = inject(MyAgendaService);
+
+  private readonly entries = signal<MyAgendaEntry[]>([]);
+  private readonly now = signal(new Date());
+  protected readonly loaded = signal(false);
+  protected readonly headerStyle = signal<ColorStyle | null>(null);
+  protected readonly days = computed(() => myAgendaDays(this.entries(), this.notices(), this.now()));
+  protected readonly removed = computed(() => this.notices().filter((notice) => notice.removed));
+  private readonly notices = computed(() => {
+    this.myAgenda.changes();
+    this.entries();
+    return this.myAgenda.changeNotices();
+  });
+  protected readonly icons = {
+    calendar: ionIconName('calendar'),
+    dismiss: ionIconName('close-circle'),
+    pull: ionIconName('caret-down-outline'),
+  };
+
+  constructor() {
+    addIcons({ calendar, caretDownOutline, closeCircle });
+    const bus = inject(EventBus);
+    bus
+      .on('agendas:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.refreshViewContent());
+    bus
+      .on('content:loaded')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.refreshViewContent());
+    const clock = setInterval(() => this.now.set(new Date()), MINUTE_MS);
+    inject(DestroyRef).onDestroy(() => clearInterval(clock));
+  }
+
+  ionViewWillEnter(): void {
+    if (this.appService.sendHomeIfOffline()) return;
+    void this.myAgenda.refresh();
+    this.refreshViewContent();
+  }
+
+  protected doRefresh(event: Event): void {
+    this.appService.doRefresh((event as RefresherCustomEvent).target);
+  }
+
+  protected openItem(item: AgendaItem): void {
+    void this.asyncService.sectionSelected(item, 'agenda_id');
+  }
+
+  protected openAgenda(): void {
+    const section = this.appService.getAppSection('agenda', '', '', false);
+    void this.asyncService.sectionSelected(section, 'agenda');
+  }
+
+  protected dismiss(id: string): void {
+    void this.myAgenda.markSeen(id);
+  }
+
+  protected async onRemindersChange(event: Event): Promise<void> {
+    const toggle = (event as ToggleCustomEvent).target;
+    const on = (event as ToggleCustomEvent).detail.checked;
+    const allowed = await this.myAgenda.setReminders(on);
+    if (allowed) return;
+    toggle.checked = false;
+    await this.toast('Allow notifications for this app to get reminders.');
+  }
+
+  protected async addAllToCalendar(): Promise<void> {
+    const items = this.entries().map((entry) => entry.item);
+    const event = this.appService.getLoggedInEvent()?.title ?? '';
+    try {
+      await this.myAgenda.exportCalendar(items, event ? `${event} - My Agenda` : 'My Agenda');
+    } catch {
+      await this.toast('The calendar file could not be made.');
+    }
+  }
+
+  private refreshViewContent(): void {
+    if (this.appService.sendHomeIfOffline()) return;
+    const eventApp = this.appService.event_app;
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
+    this.pageStyle.setPageStyleUpdate(eventApp);
+    this.now.set(new Date());
+    const entries = this.appService.getMyAgendaItems();
+    if (!this.pageStyle.isEqual(entries, this.entries())) this.entries.set(entries);
+    this.loaded.set(true);
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 4000 });
+    await toast.present();
+  }
+}

@@ -1,0 +1,72 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { ChildSection } from '../../models/section-entry';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { SectionsPage } from './sections.page';
+
+const TOP = 't0000000000000000000000t';
+
+async function openSections(children: ChildSection[]) {
+  const content = {
+    event_app: {},
+    isUserOnline: () => true,
+    getAppSection: () => ({ id: TOP, name: 'Event Information', sections: children, top_section_id: '' }),
+    doRefresh: () => undefined,
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      provideIonicAngular(),
+      { provide: AppService, useValue: content },
+      { provide: AsyncService, useValue: { dismissLoading: async () => undefined, goToHome: async () => true } },
+    ],
+  });
+  const fixture = TestBed.createComponent(SectionsPage);
+  fixture.componentRef.setInput('id', TOP);
+  fixture.componentInstance.ionViewWillEnter();
+  await fixture.whenStable();
+  return fixture.nativeElement as HTMLElement;
+}
+
+/** What each row draws at its start: a platform icon by name, a picture by address, or nothing. */
+function rowStarts(el: HTMLElement): string[] {
+  return [...el.querySelectorAll('.section-row')].map((row) => {
+    const icon = row.querySelector('ion-icon');
+    const picture = row.querySelector('img');
+    return icon ? `icon ${icon.getAttribute('name')}` : picture ? `picture ${picture.getAttribute('src')}` : 'none';
+  });
+}
+
+describe('SectionsPage row icons', () => {
+  it('draws each icon as the side menu does', async () => {
+    const row = (id: string, icon: string, extra: Partial<ChildSection> = {}): ChildSection => ({
+      id,
+      section_id: TOP,
+      name: id,
+      icon,
+      ...extra,
+    });
+    const el = await openSections([
+      row('info', 'ion-md-information-circle'),
+      row('short', 'ion-people'),
+      row('renamed', 'ion-md-paper'),
+      row('custom', 'custom-icon-badge'),
+      row('linked', 'ion-md-globe', { icon_url: 'https://example.com/globe.png' }),
+      row('unknown', 'ion-md-no-such-icon'),
+      row('plain', ''),
+    ]);
+    expect(rowStarts(el)).toEqual([
+      'icon information-circle',
+      'icon people',
+      'icon newspaper',
+      'picture assets/svgs/badge.svg',
+      'picture https://example.com/globe.png',
+      'icon ellipse',
+      'none',
+    ]);
+  });
+});

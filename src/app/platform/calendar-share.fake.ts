@@ -1,0 +1,12 @@
+import type { CalendarSharePort } from './calendar-share';
+
+/** Records the files handed over; fails on demand. */
+export class FakeCalendarShare implements CalendarSharePort {
+  readonly shared: { fileName: string; text: string; title: string }[] = [];
+  failWith: string | null = null;
+
+  async shareCalendar(file: { fileName: string; text: string; title: string }): Promise<void> {
+    if (this.failWith) throw new Error(this.failWith);
+    this.shared.push({ ...file });
+  }
+}

@@ -1,0 +1,67 @@
+import { DAY_FORMAT, Dayjs, dayjs } from '../dates';
+
+/** The agenda fields that place an item in time. */
+export interface TimedItem {
+  date: string;
+  start_time: string;
+  end_date: string;
+  end_time: string;
+}
+
+/** When an item runs: its start, its end when known, and whether it only names a day. */
+export interface ItemSpan {
+  start: Dayjs;
+  end: Dayjs | null;
+  allDay: boolean;
+}
+
+const TIME_FORMATS = ['h:mm A', 'hh:mm A', 'h:mmA', 'H:mm', 'HH:mm'];
+
+function readDay(text: string): Dayjs | null {
+  const day = dayjs(text.trim(), DAY_FORMAT, true);
+  return day.isValid() ? day : null;
+}
+
+/** Minutes after midnight of a time text such as "9:05 AM"; null when it does not read. */
+export function minutesOfDay(text: string): number | null {
+  const trimmed = text.trim().toUpperCase();
+  if (trimmed === '') return null;
+  for (const format of TIME_FORMATS) {
+    const time = dayjs(trimmed, format, true);
+    if (time.isValid()) return time.hour() * 60 + time.minute();
+  }
+  return null;
+}
+
+/** A wall-clock time on a day in a zone (the device's when none is named). */
+function at(day: Dayjs, minutes: number, zone: string | undefined): Dayjs {
+  const wall = day.startOf('day').add(minutes, 'minute');
+  return zone ? dayjs.tz(wall.format('YYYY-MM-DDTHH:mm:ss'), zone) : wall;
+}
+
+/**
+ * The item's times read as wall-clock times in the zone; null when its day does not read.
+ * An end earlier than the start on the same day runs past midnight.
+ */
+export function itemSpan(item: TimedItem, zone?: string): ItemSpan | null {
+  const day = readDay(item.date);
+  if (!day) return null;
+  const startMinutes = minutesOfDay(item.start_time);
+  if (startMinutes === null) {
+    const start = zone ? dayjs.tz(day.format('YYYY-MM-DD'), zone) : day;
+    return { start, end: null, allDay: true };
+  }
+  const start = at(day, startMinutes, zone);
+  const endMinutes = minutesOfDay(item.end_time);
+  if (endMinutes === null) return { start, end: null, allDay: false };
+  const endDay = (item.end_date && item.end_date !== item.date ? readDay(item.end_date) : null) ?? day;
+  let end = at(endDay, endMinutes, zone);
+  if (!end.isAfter(start)) end = endDay.isSame(day, 'day') ? at(day.add(1, 'day'), endMinutes, zone) : start;
+  return { start, end: end.isAfter(start) ? end : null, allDay: false };
+}
+
+/** The moment an item is over: its end, else its start (a whole day's end for a day-only item). */
+export function itemEndMoment(span: ItemSpan): Dayjs {
+  if (span.end) return span.end;
+  return span.allDay ? span.start.endOf('day') : span.start;
+}

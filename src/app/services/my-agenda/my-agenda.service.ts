@@ -1,0 +1,366 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { AppConstants } from '../../app-constants';
+import { EventBus, SIGN_IN_PAGE_DATA_LOADED } from '../../event-bus';
+import { AgendaItem } from '../../models/agenda-item';
+import { AgendaData, AttendeeEntry } from '../../models/backend-records';
+import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
+import { CALENDAR_SHARE } from '../../platform/calendar-share';
+import { LOCAL_NOTIFICATIONS, LocalNotification } from '../../platform/local-notifications';
+import { ShellState } from '../../shell/shell-state';
+import { AppService } from '../app.service';
+import { HtmlSanitizerService } from '../html-sanitizer.service';
+import { StoreService } from '../store.service';
+import type { CalendarItem } from './calendar';
+import {
+  ChangeMark,
+  ChangeMarks,
+  ItemSnapshot,
+  PlaceName,
+  changeText,
+  heldItems,
+  snapshotOf,
+  updateChanges,
+} from './changes';
+import { MyAgendaRecord, MyAgendaState, emptyState, parseMyAgendaRecord } from './my-agenda-record';
+import { htmlToPlainText } from './plain-text';
+import { Reminder, reminderChanges, reminderSchedule } from './reminders';
+import { selectMyAgenda } from './selection';
+
+export const MY_AGENDA_PATH = '/my-agenda';
+const REMINDER_KIND = 'agenda_reminder';
+
+/** A change mark as the screens show it. */
+export interface ChangeNotice {
+  id: string;
+  name: string;
+  date: string;
+  start_time: string;
+  removed: boolean;
+  text: string;
+}
+
+/** The items the attendee holds a place on, for each attendee of the event (main and guests). */
+interface Baseline {
+  appId: string;
+  held: Map<string, Map<string, ItemSnapshot>>;
+}
+
+/** "2 of your sessions changed". */
+export function changedToastText(count: number): string {
+  return `${count} of your sessions changed`;
+}
+
+/**
+ * The attendee's own agenda beyond what the backend sends: the changes he has not looked at yet,
+ * his reminders and the calendar export. Follows every content build and every exit from an event.
+ */
+@Injectable({ providedIn: 'root' })
+export class MyAgendaService {
+  private readonly app = inject(AppService);
+  private readonly store = inject(StoreService);
+  private readonly constants = inject(AppConstants);
+  private readonly bus = inject(EventBus);
+  private readonly notifications = inject(LOCAL_NOTIFICATIONS);
+  private readonly calendar = inject(CALENDAR_SHARE);
+  private readonly sanitizer = inject(HtmlSanitizerService);
+  private readonly router = inject(Router);
+  private readonly toasts = inject(ToastController);
+  private readonly lifecycle = inject(APP_LIFECYCLE);
+  private readonly shell = inject(ShellState);
+
+  private record: MyAgendaRecord | null = null;
+  private baseline: Baseline | null = null;
+  /** Work runs one step after another, in the order the builds came. */
+  private work: Promise<void> = Promise.resolve();
+  private paused = false;
+  private unseenWhilePaused = 0;
+  private started = false;
+
+  /** The current attendee's unseen changes, by item id. */
+  readonly changes = signal<ChangeMarks>({});
+  /** Whether the current attendee has reminders on. */
+  readonly reminders = signal(false);
+
+  /** Starts following the content; the root screen calls it once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.bus.listen('content:loaded', () => this.onContentBuilt());
+    this.bus.listen(SIGN_IN_PAGE_DATA_LOADED, () => this.onEventLeft());
+    this.notifications.setTappedHandler((extra) => void this.onReminderTapped(extra));
+    this.lifecycle.onPause(() => (this.paused = true));
+    this.lifecycle.onResume(() => {
+      this.paused = false;
+      const count = this.unseenWhilePaused;
+      this.unseenWhilePaused = 0;
+      if (count > 0) void this.showChangedToast(count);
+    });
+  }
+
+  /** Reads the current attendee's state again (after a switch to or from a guest) and lines up his reminders. */
+  refresh(): Promise<void> {
+    return this.enqueue(async () => {
+      await this.publish();
+      const appId = this.app.getAppId();
+      if (appId) await this.reschedule(appId, this.app.getAllAgendaItems(), this.app.getAttendee());
+    });
+  }
+
+  /** Settles once the work queued so far is done. */
+  settled(): Promise<void> {
+    return this.work;
+  }
+
+  /** The notice of an item's unseen change; null when it has none. */
+  changeNotice(id: string): ChangeNotice | null {
+    const mark = Object.prototype.hasOwnProperty.call(this.changes(), id) ? this.changes()[id] : undefined;
+    return mark ? this.notice(mark) : null;
+  }
+
+  /** Every unseen change of the current attendee. */
+  changeNotices(): ChangeNotice[] {
+    return Object.values(this.changes()).map((mark) => this.notice(mark));
+  }
+
+  /** The attendee has seen the item's change (he opened it, or dismissed a removal). */
+  markSeen(id: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { appId, attendeeId } = this.owner();
+      const state = await this.state(appId, attendeeId);
+      if (!Object.prototype.hasOwnProperty.call(state.changes, id)) return;
+      const changes = { ...state.changes };
+      delete changes[id];
+      await this.save(appId, attendeeId, { ...state, changes });
+    });
+  }
+
+  /** Turns reminders on or off; resolves false when notifications are not allowed. */
+  async setReminders(on: boolean): Promise<boolean> {
+    if (on && !(await this.notifications.requestPermission().catch(() => false))) {
+      await this.enqueue(() => this.updateReminderSwitch(false));
+      return false;
+    }
+    await this.enqueue(() => this.updateReminderSwitch(on));
+    return true;
+  }
+
+  /** Hands the items over as a calendar file (share sheet or download). */
+  async exportCalendar(items: readonly AgendaItem[], title: string): Promise<void> {
+    // The calendar writer is only needed for an export, so it stays out of the start bundle.
+    const { buildCalendar, calendarFileName, itemUrl } = await import('./calendar');
+    const eventApp = this.app.event_app;
+    const records = new Map(this.app.getAllAgendaItems().map((record) => [record.id, record]));
+    const entries: CalendarItem[] = items.map((item) => ({
+      item,
+      place: this.placeName(item.location_id) || item.location,
+      description: htmlToPlainText(this.sanitizer.clean(item.getHtmlDescription())),
+      url: itemUrl(records.get(item.id)?.['url']),
+    }));
+    const text = buildCalendar(entries, {
+      eventId: eventApp.event_id || this.app.getAppId(),
+      appName: this.constants.app_name,
+      organization: this.constants.organization,
+    });
+    await this.calendar.shareCalendar({ fileName: calendarFileName(title), text, title });
+  }
+
+  private notice(mark: ChangeMark): ChangeNotice {
+    const current = this.app.getAgenda(mark.before.id);
+    const snapshot = current && !mark.removed ? snapshotOf(new AgendaItem(current), this.placeName) : null;
+    return {
+      id: mark.before.id,
+      name: mark.before.name,
+      date: mark.before.date,
+      start_time: mark.before.start_time,
+      removed: mark.removed,
+      text: changeText(mark, snapshot),
+    };
+  }
+
+  private readonly placeName: PlaceName = (id) => {
+    const place = id ? this.app.getLocation(id) : undefined;
+    return typeof place?.['title'] === 'string' ? place['title'] : '';
+  };
+
+  private owner(): { appId: string; attendeeId: string } {
+    return { appId: this.app.getAppId(), attendeeId: this.app.getAttendee().id };
+  }
+
+  private people(): AttendeeEntry[] {
+    const all = [this.app.getMainAttendee(), ...Object.values(this.app.getGuests())];
+    return all.filter((person, i) => person.id !== '' && all.findIndex((p) => p.id === person.id) === i);
+  }
+
+  /** Runs inside the build, before anything is stored: takes what it needs now, works afterwards. */
+  private onContentBuilt(): void {
+    const appId = this.app.getAppId();
+    if (!appId) return;
+    const all = this.app.getAllAgendaItems();
+    const people = this.people();
+    const held = new Map(people.map((person) => [person.id, heldItems(all, person, this.placeName)]));
+    const previous = this.baseline?.appId === appId ? this.baseline : null;
+    this.baseline = { appId, held };
+    const current = this.app.getAttendee();
+    void this.enqueue(() => this.afterBuild(appId, previous, all, people, current));
+  }
+
+  private async afterBuild(
+    appId: string,
+    previous: Baseline | null,
+    all: AgendaData[],
+    people: AttendeeEntry[],
+    current: AttendeeEntry,
+  ): Promise<void> {
+    let unseen = 0;
+    for (const person of people) {
+      const state = await this.state(appId, person.id);
+      const before = previous?.held.get(person.id) ?? new Map<string, ItemSnapshot>();
+      const result = updateChanges(state.changes, before, all, person, this.placeName);
+      if (person.id === current.id) unseen = result.added.length;
+      if (JSON.stringify(result.marks) !== JSON.stringify(state.changes)) {
+        await this.save(appId, person.id, { ...state, changes: result.marks });
+      }
+    }
+    await this.publish();
+    await this.reschedule(appId, all, current);
+    if (unseen > 0) {
+      if (this.paused) this.unseenWhilePaused += unseen;
+      else void this.showChangedToast(unseen);
+    }
+  }
+
+  private onEventLeft(): void {
+    this.baseline = null;
+    void this.enqueue(async () => {
+      this.record = null;
+      this.changes.set({});
+      this.reminders.set(false);
+      await this.cancelAll();
+    });
+  }
+
+  private async onReminderTapped(extra: Record<string, string>): Promise<void> {
+    if (extra['kind'] !== REMINDER_KIND || !extra['agenda_id']) return;
+    await this.shell.started;
+    if (!this.app.isUserOnline() || this.app.getAppId() !== extra['app_id']) return;
+    await this.router.navigateByUrl(`/agenda/${encodeURIComponent(extra['agenda_id'])}`).catch(() => false);
+  }
+
+  private async updateReminderSwitch(on: boolean): Promise<void> {
+    const { appId, attendeeId } = this.owner();
+    if (!appId || !attendeeId) return;
+    const state = await this.state(appId, attendeeId);
+    await this.save(appId, attendeeId, { ...state, reminders: on });
+    await this.publish();
+    await this.reschedule(appId, this.app.getAllAgendaItems(), this.app.getAttendee());
+  }
+
+  /** Brings the device's reminders in line with the attendee's registered items. */
+  private async reschedule(appId: string, all: AgendaData[], attendee: AttendeeEntry): Promise<void> {
+    try {
+      const state = await this.state(appId, attendee.id);
+      const owner = { app_id: appId, attendee_id: attendee.id };
+      const wanted = state.reminders
+        ? reminderSchedule(selectMyAgenda(all, attendee), new Date(), owner, this.placeName)
+        : [];
+      const scheduled = (await this.notifications.pending()).filter(isReminder).map(asReminder);
+      const plan = reminderChanges(scheduled, wanted);
+      await this.notifications.cancel(plan.cancel);
+      await this.notifications.schedule(plan.schedule.map(asNotification));
+    } catch {
+      // Reminders are a convenience: the agenda works without them.
+    }
+  }
+
+  private async cancelAll(): Promise<void> {
+    try {
+      const ids = (await this.notifications.pending()).filter(isReminder).map((n) => n.id);
+      await this.notifications.cancel(ids);
+    } catch {
+      // Nothing more can be done about a reminder the device keeps.
+    }
+  }
+
+  private async showChangedToast(count: number): Promise<void> {
+    if (!this.shell.hasStarted() || !this.app.isUserOnline()) return;
+    const toast = await this.toasts.create({
+      message: changedToastText(count),
+      duration: 6000,
+      position: 'top',
+      buttons: [{ text: 'View', role: 'view' }],
+    });
+    await toast.present();
+    const { role } = await toast.onDidDismiss();
+    if (role === 'view') await this.router.navigateByUrl(MY_AGENDA_PATH).catch(() => false);
+  }
+
+  private async publish(): Promise<void> {
+    const { appId, attendeeId } = this.owner();
+    const state = appId && attendeeId ? await this.state(appId, attendeeId) : emptyState();
+    this.changes.set(state.changes);
+    this.reminders.set(state.reminders);
+  }
+
+  private async load(): Promise<MyAgendaRecord> {
+    if (this.record) return this.record;
+    let text: string | null = null;
+    try {
+      text = await this.store.getItem(this.constants.storage_key_for_my_agenda);
+    } catch {
+      text = null;
+    }
+    this.record = parseMyAgendaRecord(text);
+    return this.record;
+  }
+
+  private async state(appId: string, attendeeId: string): Promise<MyAgendaState> {
+    const record = await this.load();
+    const people = Object.prototype.hasOwnProperty.call(record, appId) ? record[appId] : undefined;
+    const state = people && Object.prototype.hasOwnProperty.call(people, attendeeId) ? people[attendeeId] : undefined;
+    return state ?? emptyState();
+  }
+
+  private async save(appId: string, attendeeId: string, state: MyAgendaState): Promise<void> {
+    const record = await this.load();
+    // Work begun for an event the user has since left writes nothing back.
+    if (this.app.getAppId() !== appId) return;
+    const people = Object.prototype.hasOwnProperty.call(record, appId) ? record[appId] : {};
+    this.record = { ...record, [appId]: { ...people, [attendeeId]: state } };
+    await this.store
+      .setItem(this.constants.storage_key_for_my_agenda, JSON.stringify(this.record))
+      .catch(() => undefined);
+    await this.publish();
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    this.work = this.work.then(step).catch(() => undefined);
+    return this.work;
+  }
+}
+
+function isReminder(n: LocalNotification): boolean {
+  return n.extra['kind'] === REMINDER_KIND;
+}
+
+function asReminder(n: LocalNotification): Reminder {
+  return {
+    id: n.id,
+    at: n.at,
+    title: n.title,
+    body: n.body,
+    agenda_id: n.extra['agenda_id'] ?? '',
+    app_id: n.extra['app_id'] ?? '',
+  };
+}
+
+function asNotification(r: Reminder): LocalNotification {
+  return {
+    id: r.id,
+    at: r.at,
+    title: r.title,
+    body: r.body,
+    extra: { kind: REMINDER_KIND, agenda_id: r.agenda_id, app_id: r.app_id },
+  };
+}

@@ -21,6 +21,15 @@ export class ErrorDisplayService {
     buttons: (AlertButton | string)[] = ['OK'],
   ): Promise<void> {
     if (this.network.noConnection()) return this.network.showNetworkAlert();
+    return this.displayDeviceErrors(error, title, buttons);
+  }
+
+  /** For failures of the device itself (its store): the same alert, whether or not there is a connection. */
+  async displayDeviceErrors(
+    error?: unknown,
+    title: string = DEFAULT_ERROR_TITLE,
+    buttons: (AlertButton | string)[] = ['OK'],
+  ): Promise<void> {
     const alert = await (
       await this.alerts.get()
     ).create({

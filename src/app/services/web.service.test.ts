@@ -35,7 +35,7 @@ describe('WebService', () => {
     const request = http.match(() => true);
     expect(request).toHaveLength(1);
     const { url, method, body } = request[0]!.request;
-    request[0]!.flush('{}');
+    request[0]!.flush('{"success":true}');
     return { url, method, body };
   }
 
@@ -124,7 +124,7 @@ describe('WebService', () => {
     ])('sends %s as JSON text in field order', async (_case, send, path, body) => {
       const done = send();
       expect(sent()).toEqual({ url: API + path, method: 'POST', body });
-      await expect(done).resolves.toEqual({});
+      await expect(done).resolves.toEqual({ success: true });
     });
   });
 

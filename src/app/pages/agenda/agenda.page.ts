@@ -31,6 +31,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import { NetworkService } from '../../services/network.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { TextSizeService } from '../../services/text-size.service';
 import { WebService } from '../../services/web.service';
@@ -87,6 +88,8 @@ export class AgendaPage {
   private readonly myAgenda = inject(MyAgendaService);
   private readonly toasts = inject(ToastController);
   private readonly router = inject(Router);
+  /** One registration change at a time: from the tap, through the sheet, to the answer. */
+  private readonly registration = new OneAtATime();
 
   private readonly startUp = startUpGate();
   private itemId = '';
@@ -214,7 +217,11 @@ export class AgendaPage {
   }
 
   /** The confirmation sheet of a kind of action, or the error sheet when an id is missing. */
-  protected async presentActionSheet(kind: RegistrationKind): Promise<void> {
+  protected presentActionSheet(kind: RegistrationKind): Promise<void> {
+    return this.registration.run(() => this.confirmAndAct(kind));
+  }
+
+  private async confirmAndAct(kind: RegistrationKind): Promise<void> {
     const sheet = confirmationSheet(kind, {
       agenda_id: this.itemId,
       app_id: this.app_id,

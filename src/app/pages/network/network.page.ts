@@ -34,6 +34,8 @@ import { BROWSER } from '../../platform/browser';
 import { CLIPBOARD } from '../../platform/clipboard';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
+import { ErrorDisplayService } from '../../services/error-display.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { ActionIds, NetworkingActions } from '../networks/networking-actions';
 import {
@@ -48,7 +50,7 @@ import {
 import { NetworkTypes, copyParticipant, emptyNetworkTypes, statusMark } from '../networks/networks.rows';
 import { startUpGate } from '../../shell/start-up-gate';
 import { linkedInAddress, twitterAddress } from './network.links';
-import { notesFromEvent, notesToggleText, parseNotes } from './network.notes';
+import { NOTES_NOT_SAVED, notesFromEvent, notesToggleText, parseNotes } from './network.notes';
 import { HoldsUnsavedNotes } from './unsaved-notes.guard';
 
 const DASHBOARD_PATH = '/dashboard/1';
@@ -90,6 +92,9 @@ export class NetworkPage implements HoldsUnsavedNotes {
   private readonly pageStyle = inject(PageStyle);
   private readonly constants = inject(AppConstants);
   private readonly actions = inject(NetworkingActions);
+  private readonly errorDisplay = inject(ErrorDisplayService);
+  /** One save at a time: a second tap on "Save" while the notes are being stored does nothing. */
+  private readonly notesSave = new OneAtATime();
   private readonly browser = inject(BROWSER);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly alerts = inject(AlertController);
@@ -248,25 +253,34 @@ export class NetworkPage implements HoldsUnsavedNotes {
       this.viewNotesMode.set(true);
       return true;
     }
-    if (role === 'confirm') return this.saveNotes();
-    return false;
+    if (role !== 'confirm') return false;
+    let saved = false;
+    await this.notesSave.run(async () => (saved = await this.storeNotes()));
+    return saved;
   }
 
-  /** Stores the notes; whatever happens the block goes back to showing them. Resolves whether they were stored. */
-  async saveNotes(): Promise<boolean> {
+  /** Stores the notes; whatever happens the block goes back to showing them, and a save that failed says so. */
+  saveNotes(): Promise<void> {
+    return this.notesSave.run(() => this.storeNotes());
+  }
+
+  /** Resolves whether the notes were stored. */
+  private async storeNotes(): Promise<boolean> {
     await this.asyncService.showLoading();
     const text = this.network_notes();
+    let saved = false;
     try {
       await this.asyncService.saveNetworkNotes(this.app_id, this.attendee().id, this.participantId, text);
       this.storedNotes.set(text);
-      return true;
+      saved = true;
     } catch {
       // The text stays as typed; the next save tries again.
-      return false;
     } finally {
       this.viewNotesMode.set(true);
       await this.asyncService.dismissLoading();
     }
+    if (!saved) await this.errorDisplay.displayDeviceErrors({ errors: { notes: NOTES_NOT_SAVED } });
+    return saved;
   }
 
   /** The e-mail sheet, or the participant's Twitter or LinkedIn profile in the system browser. */
@@ -291,7 +305,7 @@ export class NetworkPage implements HoldsUnsavedNotes {
       choices.push({ text: 'Copy', action: () => this.clipboard.copyText(address) });
     }
     choices.push({ text: 'Email', action: () => this.browser.open(`mailto:${address}`, '_system') });
-    await this.actions.presentSheet({ header: address, choices }, (action) => void action().catch(() => undefined), {
+    await this.actions.presentSheet({ header: address, choices }, (action) => action().catch(() => undefined), {
       backdropDismiss: true,
       closeText: 'Cancel',
     });
@@ -301,7 +315,7 @@ export class NetworkPage implements HoldsUnsavedNotes {
   async presentConnectionOption(): Promise<void> {
     const lists = { ...this.network_types(), received: this.appService.getPendingNetworks(false, false) };
     const spec = connectionSheet(this.network(), this.attendee(), lists, this.idsComplete());
-    await this.actions.presentSheet(spec, (message) => void this.doConnectionAction(message), {
+    await this.actions.presentSheet(spec, (message) => this.doConnectionAction(message), {
       backdropDismiss: true,
     });
   }
@@ -375,7 +389,7 @@ export class NetworkPage implements HoldsUnsavedNotes {
   private presentSettingsSheet(spec: SheetSpec<SettingsChange>): Promise<void> {
     return this.actions.presentSheet(
       spec,
-      (change) => void this.doNetworkingAction(change.networking, change.networking_private),
+      (change) => this.doNetworkingAction(change.networking, change.networking_private),
       { backdropDismiss: true },
     );
   }

@@ -323,6 +323,11 @@ describe('NetworksPage', () => {
       expect(h.el.querySelector('ion-searchbar')).toBeNull();
       expect(scanButton(h.el)).toBeUndefined();
       expect(h.names()).toEqual([]);
+      // While the sheet is open, the row opens no second one; once it is closed, the row opens it again.
+      await h.tap('.opt-in-row');
+      expect(h.sheets.made).toHaveLength(1);
+      h.sheets.press('Back');
+      await settle();
       await h.tap('.opt-in-row');
       expect(h.el.textContent).toContain('You must Opt-In to view this list');
       expect(h.sheets.made).toHaveLength(2);

@@ -285,7 +285,7 @@ export class NetworksPage {
     const types = this.network_types();
     const lists = { ...types, received: this.appService.getPendingNetworks(false, false) };
     const spec = connectionSheet(p, this.attendee(), lists, this.idsComplete());
-    await this.actions.presentSheet(spec, (message) => void this.doConnectionAction(message, p), {
+    await this.actions.presentSheet(spec, (message) => this.doConnectionAction(message, p), {
       backdropDismiss: false,
     });
   }
@@ -327,7 +327,8 @@ export class NetworksPage {
     }
     await this.asyncService.dismissLoading();
     this.opt_in_to_network.set(true);
-    if (firstOptIn) await this.updatePrivacySettings(this.network_host(), 'Yes');
+    // The privacy choice is the next step of the same action, so it opens while the opt-in is under way.
+    if (firstOptIn) await this.presentSettingsSheet(privacySheet('Yes', this.idsComplete()), true);
   }
 
   protected selectTab(tab: NetworkTab): void {
@@ -383,12 +384,10 @@ export class NetworksPage {
     this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
-  private presentSettingsSheet(spec: SheetSpec<SettingsChange>): Promise<void> {
-    return this.actions.presentSheet(
-      spec,
-      (change) => void this.doNetworkingAction(change.networking, change.networking_private),
-      { backdropDismiss: false },
-    );
+  private presentSettingsSheet(spec: SheetSpec<SettingsChange>, nextStep = false): Promise<void> {
+    const run = (change: SettingsChange) => this.doNetworkingAction(change.networking, change.networking_private);
+    const options = { backdropDismiss: false };
+    return nextStep ? this.actions.presentNextSheet(spec, run, options) : this.actions.presentSheet(spec, run, options);
   }
 
   private ids(): ActionIds {

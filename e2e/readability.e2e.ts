@@ -129,6 +129,7 @@ for (const set of ['demo', 'light'] as const) {
       await check('register sheet');
       await backend.fault({
         path: '/attendees/update_registration/',
+        mode: 'status',
         status: 422,
         body: { success: false, errors: { registration: 'This event is full.' } },
       });

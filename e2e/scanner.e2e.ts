@@ -188,7 +188,7 @@ test.describe('without a network', () => {
     await profile.getByRole('button', { name: 'Not Connected' }).click();
     const sheet = page.locator('ion-action-sheet').filter({ hasText: 'Status: Not Connected' });
     await sheet.getByRole('button', { name: 'Connect', exact: true }).click();
-    const alert = page.locator('ion-alert').filter({ hasText: NETWORK_ALERT.title });
+    const alert = page.locator('ion-alert').filter({ hasText: NETWORK_ALERT.title ?? '' });
     await expect(alert).toContainText(NETWORK_ALERT.message);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(loadingOverlay(page)).toHaveCount(0);

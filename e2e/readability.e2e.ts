@@ -5,13 +5,24 @@ import { expect, test } from './fixtures';
 import { settled, signInVideoSeen } from './support/content-screens';
 import { checkScreen } from './support/readability';
 import { currentScreen, openMenu } from './support/shell';
-import { alertDialog, enterAccessCode, inputField, loadingOverlay, pickEvent, viewEvents } from './support/sign-in';
+import { writeStoredValue } from './support/device-store';
+import {
+  alertDialog,
+  enterAccessCode,
+  inputField,
+  loadingOverlay,
+  pickEvent,
+  signIn,
+  viewEvents,
+} from './support/sign-in';
 
 /** Every screen and every overlay it opens, scanned for WCAG 2.1 AA on the demo colours and on a light set. */
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 type ColourSet = 'demo' | 'light';
+
+const VIDEOS_KEY = 'quillon_special_events_videos';
 
 /** Scans the page as it is; screenshots of the demo colours go to the report. */
 function checker(page: Page, testInfo: TestInfo, set: ColourSet) {
@@ -227,6 +238,22 @@ for (const set of ['demo', 'light'] as const) {
       await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
       await expect(page.locator('ion-popover .popover-wrapper')).toHaveCSS('opacity', '1');
       await check('survey choices');
+    });
+  });
+
+  test.describe(`an administrator outside the networking group on the ${set} colours`, () => {
+    test('the toast that turns him away', async ({ page, backend }, testInfo) => {
+      const check = checker(page, testInfo, set);
+      await backend.colours(set);
+      await page.goto('/sign-in');
+      await writeStoredValue(page, VIDEOS_KEY, JSON.stringify({ [DEMO.appId]: [DEMO.attendees.admin] }));
+      await signIn(page, backend, { email: 'admin@example.com' });
+      await settled(page);
+      await page.getByRole('button', { name: 'Networking', exact: true }).click();
+      const toast = page.locator('ion-toast');
+      await expect(toast).toContainText('You are not part of the list for this networking group.');
+      await expect(toast.locator('.toast-wrapper')).toHaveCSS('opacity', '1');
+      await check('not in the list toast');
     });
   });
 

@@ -1,5 +1,8 @@
 import { ConsoleMessage, Page } from '@playwright/test';
+import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
+import { currentScreen } from './support/shell';
 
 /** The console errors by which the browser reports what the page's Content-Security-Policy blocked. */
 function policyViolations(page: Page): string[] {
@@ -39,5 +42,30 @@ test.describe('Content-Security-Policy', () => {
       return [w['injectedScriptRan'] ?? false, w['injectedHandlerRan'] ?? false];
     });
     expect(ran).toEqual([false, false]);
+  });
+
+  test("the server's policy header lets the signed-in app show its pictures and map", async ({ page, backend }) => {
+    const violations = policyViolations(page);
+    const answer = await page.request.get('/sign-in');
+    expect(answer.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+    await signInVideoSeen(page, backend);
+    await openFromMenu(page, 'Event Information');
+    await currentScreen(page).locator('ion-item ion-label').getByText('Welcome', { exact: true }).click();
+    await settled(page);
+    const picture = currentScreen(page).locator('.page-html img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await openFromMenu(page, 'Venue Map');
+    await expect(page).toHaveURL(new RegExp(`/locations/${DEMO.sections.map}$`));
+    await page
+      .locator('app-locations')
+      .getByRole('radio', { name: /Main Hall/ })
+      .click();
+    const map = page.locator('app-locations img').first();
+    await expect
+      .poll(() => map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(violations).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { DemoBackend } from './support/backend';
 import { expect, test } from './fixtures';
+import { signInVideoSeen } from './support/content-screens';
 import { rawStoreText } from './support/device-store';
 import {
   DASHBOARD_URL,
@@ -122,4 +123,30 @@ test('after a full session the device keeps no secret or private text readable',
     secrets.filter((secret) => text.includes(secret) || text.includes(JSON.stringify(secret).slice(1, -1)));
   expect(readable(stored), 'readable in the app store').toEqual([]);
   expect(readable(await otherStorageText(page)), 'readable in web storage or cookies').toEqual([]);
+});
+
+test('a first start makes one store key without a failed request, and the records open after a restart', async ({
+  page,
+  backend,
+}) => {
+  await page.addInitScript(() => {
+    // Every write of the browser store that fails, by the name of its error.
+    const failures: string[] = [];
+    (window as unknown as { __storeFailures: string[] }).__storeFailures = failures;
+    for (const name of ['add', 'put'] as const) {
+      const write = IDBObjectStore.prototype[name];
+      IDBObjectStore.prototype[name] = function (this: IDBObjectStore, ...args: Parameters<typeof write>) {
+        const request = write.apply(this, args);
+        request.addEventListener('error', () => failures.push(`${this.name} ${name}: ${request.error?.name}`));
+        return request;
+      } as typeof write;
+    }
+  });
+  const failures = () => page.evaluate(() => (window as unknown as { __storeFailures: string[] }).__storeFailures);
+  // The start-up, the route guard and the services all open the store at once.
+  await signInVideoSeen(page, backend);
+  expect(await failures()).toEqual([]);
+  await page.reload();
+  await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+  expect(await failures()).toEqual([]);
 });

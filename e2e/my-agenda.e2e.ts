@@ -7,6 +7,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
 import { openMenu } from './support/shell';
+import { AnswerData, substituteContent } from './support/content-answer';
 import { loadingOverlay } from './support/sign-in';
 
 const ITEMS = DEMO.items;
@@ -29,9 +30,11 @@ async function openMyAgenda(page: Page): Promise<void> {
   await expect(myAgenda(page).getByText('Remind me 10 minutes before')).toBeVisible();
 }
 
-/** Confirms an action of the item page and waits for the reload it starts to show the new status. */
-async function act(page: Page, itemId: string, button: string, confirm: string, status: string): Promise<void> {
-  await page.goto(`/agenda/${itemId}`);
+/** Opens a workshop of today from the menu, confirms an action and waits for the reload to show the new status. */
+async function act(page: Page, name: string, button: string, confirm: string, status: string): Promise<void> {
+  await openFromMenu(page, 'Workshops');
+  await page.locator('app-agendas app-agenda-row').filter({ hasText: name }).click();
+  await settled(page);
   const screen = page.locator('app-agenda');
   await screen.getByRole('button', { name: button }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: confirm, exact: true }).click();
@@ -47,30 +50,38 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 test.describe('My Agenda', () => {
+  test("acting for a guest shows the guest's own items", async ({ page, backend }) => {
+    await signInVideoSeen(page, backend);
+    await openFromMenu(page, 'My Guests');
+    await page.locator('app-guests').getByRole('button', { name: 'Log in as Riley Taylor' }).click();
+    await settled(page);
+    await openMyAgenda(page);
+    await expect(rows(page).locator('.row-name')).toHaveText(['Gala Dinner']);
+    await expect(rowOf(page, 'Gala Dinner').locator('.status-line')).toContainText('Registered');
+  });
+
   test('lists the registered and waiting items of every day in order, and exports them to a calendar', async ({
     page,
     backend,
   }) => {
     await signInVideoSeen(page, backend);
-    await act(page, ITEMS.open, 'I want to attend this event', 'Register', 'You are registered for their event');
+    await act(page, 'Sunrise Yoga', 'I want to attend this event', 'Register', 'You are registered for their event');
     await act(
       page,
-      ITEMS.fullWithWaitingRoom,
+      'Design Sprint Workshop',
       'I want to join the waiting list',
       'Join Waiting List',
       'You are on the waiting list for this event',
     );
-    await page.goto('/dashboard/1');
-    await settled(page);
     await openMyAgenda(page);
 
     const expected = [
       ['Prototyping Bootcamp', 'Registered'],
+      ['Sunrise Yoga', 'Registered'],
       ['Design Sprint Workshop', 'On the waiting list'],
       ["Speakers' Dinner", 'Registered'],
       ['Leadership Breakfast', 'Registered'],
       ['Negotiation Masterclass', 'On the waiting list'],
-      ['Cloud Architecture Clinic', 'Registered'],
     ];
     await expect(rows(page).locator('.row-name')).toHaveText(expected.map(([name]) => name as string));
     for (const [name, status] of expected) {
@@ -86,34 +97,26 @@ test.describe('My Agenda', () => {
       .getAllSubcomponents('vevent')
       .map((v) => new ICAL.Event(v));
     expect(events.map((e) => e.summary)).toEqual(expected.map(([name]) => name));
-    const clinic = events.find((e) => e.summary === 'Cloud Architecture Clinic');
-    expect(clinic?.uid).toContain(ITEMS.open);
-    expect(clinic?.location).toBe('Room C');
-    expect(clinic?.endDate.toJSDate().getTime()! - clinic?.startDate.toJSDate().getTime()!).toBe(60 * 60_000);
+    const yoga = events.find((e) => e.summary === 'Sunrise Yoga');
+    expect(yoga?.uid).toContain(ITEMS.lastPlace);
+    expect(yoga?.location).toBe('Rooftop Terrace');
+    expect(yoga?.startDate.toJSDate().getHours()).toBe(7);
+    expect((yoga?.endDate.toJSDate().getTime() ?? 0) - (yoga?.startDate.toJSDate().getTime() ?? 0)).toBe(45 * 60_000);
 
     await page.reload();
     await expect(rows(page).locator('.row-name')).toHaveText(expected.map(([name]) => name as string));
   });
 
   test('points to the agenda when the attendee holds no place', async ({ page, backend }) => {
+    await substituteContent(page, (data) => {
+      ((data['attendee'] as AnswerData)['data'] as AnswerData)['agenda_items'] = [];
+    });
     await signInVideoSeen(page, backend);
-    for (const [id, button, status] of [
-      [ITEMS.registered, 'Remove me from this event', 'You are registered for their event'],
-      [ITEMS.waitingWithFreePlace, 'Remove me from this event', 'You are on the waiting list for this event'],
-      [ITEMS.pastRegistered, 'Remove me from this event', 'You are registered for their event'],
-      [ITEMS.hiddenRegistered, 'Remove me from this event', 'You are registered for their event'],
-    ] as const) {
-      await page.goto(`/agenda/${id}`);
-      const screen = page.locator('app-agenda');
-      await expect(screen.getByText(status)).toBeVisible();
-      await screen.getByRole('button', { name: button }).click();
-      await page.locator('ion-action-sheet').getByRole('button', { name: 'Un-Register', exact: true }).click();
-      await expect(screen.getByText(status)).toHaveCount(0);
-    }
-    await page.goto('/my-agenda');
+    await openMyAgenda(page);
     await expect(
       myAgenda(page).getByText('Sessions you register for, or join the waiting list of, show here.'),
     ).toBeVisible();
+    await expect(myAgenda(page).getByRole('button', { name: 'Add all to Calendar' })).toHaveCount(0);
     await expectAccessible(page);
     await myAgenda(page).getByRole('button', { name: 'Browse the agenda' }).click();
     await expect(page).toHaveURL(/\/agendas\//);
@@ -129,17 +132,24 @@ test.describe('My Agenda', () => {
 
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText('1 of your sessions changed');
-    await expectAccessible(page);
+    await expectAccessible(page, 'ion-toast');
     await toast.getByRole('button', { name: 'View' }).click();
     await expect(page).toHaveURL(/\/my-agenda$/);
     const dinner = rowOf(page, "Speakers' Dinner");
     await expect(dinner.locator('app-change-mark')).toHaveText(/Changed\s*was 7:30 PM, Rooftop Terrace/);
     await expect(dinner.locator('.row-time')).toHaveText('8:00 PM - 10:00 PM');
+    await expectAccessible(page);
 
     await page.reload();
     await expect(rowOf(page, "Speakers' Dinner").locator('app-change-mark')).toContainText(
       'was 7:30 PM, Rooftop Terrace',
     );
+    const menu = await openMenu(page);
+    const labels = (await menu.locator('ion-list > ion-item ion-label').allInnerTexts()).map((l) => l.split('\n')[0]);
+    expect(labels.slice(-2)).toEqual(['My Agenda', expect.stringMatching(/Sign Out|Switch Events/)]);
+    await expect(menu.getByLabel('1 changed')).toBeVisible();
+    await menu.locator('ion-item', { hasText: 'My Agenda' }).click();
+    await settled(page);
     await page.goto(`/agendas/${DEMO.sections.evening}`);
     await expect(
       page.locator('app-agendas app-agenda-row').filter({ hasText: "Speakers' Dinner" }).locator('app-change-mark'),
@@ -147,6 +157,18 @@ test.describe('My Agenda', () => {
 
     await page.goto(`/agenda/${ITEMS.hiddenRegistered}`);
     await expect(page.locator('app-agenda app-change-mark')).toContainText('was 7:30 PM, Rooftop Terrace');
+    await expectAccessible(page);
+    const download = page.waitForEvent('download');
+    await page.locator('app-agenda').getByRole('button', { name: 'Add to Calendar' }).click();
+    const [entry, ...others] = new ICAL.Component(ICAL.parse(await readFile(await (await download).path(), 'utf8')))
+      .getAllSubcomponents('vevent')
+      .map((v) => new ICAL.Event(v));
+    expect(others).toEqual([]);
+    expect([entry?.summary, entry?.location, entry?.startDate.toJSDate().getHours()]).toEqual([
+      "Speakers' Dinner",
+      'Room A',
+      20,
+    ]);
     await page.locator('app-agenda').getByRole('button', { name: 'My Agenda' }).click();
     await expect(rowOf(page, "Speakers' Dinner")).toBeVisible();
     await expect(rowOf(page, "Speakers' Dinner").locator('app-change-mark')).toHaveCount(0);
@@ -188,8 +210,18 @@ test.describe('My Agenda', () => {
 
     await page.reload();
     await expect(myAgenda(page).getByRole('switch', { name: 'Remind me 10 minutes before' })).toBeChecked();
+    await expect.poll(async () => (await pending()).map((r) => r.title)).toContain('Leadership Breakfast');
     const breakfast = (await pending()).find((r) => r.title === 'Leadership Breakfast');
-    await page.evaluate((id) => window.__reminders?.tap(id), breakfast?.id ?? 0);
+    expect(breakfast).toMatchObject({ agenda_id: ITEMS.registered, app_id: DEMO.appId });
+
+    // A tap that opens the app: delivered as soon as the app is loaded, before it has started.
+    await page.goto('/dashboard/1');
+    await page.waitForFunction(() => !!window.__reminders);
+    await page.evaluate((extra) => window.__reminders?.tap(extra), {
+      kind: 'agenda_reminder',
+      agenda_id: ITEMS.registered,
+      app_id: DEMO.appId,
+    });
     await expect(page).toHaveURL(new RegExp(`/agenda/${ITEMS.registered}$`));
     await expect(page.locator('app-agenda h1')).toHaveText('Leadership Breakfast');
 

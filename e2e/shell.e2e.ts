@@ -185,7 +185,7 @@ test.describe('push notifications', () => {
     await page.evaluate((id) => window.__push!.tap({ type: 'agenda_id', agenda_id: id }), KEYNOTE);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(new RegExp(`/agenda/${KEYNOTE}$`), { timeout: 30_000 });
-    // Taken up once: the next sign-in opens the dashboard.
+    // Taken up once: the next sign-in into the same event opens the dashboard, not the item again.
     await (await openMenu(page)).getByText('Switch Events').click();
     await expectRememberedSignIn(page, 'attendee@example.com');
     await page.getByRole('button', { name: 'Continue' }).click();

@@ -21,9 +21,19 @@ describe('launchOptions', () => {
     );
   });
 
+  it('takes the request log limits from the environment', () => {
+    expect(launchOptions([], {}).server).toMatchObject({ requestLogEntries: 500, requestLogBodyChars: 16384 });
+    expect(launchOptions([], { REQUEST_LOG_ENTRIES: '20', REQUEST_LOG_BODY_CHARS: '0' }).server).toMatchObject({
+      requestLogEntries: 20,
+      requestLogBodyChars: 0,
+    });
+  });
+
   it.each([
     [['--port', 'x'], {}],
     [[], { EVENT_SIZE: 'huge' }],
+    [[], { REQUEST_LOG_ENTRIES: 'many' }],
+    [[], { REQUEST_LOG_BODY_CHARS: '-1' }],
   ])('refuses %j %j', (args, env) => {
     expect(() => launchOptions(args, env)).toThrow();
   });

@@ -28,12 +28,25 @@ function portOf(text: string | undefined): number {
   return port;
 }
 
+function wholeNumber(text: string | undefined, name: string, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, not "${text}"`);
+  return value;
+}
+
 export function launchOptions(args: string[], env: NodeJS.ProcessEnv): LaunchOptions {
   const size = args.includes('--large') ? 'large' : env['EVENT_SIZE'] === 'large' ? 'large' : 'demo';
   if (env['EVENT_SIZE'] && env['EVENT_SIZE'] !== 'large' && env['EVENT_SIZE'] !== 'demo') {
     throw new Error(`EVENT_SIZE must be "demo" or "large", not "${env['EVENT_SIZE']}"`);
   }
   const idle = Number(env['SESSION_IDLE_SECONDS'] ?? DEFAULT_CONFIG.sessionIdleSeconds);
+  const logEntries = wholeNumber(env['REQUEST_LOG_ENTRIES'], 'REQUEST_LOG_ENTRIES', DEFAULT_CONFIG.requestLogEntries);
+  const logBody = wholeNumber(
+    env['REQUEST_LOG_BODY_CHARS'],
+    'REQUEST_LOG_BODY_CHARS',
+    DEFAULT_CONFIG.requestLogBodyChars,
+  );
   return {
     port: portOf(flagValue(args, '--port') ?? env['PORT']),
     host: flagValue(args, '--host') ?? env['HOST'] ?? '127.0.0.1',
@@ -44,6 +57,8 @@ export function launchOptions(args: string[], env: NodeJS.ProcessEnv): LaunchOpt
       clientEmail: env['CLIENT_EMAIL'] || DEFAULT_CONFIG.clientEmail,
       clientPassword: env['CLIENT_PASSWORD'] || DEFAULT_CONFIG.clientPassword,
       sessionIdleSeconds: Number.isFinite(idle) && idle > 0 ? idle : DEFAULT_CONFIG.sessionIdleSeconds,
+      requestLogEntries: logEntries,
+      requestLogBodyChars: logBody,
     },
   };
 }

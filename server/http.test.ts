@@ -106,8 +106,8 @@ describe('the API over HTTP', () => {
     expect(((await answer.json()) as { data: { total_count: number } }).data.total_count).toBe(1);
   });
 
-  it('answers preflights on /api and /dev', async () => {
-    for (const path of ['/api/auth/login/', '/dev/faults']) {
+  it('answers preflights on /api', async () => {
+    for (const path of ['/api/auth/login/']) {
       const answer = await fetch(`${running.url}${path}`, {
         method: 'OPTIONS',
         headers: {

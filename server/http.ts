@@ -6,6 +6,8 @@ import { handleMapsRequest } from './api/maps';
 import { apiRoute } from './api/routes';
 import { apiPathOf, handleDevRequest, takeFault } from './dev-endpoints';
 import { FileStore } from './files/file-store';
+import { logRequest } from './request-log';
+import { APP_SECURITY_HEADERS, BASE_SECURITY_HEADERS } from './security-headers';
 import type { FaultRule, ServerState } from './state';
 import { StaticSite } from './static-files';
 
@@ -19,6 +21,8 @@ export interface DemoServerOptions {
 }
 
 const MAX_BODY = 1024 * 1024;
+/** A refused body is read to its end (so that the client gets the answer) up to this much, then cut off. */
+const MAX_DRAINED = 32 * MAX_BODY;
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
@@ -29,22 +33,32 @@ const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 /** A request body over the size limit. */
 class BodyTooLarge extends Error {}
 
+/**
+ * The request body as text. A body over the limit is read on without being kept and then refused, so
+ * that the client reads the refusal instead of a reset connection; one far over it is cut off.
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new BodyTooLarge());
+      if (size > MAX_DRAINED) {
         req.destroy();
         return;
       }
-      chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      size > MAX_BODY ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8')),
+    );
     req.on('error', reject);
   });
+}
+
+/** Refuses an oversized body and closes the connection once the answer is out. */
+function sendTooLarge(res: ServerResponse, body: unknown, extra: Record<string, string>): void {
+  sendJson(res, 413, body, { ...extra, Connection: 'close' });
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
@@ -53,6 +67,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown, extra: Rec
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
+    ...BASE_SECURITY_HEADERS,
     ...extra,
   });
   res.end(text);
@@ -82,10 +97,20 @@ function applyFault(res: ServerResponse, rule: FaultRule): void {
       res.socket?.destroy();
       return;
     case 'malformed':
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...CORS });
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+        ...BASE_SECURITY_HEADERS,
+        ...CORS,
+      });
       res.end('{"success": true, "data": <not json');
       return;
     case 'status':
+      // These statuses carry no body.
+      if ([204, 205, 304].includes(rule.status)) {
+        res.writeHead(rule.status, { 'Cache-Control': 'no-store', ...BASE_SECURITY_HEADERS, ...CORS }).end();
+        return;
+      }
       sendJson(res, rule.status, rule.body, CORS);
   }
 }
@@ -101,11 +126,11 @@ async function handleApi(
     text = await readBody(req);
   } catch (error) {
     if (error instanceof BodyTooLarge)
-      sendJson(res, 413, { success: false, errors: { body: 'The request is too large.' } }, CORS);
+      sendTooLarge(res, { success: false, errors: { body: 'The request is too large.' } }, CORS);
     return;
   }
   const apiPath = pathname.slice(4) || '/';
-  state.requests.push({ path: apiPath, body: text });
+  logRequest(state.requests, state.config, apiPath, text);
 
   const fault = takeFault(state, apiPathOf(apiPath));
   if (fault) return applyFault(res, fault);
@@ -129,26 +154,44 @@ async function handleApi(
   }
 }
 
+/**
+ * The development endpoints answer the developer's own tools and pages of this server only: a page of
+ * another site must not read the request log and the mailbox, nor arm faults.
+ */
+function isSameOrigin(req: IncomingMessage): boolean {
+  const fetchSite = req.headers['sec-fetch-site'];
+  if (fetchSite !== undefined && fetchSite !== 'same-origin' && fetchSite !== 'none') return false;
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const host = req.headers.host ?? '';
+  return origin === `http://${host}` || origin === `https://${host}`;
+}
+
 async function handleDev(state: ServerState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  if (!isSameOrigin(req)) {
+    req.resume();
+    return sendJson(res, 403, { errors: { origin: "The development endpoints answer this server's own pages only." } });
+  }
   let body: unknown = undefined;
   try {
     const text = await readBody(req);
     if (text.trim() !== '') {
       const parsed = parseJson(text);
-      if (!parsed.ok) return sendJson(res, 400, { errors: { body: 'The request must be JSON.' } }, CORS);
+      if (!parsed.ok) return sendJson(res, 400, { errors: { body: 'The request must be JSON.' } });
       body = parsed.value;
     }
-  } catch {
-    return sendJson(res, 413, { errors: { body: 'The request is too large.' } }, CORS);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) sendTooLarge(res, { errors: { body: 'The request is too large.' } }, {});
+    return;
   }
   const answer = handleDevRequest(state, req.method ?? 'GET', url, body);
-  if (!answer) return sendJson(res, 404, { errors: { path: 'There is no such development endpoint.' } }, CORS);
-  sendJson(res, answer.status, answer.body, CORS);
+  if (!answer) return sendJson(res, 404, { errors: { path: 'There is no such development endpoint.' } });
+  sendJson(res, answer.status, answer.body);
 }
 
 function handleFile(files: FileStore, req: IncomingMessage, res: ServerResponse, pathname: string): void {
   const file = files.get(pathname);
-  const headers = { ...CORS, 'Cache-Control': 'no-cache' };
+  const headers = { ...CORS, ...BASE_SECURITY_HEADERS, 'Cache-Control': 'no-cache' };
   if (!file) {
     res.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     return;
@@ -176,40 +219,62 @@ function handleFile(files: FileStore, req: IncomingMessage, res: ServerResponse,
   res.end(req.method === 'HEAD' ? undefined : file.body);
 }
 
+/** The request's path and query; a target that is not a path (such as "//") reads as the root. */
+function requestUrl(req: IncomingMessage): URL {
+  const target = req.url ?? '/';
+  try {
+    return new URL(target.startsWith('/') ? `http://localhost${target}` : target, 'http://localhost');
+  } catch {
+    return new URL('http://localhost/');
+  }
+}
+
+function sendServerError(res: ServerResponse, error: unknown): void {
+  console.error('[http] request failed:', error);
+  if (!res.headersSent) sendJson(res, 500, { errors: { server: 'The server could not process this request.' } });
+  else res.destroy();
+}
+
 export function createDemoServer(options: DemoServerOptions): Server {
   const { state } = options;
   const files = options.files ?? new FileStore();
-  const site = options.staticDir ? new StaticSite(options.staticDir) : null;
+  const site = options.staticDir ? new StaticSite(options.staticDir, APP_SECURITY_HEADERS) : null;
 
-  return createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+  const route = (req: IncomingMessage, res: ServerResponse): Promise<void> | void => {
+    const url = requestUrl(req);
     const { pathname } = url;
     const isApi = pathname === '/api' || pathname.startsWith('/api/');
     const isDev = pathname === '/dev' || pathname.startsWith('/dev/');
 
-    if ((isApi || isDev || pathname.startsWith('/files/')) && req.method === 'OPTIONS') {
+    if ((isApi || pathname.startsWith('/files/')) && req.method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
       res
         .writeHead(204, { ...CORS, 'Access-Control-Allow-Headers': typeof asked === 'string' ? asked : 'Content-Type' })
         .end();
       return;
     }
-    const done = (promise: Promise<void>): void => {
-      promise.catch((error: unknown) => {
-        console.error('[http] request failed:', error);
-        if (!res.headersSent) sendJson(res, 500, { errors: { server: 'The server could not process this request.' } });
-      });
-    };
-    if (isApi) return done(handleApi(state, req, res, pathname));
-    if (isDev) return done(handleDev(state, req, res, url));
+    if (isApi) return handleApi(state, req, res, pathname);
+    if (isDev) return handleDev(state, req, res, url);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' }).end('Method not allowed');
+      res
+        .writeHead(405, { ...BASE_SECURITY_HEADERS, Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' })
+        .end('Method not allowed');
       return;
     }
     if (pathname.startsWith('/files/')) return handleFile(files, req, res, pathname);
     if (pathname.startsWith('/maps/') && handleMapsRequest(res, url)) return;
-    if (site) return done(site.serve(req, res, pathname));
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    if (site) return site.serve(req, res, pathname);
+    res.writeHead(404, { ...BASE_SECURITY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+  };
+
+  // No request, however odd, ends the process: whatever a handler throws becomes a logged 500.
+  return createServer((req, res) => {
+    try {
+      const pending = route(req, res);
+      if (pending) pending.catch((error: unknown) => sendServerError(res, error));
+    } catch (error) {
+      sendServerError(res, error);
+    }
   });
 }
 

@@ -79,6 +79,8 @@ export interface MailboxEntry {
 export interface RequestLogEntry {
   path: string;
   body: string;
+  /** set when the body was longer than the log keeps */
+  truncated?: boolean;
 }
 
 export type FaultMode = 'status' | 'hang' | 'malformed' | 'drop';
@@ -98,6 +100,10 @@ export interface ServerConfig {
   sessionIdleSeconds: number;
   eventAccess: string;
   organization: string;
+  /** the development request log keeps this many of the latest requests */
+  requestLogEntries: number;
+  /** and each body up to this many characters */
+  requestLogBodyChars: number;
 }
 
 export const DEFAULT_CONFIG: ServerConfig = {
@@ -106,6 +112,8 @@ export const DEFAULT_CONFIG: ServerConfig = {
   sessionIdleSeconds: 12 * 3600,
   eventAccess: 'quillonspecialevents',
   organization: 'quillon',
+  requestLogEntries: 500,
+  requestLogBodyChars: 16 * 1024,
 };
 
 /** Makes the event data for a start day; `now` places the notifications that are already due. */

@@ -27,10 +27,11 @@ const TYPES: Record<string, string> = {
 };
 
 /** Build outputs whose names carry a content hash never change, so browsers may keep them. */
-const HASHED = /-[A-Z0-9]{8,}\.(?:js|mjs|css)$/;
+const HASHED = /-[A-Za-z0-9_-]{8,}\.(?:js|mjs|css)$/;
 
 export function contentTypeOf(path: string): string {
-  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  const extension = extname(path).toLowerCase();
+  return Object.hasOwn(TYPES, extension) ? (TYPES[extension] as string) : 'application/octet-stream';
 }
 
 async function fileAt(path: string): Promise<{ body: Buffer; mtime: Date } | null> {
@@ -47,7 +48,11 @@ async function fileAt(path: string): Promise<{ body: Buffer; mtime: Date } | nul
 export class StaticSite {
   private readonly root: string;
 
-  constructor(root: string) {
+  /** `headers` go on every answer (the app's security headers). */
+  constructor(
+    root: string,
+    private readonly headers: Readonly<Record<string, string>> = {},
+  ) {
     this.root = resolve(root);
   }
 
@@ -73,7 +78,7 @@ export class StaticSite {
   private send(req: IncomingMessage, res: ServerResponse, path: string, file: { body: Buffer; mtime: Date }): void {
     const etag = `W/"${file.body.length}-${file.mtime.getTime()}"`;
     const cache = HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    const headers = { 'Content-Type': contentTypeOf(path), 'Cache-Control': cache, ETag: etag };
+    const headers = { ...this.headers, 'Content-Type': contentTypeOf(path), 'Cache-Control': cache, ETag: etag };
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers).end();
       return;
@@ -83,6 +88,8 @@ export class StaticSite {
   }
 
   private plain(res: ServerResponse, status: number, text: string): void {
-    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }).end(text);
+    res
+      .writeHead(status, { ...this.headers, 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' })
+      .end(text);
   }
 }

@@ -34,6 +34,11 @@ export class DemoBackend {
     expect((await this.request.post('/dev/agenda-items/edit', { data: { id, changes } })).ok()).toBe(true);
   }
 
+  /** Paints the events in a demo colour set; the app takes it with its next content load. */
+  async colours(set: 'demo' | 'light'): Promise<void> {
+    expect((await this.request.post('/dev/colours', { data: { set } })).ok()).toBe(true);
+  }
+
   async clearFaults(): Promise<void> {
     await this.request.delete('/dev/faults');
   }

@@ -27,12 +27,19 @@ export async function writeStoredValue(page: Page, key: string, value: string): 
         });
       let cryptoKey = (await get('meta', 'value-key')) as CryptoKey | undefined;
       if (!cryptoKey) {
-        cryptoKey = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-        await new Promise((res, rej) => {
+        // Made in one transaction with the check, so that a key the app stores meanwhile is used, not replaced.
+        const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        cryptoKey = await new Promise<CryptoKey>((res, rej) => {
           const tx = idb.transaction('meta', 'readwrite');
-          tx.objectStore('meta').put(cryptoKey, 'value-key');
-          tx.oncomplete = res;
-          tx.onerror = rej;
+          const meta = tx.objectStore('meta');
+          let key = made;
+          const read = meta.get('value-key');
+          read.onsuccess = () => {
+            if (read.result) key = read.result as CryptoKey;
+            else meta.put(made, 'value-key');
+          };
+          tx.oncomplete = () => res(key);
+          tx.onerror = () => rej(tx.error);
         });
       }
       const enc = new TextEncoder();

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { PNG } from 'pngjs';
+import { BASE_SECURITY_HEADERS } from '../security-headers';
 
 /**
  * A stand-in for the map service the app links to: static map pictures drawn from the query, and a
@@ -96,7 +97,10 @@ export function readStaticMapRequest(query: URLSearchParams): StaticMapRequest {
     const colourName = parts.find((p) => p.startsWith('color:'))?.slice(6) ?? 'red';
     const label = (parts.find((p) => p.startsWith('label:'))?.slice(6) ?? '').charAt(0).toUpperCase();
     if (at)
-      marker = { colour: MARKERS[colourName] ?? MARKERS['red']!, label: Object.hasOwn(GLYPHS, label) ? label : '' };
+      marker = {
+        colour: Object.hasOwn(MARKERS, colourName) ? (MARKERS[colourName] as Rgb) : (MARKERS['red'] as Rgb),
+        label: Object.hasOwn(GLYPHS, label) ? label : '',
+      };
   }
   return { width: side(w, 200), height: side(h, 200), centre, marker };
 }
@@ -146,7 +150,7 @@ export function renderStaticMap(request: StaticMapRequest): Buffer {
       const half = y < top + 18 ? Math.sqrt(Math.max(0, 81 - (y - top - 9) ** 2)) + 2 : ((tip - y) / 12) * 8;
       for (let x = Math.round(cx - half); x <= Math.round(cx + half); x++) plot(x, y, marker.colour);
     }
-    const glyph = GLYPHS[marker.label];
+    const glyph = Object.hasOwn(GLYPHS, marker.label) ? GLYPHS[marker.label] : undefined;
     glyph?.forEach((row, gy) => {
       [...row].forEach((cell, gx) => {
         if (cell === '#') plot(cx - 2 + gx, top + 6 + gy, [255, 255, 255]);
@@ -180,13 +184,19 @@ export function renderDirectionsPage(query: URLSearchParams): string {
 export function handleMapsRequest(res: ServerResponse, url: URL): boolean {
   if (url.pathname === '/maps/api/staticmap') {
     const body = renderStaticMap(readStaticMapRequest(url.searchParams));
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': body.length, 'Cache-Control': 'no-cache' });
+    res.writeHead(200, {
+      ...BASE_SECURITY_HEADERS,
+      'Content-Type': 'image/png',
+      'Content-Length': body.length,
+      'Cache-Control': 'no-cache',
+    });
     res.end(body);
     return true;
   }
   if (url.pathname === '/maps/dir/' || url.pathname === '/maps/dir') {
     const body = renderDirectionsPage(url.searchParams);
     res.writeHead(200, {
+      ...BASE_SECURITY_HEADERS,
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Length': Buffer.byteLength(body),
       'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",

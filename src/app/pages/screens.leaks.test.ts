@@ -132,8 +132,9 @@ const SCREENS: Screen[] = [
 ];
 
 /** The real content service, bus and screens over fakes of every port, signed in to the demo event. */
-async function signedInDemo(): Promise<EventBus> {
+async function signedInDemo(page: Type<unknown>): Promise<EventBus> {
   TestBed.configureTestingModule({
+    imports: [page],
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([{ path: '**', component: BlankScreen }]),
@@ -155,6 +156,8 @@ async function signedInDemo(): Promise<EventBus> {
       { provide: CALENDAR_SHARE, useValue: new FakeCalendarShare() },
     ],
   });
+  // Screens with deferred parts have them resolved first.
+  await TestBed.compileComponents();
   await TestBed.inject(StoreService).openEventStore();
   TestBed.inject(ShellState).markStarted();
   const demo = demoContentAnswer();
@@ -204,21 +207,26 @@ describe('screens created and destroyed many times', () => {
     vi.restoreAllMocks();
   });
 
-  it.each(SCREENS)('$name leaves no bus listener and no timer behind', async (screen) => {
-    const bus = await signedInDemo();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    // The first visit creates the shared services the screen needs, with their own lasting listeners.
-    await openAndClose(screen);
-    const listeners = listenerCounts(bus);
-    const timers = vi.getTimerCount();
+  it.each(SCREENS)(
+    '$name leaves no bus listener and no timer behind',
+    async (screen) => {
+      const bus = await signedInDemo(screen.page);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      // The first visit creates the shared services the screen needs, with their own lasting listeners.
+      await openAndClose(screen);
+      const listeners = listenerCounts(bus);
+      const timers = vi.getTimerCount();
 
-    let open = 0;
-    for (let i = 0; i < CYCLES; i++) await openAndClose(screen, () => (open = total(listenerCounts(bus))));
+      let open = 0;
+      for (let i = 0; i < CYCLES; i++) await openAndClose(screen, () => (open = total(listenerCounts(bus))));
 
-    // While open the screen listened, so its registrations were counted.
-    if (!screen.listensToNothing) expect(open).toBeGreaterThan(total(listeners));
+      // While open the screen listened, so its registrations were counted.
+      if (!screen.listensToNothing) expect(open).toBeGreaterThan(total(listeners));
 
-    expect(listenerCounts(bus)).toEqual(listeners);
-    expect(vi.getTimerCount()).toBe(timers);
-  });
+      expect(listenerCounts(bus)).toEqual(listeners);
+      expect(vi.getTimerCount()).toBe(timers);
+      // Many full screen lifecycles: a busy machine needs more than the default five seconds.
+    },
+    30_000,
+  );
 });

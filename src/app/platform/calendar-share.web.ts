@@ -11,12 +11,10 @@ export class WebCalendarShare implements CalendarSharePort {
     link.href = address;
     link.download = file.fileName;
     link.rel = 'noopener';
-    link.style.display = 'none';
-    this.doc.body.appendChild(link);
+    // Kept out of the document: the app's own handling of taps on links never sees this one.
     try {
       link.click();
     } finally {
-      link.remove();
       // The download has taken its copy once the click has been handled.
       setTimeout(() => URL.revokeObjectURL(address), 60_000);
     }

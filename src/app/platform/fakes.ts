@@ -27,6 +27,8 @@ import { PUSH_CLIENT } from './push';
 import { FakePushClient } from './push.fake';
 import { QR_CODE } from './qr-code';
 import { FakeQrCode } from './qr-code.fake';
+import { SCANNER } from './scanner';
+import { FakeScanner } from './scanner.fake';
 
 /**
  * A fake for every port, fresh per test bed. Tests list the fakes they look at after these, and the later
@@ -48,5 +50,6 @@ export function provideFakePlatform(): Provider[] {
     { provide: NETWORK_STATUS, useFactory: () => new FakeNetworkStatus() },
     { provide: PUSH_CLIENT, useFactory: () => new FakePushClient() },
     { provide: QR_CODE, useFactory: () => new FakeQrCode() },
+    { provide: SCANNER, useFactory: () => new FakeScanner() },
   ];
 }

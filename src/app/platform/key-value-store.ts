@@ -9,7 +9,10 @@ export interface KeyValueStorePort {
   exists(database: string): Promise<boolean>;
   setTable(table: string): Promise<void>;
   set(key: string, value: string): Promise<void>;
-  /** The stored text, or null when the key holds nothing. */
+  /**
+   * The stored text, or null when the key holds nothing. A value that is there but cannot be opened
+   * rejects with an `UnreadableEntryError` (from `unreadable-entry-error.ts`).
+   */
   get(key: string): Promise<string | null>;
   has(key: string): Promise<boolean>;
   remove(key: string): Promise<void>;

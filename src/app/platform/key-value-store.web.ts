@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { KeyValueStorePort } from './key-value-store';
+import { UnreadableEntryError } from './unreadable-entry-error';
 
 interface EncryptedEntry {
   table: string;
@@ -39,19 +40,34 @@ export class WebKeyValueStore implements KeyValueStorePort {
   private dbName = '';
   private cryptoKey: CryptoKey | null = null;
   private table = '';
-  /** The opening under way or done, shared by every caller: the guards and start-up open the store at once. */
-  private connection: Promise<void> | null = null;
+  /** The opening under way, shared by every caller that asks meanwhile. */
+  private opening: { database: string; done: Promise<void> } | null = null;
 
   async open(database: string, table: string): Promise<void> {
-    if (!this.connection || this.dbName !== database) {
-      const connection = this.connect(database);
-      this.connection = connection;
-      connection.catch(() => {
-        if (this.connection === connection) this.connection = null;
-      });
-    }
-    await this.connection;
+    if (!this.db || this.dbName !== database) await this.openOnce(database);
     this.table = table;
+  }
+
+  private openOnce(database: string): Promise<void> {
+    if (this.opening?.database !== database) {
+      const done = (async () => {
+        this.db?.close();
+        this.db = null;
+        this.cryptoKey = null;
+        const db = await this.openDatabase(database);
+        const cryptoKey = await this.loadKey(db);
+        this.db = db;
+        this.dbName = database;
+        this.cryptoKey = cryptoKey;
+      })();
+      const opening = { database, done };
+      this.opening = opening;
+      const settled = () => {
+        if (this.opening === opening) this.opening = null;
+      };
+      void done.then(settled, settled);
+    }
+    return this.opening.done;
   }
 
   async close(database: string): Promise<void> {
@@ -59,7 +75,6 @@ export class WebKeyValueStore implements KeyValueStorePort {
       this.db.close();
       this.db = null;
       this.cryptoKey = null;
-      this.connection = null;
     }
   }
 
@@ -153,22 +168,6 @@ export class WebKeyValueStore implements KeyValueStorePort {
     return [...new Set(all.map((e) => e.table))];
   }
 
-  /** The store counts as open only once its key is loaded too. */
-  private async connect(database: string): Promise<void> {
-    this.db?.close();
-    this.db = null;
-    this.cryptoKey = null;
-    this.dbName = database;
-    const db = await this.openDatabase(database);
-    const cryptoKey = await this.loadKey(db);
-    if (this.dbName !== database) {
-      db.close();
-      return;
-    }
-    this.db = db;
-    this.cryptoKey = cryptoKey;
-  }
-
   private ready(): { db: IDBDatabase; cryptoKey: CryptoKey } {
     if (!this.db || !this.cryptoKey) throw new Error('Store is not open');
     return { db: this.db, cryptoKey: this.cryptoKey };
@@ -186,11 +185,17 @@ export class WebKeyValueStore implements KeyValueStorePort {
 
   private async decrypt(entry: EncryptedEntry): Promise<string> {
     const { cryptoKey } = this.ready();
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(`${entry.table}\u0000${entry.key}`) },
-      cryptoKey,
-      entry.data,
-    );
+    let plain: ArrayBuffer;
+    try {
+      plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(`${entry.table}\u0000${entry.key}`) },
+        cryptoKey,
+        entry.data,
+      );
+    } catch {
+      // Sealed under another key, or damaged: no later read will open it.
+      throw new UnreadableEntryError(entry.key);
+    }
     return decoder.decode(plain);
   }
 
@@ -204,14 +209,24 @@ export class WebKeyValueStore implements KeyValueStorePort {
     return request(req);
   }
 
+  /**
+   * The value key of the database, made on first use. The check and the write are one transaction, so
+   * that when two tabs start together the second finds the first's key instead of failing to add its own.
+   */
   private async loadKey(db: IDBDatabase): Promise<CryptoKey> {
     const existing = await request<CryptoKey | undefined>(db.transaction(META).objectStore(META).get(KEY_ID));
     if (existing) return existing;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     const tx = db.transaction(META, 'readwrite');
-    tx.objectStore(META).add(key, KEY_ID);
+    const meta = tx.objectStore(META);
+    let key = made;
+    const read = meta.get(KEY_ID);
+    read.onsuccess = () => {
+      const stored = read.result as CryptoKey | undefined;
+      if (stored) key = stored;
+      else meta.put(made, KEY_ID);
+    };
     await done(tx);
-    // Another tab may have won the race to create the key; use whichever is stored.
-    return (await request<CryptoKey | undefined>(db.transaction(META).objectStore(META).get(KEY_ID))) ?? key;
+    return key;
   }
 }

@@ -101,11 +101,14 @@ describe('AppService session', () => {
     expect(h.stored('storage_key_for_app_data')).toBe('');
     expect(h.stored('storage_key_for_downloads')).toBe('');
     expect(h.events.at(-1)).toEqual({ name: 'sign_in_page_data:quillon_special_events_user:loaded', payload: user });
-    expect(h.backend.last(LOGOUT_PATH).body).toEqual({
-      session_id: 'sess1',
-      app_id: APP_ID,
-      metadata: { device: 'Acme Phone 1 (android)', user: 'me@example.com' },
-    });
+    // Compared as sent, so that the field order counts.
+    expect(JSON.stringify(h.backend.last(LOGOUT_PATH).body)).toBe(
+      JSON.stringify({
+        session_id: 'sess1',
+        app_id: APP_ID,
+        metadata: { device: 'Acme Phone 1 (android)', user: 'me@example.com' },
+      }),
+    );
     expect(h.router.navigateByUrl).toHaveBeenCalledWith('/sign-in');
     expect(h.app.getAppSections()).toEqual([]);
     expect(h.app.event_interval).toBe(360);
@@ -182,21 +185,33 @@ describe('AppService loading', () => {
     const answer = contentAnswer();
     const done = h.app.loadAllAppItems();
     expect(h.app.app_load_in_progress).toBe(true);
-    expect(h.backend.last(CONTENT_PATH).body).toEqual({
-      session_id: 'sess1',
-      id: '',
-      email: 'me@example.com',
-      app_id: APP_ID,
-      search: { status: 'ACTIVE', section_id: '' },
-      sort: { idx: 1 },
-      agenda_id: '',
-      survey_id: '',
-      host_id: '',
-    });
+    // Compared as sent, so that the field order counts.
+    expect(JSON.stringify(h.backend.last(CONTENT_PATH).body)).toBe(
+      JSON.stringify({
+        session_id: 'sess1',
+        id: '',
+        email: 'me@example.com',
+        app_id: APP_ID,
+        search: { status: 'ACTIVE', section_id: '' },
+        sort: { idx: 1 },
+        agenda_id: '',
+        survey_id: '',
+        host_id: '',
+      }),
+    );
     h.backend.answer(CONTENT_PATH, answer);
     await done;
     expect(h.names()).toEqual(LOADED);
-    expect(h.storedJson('storage_key_for_app_data')).toEqual({ app_id: APP_ID, data: answer });
+    const stored = h.storedJson('storage_key_for_app_data');
+    expect(stored).toEqual({ app_id: APP_ID, data: answer });
+    // The start record: only what the dashboard and the menu are built from.
+    const start = h.storedJson('storage_key_for_start');
+    expect(start.app_id).toBe(APP_ID);
+    expect(Object.keys(start.data.data).sort()).toEqual(
+      ['agenda_id', 'attendee', 'event_app', 'events', 'guests', 'host_id', 'records', 'surveys'].filter(
+        (m) => m in answer.data,
+      ),
+    );
     expect(h.storedJson('storage_key_for_user').attendee_id).toBe(ME);
     expect(h.app.app_load_in_progress).toBe(false);
     expect(h.async.dismissLoading).toHaveBeenCalled();

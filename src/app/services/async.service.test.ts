@@ -6,6 +6,7 @@ import { BROWSER } from '../platform/browser';
 import { FakeBrowser } from '../platform/browser.fake';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
+import { UnreadableEntryError } from '../platform/unreadable-entry-error';
 import { AsyncService } from './async.service';
 import { FakeLoadingController, settle } from './overlay-controllers.fake';
 
@@ -231,12 +232,48 @@ describe('AsyncService', () => {
 
     it('fails a save whose record cannot be read, and overwrites nothing', async () => {
       put(NOTES, { app_id: { me: { you: 'kept' } } });
-      store.failWith = 'locked';
+      // Only the read fails: a write would still go through, so any attempt shows.
+      const read = vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('locked'));
+      const write = vi.spyOn(store, 'set');
       await expect(service.saveNetworkNotes('app1', 'me', 'you', 'new')).rejects.toThrow('locked');
-      store.failWith = null;
-      expect(JSON.parse(stored(NOTES)!)).toEqual({ app_id: { me: { you: 'kept' } } });
+      await settle();
+      expect(read).toHaveBeenCalled();
+      expect(write).not.toHaveBeenCalled();
       await service.saveNetworkNotes('app1', 'me', 'you', 'new');
       expect(JSON.parse(stored(NOTES)!)).toEqual({ app_id: { me: { you: 'new' } } });
+    });
+
+    it.each([
+      ['text that is not JSON', '{oops'],
+      ['a list', '[1,2]'],
+      ['a record whose notes are not a record', '{"app_id":"lost"}'],
+    ])('sets aside a record that is %s, begins a new one and keeps the note', async (_case, text) => {
+      store.data.get('eventapp')!.set(NOTES, text);
+      await service.saveNetworkNotes('app1', 'me', 'you', 'kept now');
+      const table = store.data.get('eventapp')!;
+      expect(JSON.parse(table.get(NOTES)!)).toEqual({ app_id: { me: { you: 'kept now' } } });
+      const aside = [...table.keys()].filter((key) => key.startsWith(`${NOTES}:unreadable:`));
+      expect(aside.map((key) => table.get(key))).toEqual([text]);
+    });
+
+    it('replaces a record the store can no longer open', async () => {
+      put(NOTES, { app_id: { me: { you: 'sealed' } } });
+      const get = store.get.bind(store);
+      vi.spyOn(store, 'get').mockImplementation((key) =>
+        key === NOTES ? Promise.reject(new UnreadableEntryError(key)) : get(key),
+      );
+      await service.saveNetworkNotes('app1', 'me', 'you', 'new');
+      expect(JSON.parse(stored(NOTES)!)).toEqual({ app_id: { me: { you: 'new' } } });
+    });
+
+    it('fails a save whose record cannot be written', async () => {
+      const set = store.set.bind(store);
+      vi.spyOn(store, 'set').mockImplementation((key, value) =>
+        key === NOTES ? Promise.reject(new Error('disk full')) : set(key, value),
+      );
+      await expect(service.saveNetworkNotes('app1', 'me', 'you', 'lost')).rejects.toThrow('disk full');
+      await expect(service.saveNetworkNotes('app1', 'me', 'you', 'again')).rejects.toThrow('disk full');
+      expect(stored(NOTES)).toBeUndefined();
     });
 
     it('writes what the save event carries and ignores an absent payload', async () => {

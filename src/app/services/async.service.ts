@@ -1,14 +1,15 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppConstants } from '../app-constants';
 import { EventBus, NOTES_EVENT, NOTES_SAVE_DATA } from '../event-bus';
 import { asBackendMap, readText } from '../models/record-fields';
 import { parseStoredRecord } from '../models/stored-records';
 import { NotesRecord, VideosRecord } from '../models/viewer-records';
 import { BROWSER } from '../platform/browser';
+import { UnreadableEntryError } from '../platform/unreadable-entry-error';
 import { isObject } from './display-helpers';
 import { HtmlSanitizerService } from './html-sanitizer.service';
+import { LazyOverlays } from './lazy-overlays';
 import { LoadingOverlay } from './loading-overlay';
 import { StoreService } from './store.service';
 
@@ -27,11 +28,13 @@ export class AsyncService {
   private readonly bus = inject(EventBus);
   private readonly browser = inject(BROWSER);
   private readonly sanitizer = inject(HtmlSanitizerService);
-  private readonly loading = new LoadingOverlay(inject(LoadingController), (html) => this.sanitizer.clean(html));
+  private readonly loading = new LoadingOverlay(inject(LazyOverlays).loading, (html) => this.sanitizer.clean(html));
   private storeOpen: Promise<void> | null = null;
   /** Note saves run one after another, so two saves in a row never lose one of the notes. */
   private notesQueue: Promise<unknown> = Promise.resolve();
   private notesWrite: Promise<void> = Promise.resolve();
+  /** The write of the record last handed on for storing, failures included. */
+  private lastNotesWrite: Promise<void> | null = null;
 
   constructor() {
     this.openStore().catch(() => undefined);
@@ -144,7 +147,9 @@ export class AsyncService {
 
   /**
    * Sets the author's note on the subject (line breaks as "<br/>") and hands the whole record on for storing;
-   * completes when it is stored. A record that cannot be read is not overwritten: the save fails instead.
+   * completes when it is stored, and fails when it is not. A record that cannot be read back is set aside
+   * under a key of its own and a new one begun, so that this and later notes are kept; a store that
+   * cannot be read at all makes the save fail and overwrites nothing.
    */
   saveNetworkNotes(_appId: string, authorId: string, subjectId: string, text: string): Promise<void> {
     const save = this.notesQueue.then(() => this.saveNote(authorId, subjectId, text));
@@ -153,13 +158,30 @@ export class AsyncService {
   }
 
   private async saveNote(authorId: string, subjectId: string, text: string): Promise<void> {
-    const record = notesRecord(await this.readNotes());
+    const record = await this.notesToSaveInto();
     const notes = record.app_id[authorId];
     const byAuthor = isObject(notes) && Object.keys(notes).length > 0 ? notes : {};
     byAuthor[subjectId] = String(text ?? '').replace(/\r?\n/g, '<br/>');
     record.app_id[authorId] = byAuthor;
+    this.lastNotesWrite = null;
     this.bus.raise(NOTES_SAVE_DATA, record);
-    await this.notesWrite;
+    if (!this.lastNotesWrite) throw new Error('The notes were not handed on for storing');
+    await this.lastNotesWrite;
+  }
+
+  /** The stored notes record; one that cannot be read is first kept aside, and an empty one takes its place. */
+  private async notesToSaveInto(): Promise<NotesRecord> {
+    let text: string;
+    try {
+      text = await this.readNotes();
+    } catch (error) {
+      // Sealed under a key the device no longer has: nothing of it can be kept.
+      if (error instanceof UnreadableEntryError) return notesRecord('');
+      throw error;
+    }
+    if (text === '' || isReadableNotes(text)) return notesRecord(text);
+    await this.store.setItem(`${this.constants.storage_key_for_notes}:unreadable:${Date.now()}`, text);
+    return notesRecord('');
   }
 
   private async readNotes(): Promise<string> {
@@ -167,14 +189,15 @@ export class AsyncService {
     return this.store.getItem(this.constants.storage_key_for_notes);
   }
 
-  /** The listener of the notes save event: writes the record; writes keep their order, failures are ignored. */
+  /** The listener of the notes save event: writes the record; writes keep their order. */
   private writeNotes(record: Record<string, unknown> | null | undefined): void {
     if (record === null || record === undefined) return;
     const text = JSON.stringify(record);
-    this.notesWrite = this.notesWrite
+    const write = this.notesWrite
       .then(() => this.openStore())
-      .then(() => this.store.setItem(this.constants.storage_key_for_notes, text))
-      .catch(() => undefined);
+      .then(() => this.store.setItem(this.constants.storage_key_for_notes, text));
+    this.lastNotesWrite = write;
+    this.notesWrite = write.catch(() => undefined);
   }
 
   /** Opens the store once; a failed opening is tried again by the next use. */
@@ -193,6 +216,12 @@ export class AsyncService {
       return false;
     }
   }
+}
+
+/** Whether a stored notes text is a record the app can add to without losing what it holds. */
+function isReadableNotes(text: string): boolean {
+  const stored = parseStoredRecord<Record<string, unknown>>(text);
+  return isObject(stored) && (stored['app_id'] === undefined || isObject(stored['app_id']));
 }
 
 /** The stored notes text as a record; an empty or unreadable text is the empty record. */

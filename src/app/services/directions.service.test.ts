@@ -78,6 +78,16 @@ describe('DirectionsService', () => {
     ]);
   });
 
+  it.each([
+    ['both', '', ''],
+    ['the longitude', '52.3702', ''],
+    ['the latitude', ' ', '4.8952'],
+  ])('offers no directions to a place without %s of its coordinates', async (_, latitude, longitude) => {
+    await directions.getDirections(new AgendaLocation({ id: 'l9', title: 'Online Stream', latitude, longitude }));
+    expect(sheets.shown).toEqual([]);
+    expect(browser.opened).toEqual([]);
+  });
+
   it('opens nothing on Cancel', async () => {
     await directions.getDirections(place);
     expect(buttons().find((b) => b.text === 'Cancel')?.handler).toBeUndefined();

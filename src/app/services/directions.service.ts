@@ -6,6 +6,7 @@ import { bicycle, car, close, walk } from 'ionicons/icons';
 import { AppConstants } from '../app-constants';
 import { AgendaLocation, TravelMode } from '../models/agenda-location';
 import { ionIconName } from '../models/icon-names';
+import { hasCoordinates } from '../pages/locations/locations.selection';
 import { BROWSER } from '../platform/browser';
 
 const TRAVEL_BUTTONS: readonly { text: string; icon: string; mode: TravelMode }[] = [
@@ -23,8 +24,12 @@ export class DirectionsService {
   private readonly browser = inject(BROWSER);
   private readonly constants = inject(AppConstants);
 
-  /** Completes once the sheet is shown; a sheet that cannot be shown is let go. */
+  /**
+   * Completes once the sheet is shown; a sheet that cannot be shown is let go. A place without coordinates
+   * has no destination to give the map service, so it gets no sheet.
+   */
   async getDirections(location: AgendaLocation): Promise<void> {
+    if (!hasCoordinates(location)) return;
     await this.sheets
       .create({
         cssClass: 'action-sheet-style',

@@ -61,6 +61,26 @@ describe('HtmlSanitizerService', () => {
     expect(clean(`<a href="${href}">x</a>`)).toContain(`href="${href}"`);
   });
 
+  it.each([
+    ['protocol-relative', '<a href="//evil.example/x">x</a>'],
+    ['protocol-relative with a tab', '<a href="/\t/evil.example/x">x</a>'],
+    ['backslash', '<a href="/\\evil.example/x">x</a>'],
+    ['double backslash', '<a href="\\\\evil.example/x">x</a>'],
+    ['backslash after the scheme', '<a href="https:\\\\evil.example/x">x</a>'],
+    ['protocol-relative mobile-href', '<a mobile-href="//evil.example/x">x</a>'],
+    ['protocol-relative picture', '<img src="//evil.example/x.png">'],
+    ['protocol-relative SVG link', '<svg><a xlink:href="//evil.example/x"><text>x</text></a></svg>'],
+    ['protocol-relative map area', '<map><area href="//evil.example/x"></map>'],
+  ])('drops a %s address', (_, html) => {
+    expect(clean(html)).not.toContain('evil.example');
+  });
+
+  it("drops the toolkit's own classes and keeps the content's", () => {
+    const out = clean('<div class="ion-page backdrop ION-overlay note">a</div><p class="ion-padding">b</p>');
+    expect(out).toContain('<div class="backdrop note">a</div>');
+    expect(out).toContain('<p>b</p>');
+  });
+
   it.each([null, undefined, ''])('reads %s as empty', (value) => {
     expect(TestBed.inject(HtmlSanitizerService).clean(value)).toBe('');
   });

@@ -21,6 +21,21 @@ const FORBID_TAGS = [
   'style',
 ];
 const SAFE_URL = /^(?:https?:|mailto:|tel:|sms:|geo:|#|\/|\.{0,2}\/|[^:]*$)/i;
+/** What the address parser drops before reading an address: tabs and line breaks anywhere. */
+const IGNORED_IN_ADDRESSES = /[\t\n\r]/g;
+/** The screen toolkit's own classes, with which content could cover or restyle the app. */
+const TOOLKIT_CLASS = /^ion-/i;
+
+/**
+ * Whether an address may stay in content: one of the app's schemes or a relative path, but never one
+ * that names another host without a scheme (protocol-relative "//host", or written with backslashes,
+ * which browsers read as slashes).
+ */
+export function isSafeContentAddress(value: string): boolean {
+  const address = value.replace(IGNORED_IN_ADDRESSES, '').trim();
+  if (address.includes('\\') || address.startsWith('//')) return false;
+  return SAFE_URL.test(address);
+}
 
 /** The one path by which backend HTML reaches the screen: scripts and handlers go, the app's links stay. */
 @Injectable({ providedIn: 'root' })
@@ -53,7 +68,13 @@ function createPurifier(): ReturnType<typeof DOMPurify> {
   purify.addHook('afterSanitizeAttributes', (node) => {
     for (const attr of ['href', 'mobile-href', 'src', 'xlink:href']) {
       const value = node.getAttribute(attr);
-      if (value !== null && !SAFE_URL.test(value.trim())) node.removeAttribute(attr);
+      if (value !== null && !isSafeContentAddress(value)) node.removeAttribute(attr);
+    }
+    const classes = node.getAttribute('class');
+    if (classes !== null) {
+      const kept = classes.split(/\s+/).filter((name) => name !== '' && !TOOLKIT_CLASS.test(name));
+      if (kept.length > 0) node.setAttribute('class', kept.join(' '));
+      else node.removeAttribute('class');
     }
     if (node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer');
   });

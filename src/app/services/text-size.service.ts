@@ -31,6 +31,11 @@ export class TextSizeService {
     measure();
   }
 
+  /** A height laid out for the default text size, grown or shrunk with the user's text size. */
+  scale(px: number): number {
+    return (px * this.rem()) / DEFAULT_REM_PX;
+  }
+
   /** A length given in rem, in pixels at the user's text size. */
   px(rem: number): number {
     return rem * this.rem();

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { AppConstants } from '../app-constants';
 import { DEVICE_INFO } from '../platform/device-info';
+import { acceptedOrThrow } from './backend-answer';
 import { BackendError } from './backend-error';
 
 /** Requests that never answer fail like an unreachable backend after this long. */
@@ -52,6 +53,11 @@ export class WebService {
     }
   }
 
+  /** Sends a change; resolves only when the answer says it was made, else rejects with the answer as the failure. */
+  private async postChange(path: string, request: unknown): Promise<unknown> {
+    return acceptedOrThrow(await this.post<unknown>(path, request));
+  }
+
   /** "Manufacturer Model (platform)", one space between each part even when one is empty. */
   async getDeviceText(): Promise<string> {
     const d = await this.device.getInfo();
@@ -65,7 +71,7 @@ export class WebService {
     appId: string,
     registrationStatus: RegistrationStatus = '',
   ): Promise<unknown> {
-    return this.post('/attendees/update_registration/', {
+    return this.postChange('/attendees/update_registration/', {
       session_id: sessionId,
       app_id: appId,
       agenda_id: agendaId,
@@ -81,7 +87,7 @@ export class WebService {
     appId: string,
     responseData: unknown,
   ): Promise<unknown> {
-    return this.post('/event_attendee_surveys/answers/', {
+    return this.postChange('/event_attendee_surveys/answers/', {
       session_id: sessionId,
       app_id: appId,
       attendee_id: attendeeId,
@@ -98,7 +104,7 @@ export class WebService {
     status = '',
   ): Promise<unknown> {
     const { action, status: sent } = networkAction(status);
-    return this.post(`/event_networks/${action}/`, {
+    return this.postChange(`/event_networks/${action}/`, {
       from_id: fromId,
       to_id: toId,
       status: sent,
@@ -114,7 +120,7 @@ export class WebService {
     networking: string,
     networkingPrivate: string,
   ): Promise<unknown> {
-    return this.post('/event_networks/update_attendee/', {
+    return this.postChange('/event_networks/update_attendee/', {
       id: attendeeId,
       session_id: sessionId,
       app_id: appId,

@@ -1,6 +1,9 @@
 /** What an app-wide tap on a link does. */
 export type LinkAction =
-  { kind: 'navigate'; path: string } | { kind: 'browser'; url: string; target: string } | { kind: 'default' };
+  | { kind: 'navigate'; path: string }
+  | { kind: 'browser'; url: string; target: string }
+  | { kind: 'default' }
+  | { kind: 'drop' };
 
 /** The attributes of a tapped link, as written in the markup. */
 export interface LinkAttributes {
@@ -9,32 +12,64 @@ export interface LinkAttributes {
   target: string | null;
 }
 
-const SYSTEM_SCHEMES = ['mailto', 'tel', 'sms', 'geo'];
+/** Schemes that leave the app for the device: web pages, mail, phone, messages and maps. */
+const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'geo:']);
+const WEB_SCHEMES = new Set(['http:', 'https:']);
 
-/** Decides where a tapped link goes: an app screen, the in-app browser, or its default action. */
-export function classifyLink(link: LinkAttributes, isInternalPage: (path: string) => boolean): LinkAction {
+/**
+ * Decides where a tapped link goes, from the address the browser would resolve it to against the
+ * app's base address (`base`): only a route of the app on the app's own origin stays in the app;
+ * every other web, mail, phone, message or map address goes to the browser, and anything else
+ * (script, data, file addresses, other paths of the app's origin) goes nowhere.
+ */
+export function classifyLink(
+  link: LinkAttributes,
+  isInternalPage: (path: string) => boolean,
+  base: string,
+): LinkAction {
   const mobileHref = link.mobileHref ?? '';
   if (mobileHref && isInternalPage(mobileHref)) return { kind: 'navigate', path: mobileHref };
-  const href = link.href ?? '';
-  if (
-    SYSTEM_SCHEMES.some((scheme) => href.startsWith(scheme)) ||
-    (href.includes('://') && !href.includes('//localhost:'))
-  ) {
-    return { kind: 'browser', url: href, target: link.target || '_system' };
+  const href = link.href;
+  if (href === null) return { kind: 'default' };
+  let url: URL;
+  let app: URL;
+  try {
+    app = new URL(base);
+    url = new URL(href, app);
+  } catch {
+    return { kind: 'drop' };
   }
-  if (href && isInternalPage(href)) return { kind: 'navigate', path: href };
-  return { kind: 'default' };
+  if (!OUTSIDE_SCHEMES.has(url.protocol)) return { kind: 'drop' };
+  if (WEB_SCHEMES.has(url.protocol) && url.protocol === app.protocol && url.host === app.host) {
+    const path = appRoute(url, app);
+    return path !== null && isInternalPage(path)
+      ? { kind: 'navigate', path: path + url.search + url.hash }
+      : { kind: 'drop' };
+  }
+  // User info only serves to make an address look like another site's.
+  url.username = '';
+  url.password = '';
+  return { kind: 'browser', url: url.href, target: link.target || '_system' };
 }
 
-/** The link a tap landed on: the tapped element or the nearest link around it. */
+/** The route path of an address of the app's origin: its path below the app's base path. */
+function appRoute(url: URL, app: URL): string | null {
+  const basePath = app.pathname.endsWith('/') ? app.pathname : app.pathname.replace(/[^/]*$/, '');
+  if (!url.pathname.startsWith(basePath)) return null;
+  return `/${url.pathname.slice(basePath.length)}`;
+}
+
+/** The link a tap landed on: the tapped element or the nearest link around it (image-map areas and SVG links too). */
 export function tappedLink(target: EventTarget | null): Element | null {
   if (!(target instanceof Element)) return null;
-  return target.closest('a');
+  return target.closest('a, area');
 }
+
+const XLINK = 'http://www.w3.org/1999/xlink';
 
 export function linkAttributes(link: Element): LinkAttributes {
   return {
-    href: link.getAttribute('href'),
+    href: link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href'),
     mobileHref: link.getAttribute('mobile-href'),
     target: link.getAttribute('target'),
   };

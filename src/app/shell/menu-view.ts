@@ -9,6 +9,8 @@ export interface MenuRow {
   navContent: string;
   icon: MenuIcon;
   badge: number;
+  /** What the badge counts, for screen readers ("new" notifications, "changed" sessions). */
+  badgeKind?: string;
 }
 
 /** Everything the side menu draws, recomputed from the content service whenever it is drawn. */

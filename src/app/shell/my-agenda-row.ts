@@ -9,5 +9,6 @@ export function myAgendaRow(changes: number): MenuRow {
     navContent: 'Your sessions, reminders and changes',
     icon: { kind: 'icon', name: 'bookmark' },
     badge: changes,
+    badgeKind: 'changed',
   };
 }

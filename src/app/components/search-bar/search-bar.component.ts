@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, model } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ColorStyle, PageStyle } from '../../services/page-style';
+import { PageStyle } from '../../services/page-style';
 
 /**
- * The search toolbar of the list screens. It shows the text exactly as typed, blanks included, and reports
+ * The search field of the list screens' search toolbar. It shows the text exactly as typed, blanks included, and reports
  * every change (the cancel and clear buttons report the empty text); each screen decides how its filter reads it.
  */
 @Component({
@@ -12,11 +11,9 @@ import { ColorStyle, PageStyle } from '../../services/page-style';
   templateUrl: './search-bar.component.html',
   styleUrl: './search-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonSearchbar],
+  imports: [IonSearchbar],
 })
 export class SearchBarComponent {
-  /** The toolbar's colours: the screen's header style. */
-  readonly toolbarStyle = input<ColorStyle | null>(null);
   /** What the bar shows and the user typed. */
   readonly text = model('');
 

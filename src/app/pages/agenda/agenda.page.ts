@@ -31,7 +31,9 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import { NetworkService } from '../../services/network.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { TextSizeService } from '../../services/text-size.service';
 import { WebService } from '../../services/web.service';
 import { startUpGate } from '../../shell/start-up-gate';
 import { capacityLines } from './agenda.capacity';
@@ -78,6 +80,7 @@ export class AgendaPage {
   private readonly appService = inject(AppService);
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
+  private readonly textSize = inject(TextSizeService);
   private readonly network = inject(NetworkService);
   private readonly errorDisplay = inject(ErrorDisplayService);
   private readonly web = inject(WebService);
@@ -85,6 +88,8 @@ export class AgendaPage {
   private readonly myAgenda = inject(MyAgendaService);
   private readonly toasts = inject(ToastController);
   private readonly router = inject(Router);
+  /** One registration change at a time: from the tap, through the sheet, to the answer. */
+  private readonly registration = new OneAtATime();
 
   private readonly startUp = startUpGate();
   private itemId = '';
@@ -109,7 +114,8 @@ export class AgendaPage {
   /** Pictures and photos that failed to load; the icon shows in their place. */
   private readonly brokenImages = signal<ReadonlySet<string>>(new Set());
 
-  protected readonly hostRowHeight = HOST_ROW_HEIGHT;
+  /** Rows grow with the user's text size. */
+  protected readonly hostRowHeight = computed(() => this.textSize.scale(HOST_ROW_HEIGHT));
   protected readonly statusLines = computed(() => statusLines(this.flags()));
   protected readonly actions = computed(() => actionOffers(this.flags()));
   protected readonly capacityLines = computed(() => capacityLines(this.agenda(), this.attendee().user_type));
@@ -211,7 +217,11 @@ export class AgendaPage {
   }
 
   /** The confirmation sheet of a kind of action, or the error sheet when an id is missing. */
-  protected async presentActionSheet(kind: RegistrationKind): Promise<void> {
+  protected presentActionSheet(kind: RegistrationKind): Promise<void> {
+    return this.registration.run(() => this.confirmAndAct(kind));
+  }
+
+  private async confirmAndAct(kind: RegistrationKind): Promise<void> {
     const sheet = confirmationSheet(kind, {
       agenda_id: this.itemId,
       app_id: this.app_id,

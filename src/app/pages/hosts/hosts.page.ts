@@ -42,6 +42,7 @@ import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
+import { TextSizeService } from '../../services/text-size.service';
 import { startUpGate } from '../../shell/start-up-gate';
 import { PAGE_SIZE, hostPage } from './hosts.paging';
 import { emptyHostsText, searchText } from './hosts.search';
@@ -90,6 +91,7 @@ export class HostsPage {
   private readonly appService = inject(AppService);
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
+  private readonly textSize = inject(TextSizeService);
   private readonly network = inject(NetworkService);
   private readonly toasts = inject(ToastController);
   private readonly sanitizer = inject(HtmlSanitizerService);
@@ -125,7 +127,10 @@ export class HostsPage {
   protected readonly emptyText = computed(() => emptyHostsText(this.hostSearch()));
   private readonly columns = computed(() => portraitColumns(this.viewportWidth()));
   protected readonly rows = computed(() => hostRows(this.infinite_hosts(), this.view(), this.columns()));
-  protected readonly rowHeight = computed(() => (this.view().view === 'list' ? LIST_ROW_HEIGHT : PORTRAIT_ROW_HEIGHT));
+  /** Rows grow with the user's text size. */
+  protected readonly rowHeight = computed(() =>
+    this.textSize.scale(this.view().view === 'list' ? LIST_ROW_HEIGHT : PORTRAIT_ROW_HEIGHT),
+  );
   protected readonly portraitTracks = computed(() => `repeat(${this.columns()}, minmax(0, 1fr))`);
   protected readonly icons = computed(() => {
     const b = this.sortButtons();

@@ -20,11 +20,13 @@ const hall: LocationData = {
   latitude: '38.7071',
   longitude: '-9.1355',
 };
+const ONLINE = 'l0000000000000000000009l';
+const online: LocationData = { id: ONLINE, title: 'Online Stream', sub_title: 'Watch from anywhere' };
 const item = (id: string, location_id: string): AgendaData => ({ id, name: `Item ${id}`, location_id });
 
 async function openLocation(id: string) {
   const content = {
-    locations: [hall],
+    locations: [hall, online],
     agendas: [item('a', HALL), item('b', 'elsewhere'), item('c', HALL)],
     event_app: {},
     sendHomeIfOffline: () => false,
@@ -61,6 +63,8 @@ async function openLocation(id: string) {
     stable: () => fixture.whenStable(),
     heading: () => el.querySelector('h1')?.textContent?.trim(),
     map: () => el.querySelector('.map-block img')?.getAttribute('src') ?? '',
+    directions: () => el.querySelector('.directions-band ion-button')?.textContent?.trim() ?? '',
+    pin: () => el.querySelector('.map-block ion-icon') !== null,
     items: () => [...el.querySelectorAll('.row-name')].map((n) => n.textContent?.trim()),
   };
 }
@@ -71,6 +75,14 @@ describe('LocationPage', () => {
     expect(heading()).toBe('main hall');
     expect(map()).toContain('/maps/api/staticmap?center=38.7071,-9.1355&zoom=14&size=200x200&maptype=roadmap');
     expect(map()).toContain('markers=color:black%7Clabel:M%7C38.7071,-9.1355');
+  });
+
+  it('shows a place without coordinates with its label and a plain pin: no map request, no directions', async () => {
+    const withMap = await openLocation(HALL);
+    expect([withMap.directions(), withMap.pin()]).toEqual(['Get Directions', false]);
+    TestBed.resetTestingModule();
+    const { heading, map, directions, pin } = await openLocation(ONLINE);
+    expect([heading(), map(), directions(), pin()]).toEqual(['Online Stream', '', '', true]);
   });
 
   it('lists the items of the current agenda held there, and follows its reloads', async () => {

@@ -20,6 +20,7 @@ import { AsyncService } from '../../services/async.service';
 import { DirectionsService } from '../../services/directions.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { hasCoordinates } from '../locations/locations.selection';
 import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
 import { startUpGate } from '../../shell/start-up-gate';
 
@@ -101,6 +102,11 @@ export class LocationPage {
     return this.static_google_map() !== '' && this.network.connected() && !this.mapFailed();
   }
 
+  /** Directions need a destination: a place without coordinates offers none. */
+  protected canGiveDirections(): boolean {
+    return hasCoordinates(this.location());
+  }
+
   protected getDirections(): void {
     void this.directions.getDirections(this.location());
   }
@@ -126,7 +132,12 @@ export class LocationPage {
     this.location.set(location);
     this.agendas.set(location.getAgendas(this.appService.getAgendas()));
     this.mapFailed.set(false);
-    this.static_google_map.set(this.pageStyle.getGoogleMap(location.latitude, location.longitude, location.title));
+    // A place without coordinates gets no map request: the map service would draw a blank map.
+    this.static_google_map.set(
+      hasCoordinates(location)
+        ? this.pageStyle.getGoogleMap(location.latitude, location.longitude, location.title)
+        : '',
+    );
     this.showContent();
   }
 

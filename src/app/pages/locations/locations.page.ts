@@ -108,6 +108,12 @@ export class LocationsPage {
     this.selectedId.set(String((event as RadioGroupCustomEvent<string>).detail.value ?? ''));
   }
 
+  /** Directions need a picked place with coordinates. */
+  protected canGiveDirections(): boolean {
+    const place = this.location();
+    return place !== undefined && hasCoordinates(place);
+  }
+
   protected getDirections(): void {
     const place = this.location();
     if (place) void this.directions.getDirections(place);

@@ -27,3 +27,6 @@ export function parseNotes(notes: string): string {
 export function notesToggleText(notes: string): string {
   return notes ? 'View/Edit Notes' : 'Take Notes';
 }
+
+/** Shown when the notes could not be stored on the device. */
+export const NOTES_NOT_SAVED = 'Your notes could not be saved on this device. Please try again.';

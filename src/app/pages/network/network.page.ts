@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -33,6 +34,8 @@ import { BROWSER } from '../../platform/browser';
 import { CLIPBOARD } from '../../platform/clipboard';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
+import { ErrorDisplayService } from '../../services/error-display.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { ActionIds, NetworkingActions } from '../networks/networking-actions';
 import {
@@ -47,11 +50,21 @@ import {
 import { NetworkTypes, copyParticipant, emptyNetworkTypes, statusMark } from '../networks/networks.rows';
 import { startUpGate } from '../../shell/start-up-gate';
 import { linkedInAddress, twitterAddress } from './network.links';
-import { notesFromEvent, notesToggleText, parseNotes } from './network.notes';
+import { NOTES_NOT_SAVED, notesFromEvent, notesToggleText, parseNotes } from './network.notes';
+import { HoldsUnsavedNotes } from './unsaved-notes.guard';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
 export type LinkKind = 'email' | 'twitter' | 'linked_in';
+
+/** The question asked when the profile is left with notes that are not saved. */
+export const UNSAVED_NOTES = {
+  header: 'Unsaved Notes',
+  message: 'Your notes on this participant are not saved yet.',
+  keep: 'Keep Editing',
+  discard: 'Discard',
+  save: 'Save',
+} as const;
 
 /** One participant of the networking directory: profile, connection, contact links and the viewer's private notes. */
 @Component({
@@ -70,7 +83,7 @@ export type LinkKind = 'email' | 'twitter' | 'linked_in';
     SafeHtmlPipe,
   ],
 })
-export class NetworkPage {
+export class NetworkPage implements HoldsUnsavedNotes {
   /** The participant's attendee id. */
   readonly id = input<string>();
 
@@ -79,8 +92,12 @@ export class NetworkPage {
   private readonly pageStyle = inject(PageStyle);
   private readonly constants = inject(AppConstants);
   private readonly actions = inject(NetworkingActions);
+  private readonly errorDisplay = inject(ErrorDisplayService);
+  /** One save at a time: a second tap on "Save" while the notes are being stored does nothing. */
+  private readonly notesSave = new OneAtATime();
   private readonly browser = inject(BROWSER);
   private readonly clipboard = inject(CLIPBOARD);
+  private readonly alerts = inject(AlertController);
 
   private participantId = '';
   private session_id = '';
@@ -94,6 +111,8 @@ export class NetworkPage {
   protected readonly network_types = signal<NetworkTypes>(emptyNetworkTypes(), { equal: isEqual });
   protected readonly networkLoaded = signal(false);
   protected readonly network_notes = signal('');
+  /** The notes as last read from or written to the device; typed text differs from it until saved. */
+  private readonly storedNotes = signal('');
   protected readonly notesLoaded = signal(false);
   protected readonly viewNotes = signal(false);
   protected readonly viewNotesMode = signal(true);
@@ -199,26 +218,69 @@ export class NetworkPage {
   processStorageNotesLoaded(event: NoteEvent | null | undefined): void {
     const notes = notesFromEvent(event, this.attendee().id, this.participantId);
     if (notes === null) return;
+    // A reload of the stored notes never overwrites what the user is typing.
+    if (this.hasUnsavedNotes()) {
+      this.storedNotes.set(notes);
+      return;
+    }
     this.network_notes.set(notes);
+    this.storedNotes.set(notes);
     this.notesLoaded.set(true);
   }
 
-  /** Stores the notes; whatever happens the block goes back to showing them. */
-  async saveNotes(): Promise<void> {
+  /** Typed notes differ from the stored ones (being edited, or a save that failed). */
+  hasUnsavedNotes(): boolean {
+    return this.notesLoaded() && this.network_notes() !== this.storedNotes();
+  }
+
+  /** Before the profile is left: with unsaved notes, the user saves them, discards them or stays. */
+  async confirmLeave(): Promise<boolean> {
+    if (!this.hasUnsavedNotes()) return true;
+    const alert = await this.alerts.create({
+      header: UNSAVED_NOTES.header,
+      message: UNSAVED_NOTES.message,
+      backdropDismiss: false,
+      buttons: [
+        { text: UNSAVED_NOTES.keep, role: 'cancel' },
+        { text: UNSAVED_NOTES.discard, role: 'destructive' },
+        { text: UNSAVED_NOTES.save, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'destructive') {
+      this.network_notes.set(this.storedNotes());
+      this.viewNotesMode.set(true);
+      return true;
+    }
+    if (role !== 'confirm') return false;
+    let saved = false;
+    await this.notesSave.run(async () => (saved = await this.storeNotes()));
+    return saved;
+  }
+
+  /** Stores the notes; whatever happens the block goes back to showing them, and a save that failed says so. */
+  saveNotes(): Promise<void> {
+    return this.notesSave.run(() => this.storeNotes());
+  }
+
+  /** Resolves whether the notes were stored. */
+  private async storeNotes(): Promise<boolean> {
     await this.asyncService.showLoading();
+    const text = this.network_notes();
+    let saved = false;
     try {
-      await this.asyncService.saveNetworkNotes(
-        this.app_id,
-        this.attendee().id,
-        this.participantId,
-        this.network_notes(),
-      );
+      await this.asyncService.saveNetworkNotes(this.app_id, this.attendee().id, this.participantId, text);
+      this.storedNotes.set(text);
+      saved = true;
     } catch {
       // The text stays as typed; the next save tries again.
     } finally {
       this.viewNotesMode.set(true);
       await this.asyncService.dismissLoading();
     }
+    if (!saved) await this.errorDisplay.displayDeviceErrors({ errors: { notes: NOTES_NOT_SAVED } });
+    return saved;
   }
 
   /** The e-mail sheet, or the participant's Twitter or LinkedIn profile in the system browser. */
@@ -243,7 +305,7 @@ export class NetworkPage {
       choices.push({ text: 'Copy', action: () => this.clipboard.copyText(address) });
     }
     choices.push({ text: 'Email', action: () => this.browser.open(`mailto:${address}`, '_system') });
-    await this.actions.presentSheet({ header: address, choices }, (action) => void action().catch(() => undefined), {
+    await this.actions.presentSheet({ header: address, choices }, (action) => action().catch(() => undefined), {
       backdropDismiss: true,
       closeText: 'Cancel',
     });
@@ -253,7 +315,7 @@ export class NetworkPage {
   async presentConnectionOption(): Promise<void> {
     const lists = { ...this.network_types(), received: this.appService.getPendingNetworks(false, false) };
     const spec = connectionSheet(this.network(), this.attendee(), lists, this.idsComplete());
-    await this.actions.presentSheet(spec, (message) => void this.doConnectionAction(message), {
+    await this.actions.presentSheet(spec, (message) => this.doConnectionAction(message), {
       backdropDismiss: true,
     });
   }
@@ -327,7 +389,7 @@ export class NetworkPage {
   private presentSettingsSheet(spec: SheetSpec<SettingsChange>): Promise<void> {
     return this.actions.presentSheet(
       spec,
-      (change) => void this.doNetworkingAction(change.networking, change.networking_private),
+      (change) => this.doNetworkingAction(change.networking, change.networking_private),
       { backdropDismiss: true },
     );
   }

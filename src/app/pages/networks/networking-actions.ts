@@ -5,6 +5,7 @@ import { ConnectionMessage, connectionProgressText } from '../../models/connecti
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ErrorDisplayService } from '../../services/error-display.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { WebService } from '../../services/web.service';
 import { SettingsChange, SheetSpec } from './network-sheets';
 
@@ -15,6 +16,12 @@ export interface ActionIds {
   readonly app_id: string;
 }
 
+/** How a sheet closes: by a tap outside it or only by its buttons, and the text of its last button ("Back"). */
+export interface SheetOptions {
+  backdropDismiss: boolean;
+  closeText?: string;
+}
+
 /** The sheets of the networking screens and the changes they send; every change is followed by a reload. */
 @Injectable({ providedIn: 'root' })
 export class NetworkingActions {
@@ -23,17 +30,45 @@ export class NetworkingActions {
   private readonly web = inject(WebService);
   private readonly errorDisplay = inject(ErrorDisplayService);
   private readonly actionSheets = inject(ActionSheetController);
+  /** One networking action at a time, on either screen: from the tap, through the sheet, to the answer. */
+  private readonly action = new OneAtATime();
 
   /**
-   * Shows a sheet with its choices and a last button that only closes it. The choice runs once the
-   * sheet has closed: an overlay opened while it is still leaving would keep the screen hidden from
-   * screen readers after both are gone.
+   * Shows a sheet with its choices and a last button that only closes it; resolves once it is shown.
+   * The choice runs once the sheet has closed: an overlay opened while it is still leaving would keep
+   * the screen hidden from screen readers after both are gone. While a sheet is open or its choice is
+   * running, another sheet does not open.
    */
-  async presentSheet<A>(
+  presentSheet<A>(spec: SheetSpec<A>, run: (action: A) => unknown, options: SheetOptions): Promise<void> {
+    return new Promise<void>((shown, failed) => {
+      void this.action
+        .run(async () => {
+          const { closed } = await this.openSheet(spec, options);
+          shown();
+          await this.runChoice(await closed, run);
+        })
+        .then(shown, failed);
+    });
+  }
+
+  /**
+   * A sheet that a running choice opens as its next step (the privacy choice after a first opt-in): part
+   * of the same action, so it opens; resolves once its own choice has run.
+   */
+  async presentNextSheet<A>(spec: SheetSpec<A>, run: (action: A) => unknown, options: SheetOptions): Promise<void> {
+    const { closed } = await this.openSheet(spec, options);
+    await this.runChoice(await closed, run);
+  }
+
+  private async runChoice<A>(chosen: { action: A } | null, run: (action: A) => unknown): Promise<void> {
+    if (chosen) await run(chosen.action);
+  }
+
+  /** Opens the sheet; resolves once it is shown, with what its closing will bring: the chosen action, or null. */
+  private async openSheet<A>(
     spec: SheetSpec<A>,
-    run: (action: A) => void,
-    options: { backdropDismiss: boolean; closeText?: string },
-  ): Promise<void> {
+    options: SheetOptions,
+  ): Promise<{ closed: Promise<{ action: A } | null> }> {
     let chosen: { action: A } | null = null;
     const buttons: ActionSheetButton[] = spec.choices.map((choice) => ({
       text: choice.text,
@@ -49,10 +84,9 @@ export class NetworkingActions {
       backdropDismiss: options.backdropDismiss,
       buttons,
     });
-    void sheet.onDidDismiss().then(() => {
-      if (chosen) run(chosen.action);
-    });
+    const closed = sheet.onDidDismiss().then(() => chosen);
     await sheet.present();
+    return { closed };
   }
 
   /**

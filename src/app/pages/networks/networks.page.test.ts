@@ -13,6 +13,7 @@ import {
   networkingAnswer,
   networkingHarness,
   participants,
+  person,
   settle,
 } from './testing/networking-harness';
 
@@ -21,8 +22,9 @@ type Harness = Awaited<ReturnType<typeof networkingHarness>>;
 const scanButton = (el: HTMLElement) =>
   [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === 'Scan');
 
-async function openDirectory(answer = networkingAnswer()) {
+async function openDirectory(answer = networkingAnswer(), guestId = '') {
   const h = await networkingHarness(answer);
+  if (guestId) h.app.setSessionData({ ...h.app.getSessionData(), guest_id: guestId });
   const fixture = TestBed.createComponent(NetworksPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
@@ -120,6 +122,24 @@ describe('NetworksPage', () => {
     await tap('.tab[aria-label^="Pending"]');
     expect(names()).toEqual(['Lucas Moreau', 'Priya Raman', 'Sofia Lindqvist']);
     expect(el.querySelector('.tab[aria-pressed="true"]')?.getAttribute('aria-label')).toBe('Pending (3)');
+  });
+
+  it("paints the selected tab in the event's secondary colours and the others in the same two swapped", async () => {
+    const { el, tap } = await openDirectory();
+    const BG = 'rgb(244, 246, 248)';
+    const TEXT = 'rgb(31, 58, 95)';
+    const colours = () => [...el.querySelectorAll<HTMLElement>('.tab')].map((t) => [t.style.background, t.style.color]);
+    expect(colours()).toEqual([
+      [BG, TEXT],
+      [TEXT, BG],
+      [TEXT, BG],
+    ]);
+    await tap('.tab[aria-label^="Pending"]');
+    expect(colours()).toEqual([
+      [TEXT, BG],
+      [TEXT, BG],
+      [BG, TEXT],
+    ]);
   });
 
   it('keeps what was typed in the bar, blanks included, while the rows use it trimmed', async () => {
@@ -303,6 +323,11 @@ describe('NetworksPage', () => {
       expect(h.el.querySelector('ion-searchbar')).toBeNull();
       expect(scanButton(h.el)).toBeUndefined();
       expect(h.names()).toEqual([]);
+      // While the sheet is open, the row opens no second one; once it is closed, the row opens it again.
+      await h.tap('.opt-in-row');
+      expect(h.sheets.made).toHaveLength(1);
+      h.sheets.press('Back');
+      await settle();
       await h.tap('.opt-in-row');
       expect(h.el.textContent).toContain('You must Opt-In to view this list');
       expect(h.sheets.made).toHaveLength(2);
@@ -386,6 +411,48 @@ describe('NetworksPage', () => {
       expect(h.sent('/event_networks/update_attendee/').body).toMatchObject({
         networking: 'Yes',
         networking_private: 'Yes',
+      });
+    });
+  });
+
+  describe('acting as a guest', () => {
+    const GUEST = 'guest0000000000000000001';
+    const withGuest = () => {
+      const answer = networkingAnswer([...participants(), person(GUEST, 'Gina', 'Guest')]);
+      const data = answer['data'] as Record<string, unknown>;
+      data['guests'] = { success: true, data: { records: [{ id: GUEST, first_name: 'Gina', last_name: 'Guest' }] } };
+      return answer;
+    };
+
+    it('shows the directory exactly as the main attendee sees it: his lists and his own row', async () => {
+      const main = await openDirectory(withGuest());
+      const view = (d: typeof main) => ({ tabs: d.tabs(), names: d.names(), marks: d.names().map((n) => d.marks(n!)) });
+      const mainView = view(main);
+      TestBed.resetTestingModule();
+      const h = await openDirectory(withGuest(), GUEST);
+      expect(h.app.getAttendee().id).toBe(GUEST);
+      expect(view(h)).toEqual(mainView);
+      expect([h.marks('Jordan'), h.marks('Gina')]).toEqual([['Privacy', 'Opt-Out'], ['Not Connected']]);
+    });
+
+    it("offers the main attendee's actions and sends them as his, new requests included", async () => {
+      const h = await openDirectory(withGuest(), GUEST);
+      await h.page.presentConnectionOption(new NetworkAttendee(h.app.getHost(P.acceptedMine)));
+      expect(h.sheets.texts()).toEqual(['Remove', 'Back']);
+      h.sheets.press('Remove');
+      await settle();
+      expect(await h.answerChange('/event_networks/delete/', withGuest())).toMatchObject({
+        from_id: ME,
+        to_id: P.acceptedMine,
+        status: 'denied',
+      });
+      await h.page.presentConnectionOption(new NetworkAttendee(h.app.getHost(P.none)));
+      h.sheets.press('Connect');
+      await settle();
+      expect(await h.answerChange('/event_networks/add/', withGuest())).toMatchObject({
+        from_id: ME,
+        to_id: P.none,
+        status: 'pending',
       });
     });
   });

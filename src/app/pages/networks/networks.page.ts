@@ -37,6 +37,7 @@ import { openScanner } from '../scanner/open-scanner';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
+import { TextSizeService } from '../../services/text-size.service';
 import { startUpGate } from '../../shell/start-up-gate';
 import { ActionIds, NetworkingActions } from './networking-actions';
 import { SettingsChange, SheetSpec, connectionSheet, idsComplete, optInOutSheet, privacySheet } from './network-sheets';
@@ -54,7 +55,7 @@ import {
 } from './networks.rows';
 
 const DASHBOARD_PATH = '/dashboard/1';
-/** Rows are laid out to exactly this height, which the virtual list relies on. */
+/** Rows are laid out to exactly this height at the default text size, which the virtual list relies on. */
 const ROW_HEIGHT = 100;
 const NOT_IN_LIST = 'You are not part of the list for this networking group.';
 
@@ -92,6 +93,7 @@ export class NetworksPage {
   private readonly appService = inject(AppService);
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
+  private readonly textSize = inject(TextSizeService);
   private readonly actions = inject(NetworkingActions);
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
@@ -124,7 +126,8 @@ export class NetworksPage {
   /** Photos that failed to load; the person icon shows in their place. */
   private readonly brokenPhotos = signal<ReadonlySet<string>>(new Set());
 
-  protected readonly rowHeight = ROW_HEIGHT;
+  /** Rows grow with the user's text size. */
+  protected readonly rowHeight = computed(() => this.textSize.scale(ROW_HEIGHT));
   protected readonly listShown = computed(() => this.networkLoaded() && this.opt_in_to_network());
   protected readonly rows = computed<NetworkRow[]>(() => {
     if (!this.listShown()) return [];
@@ -282,7 +285,7 @@ export class NetworksPage {
     const types = this.network_types();
     const lists = { ...types, received: this.appService.getPendingNetworks(false, false) };
     const spec = connectionSheet(p, this.attendee(), lists, this.idsComplete());
-    await this.actions.presentSheet(spec, (message) => void this.doConnectionAction(message, p), {
+    await this.actions.presentSheet(spec, (message) => this.doConnectionAction(message, p), {
       backdropDismiss: false,
     });
   }
@@ -324,7 +327,8 @@ export class NetworksPage {
     }
     await this.asyncService.dismissLoading();
     this.opt_in_to_network.set(true);
-    if (firstOptIn) await this.updatePrivacySettings(this.network_host(), 'Yes');
+    // The privacy choice is the next step of the same action, so it opens while the opt-in is under way.
+    if (firstOptIn) await this.presentSettingsSheet(privacySheet('Yes', this.idsComplete()), true);
   }
 
   protected selectTab(tab: NetworkTab): void {
@@ -380,12 +384,10 @@ export class NetworksPage {
     this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
-  private presentSettingsSheet(spec: SheetSpec<SettingsChange>): Promise<void> {
-    return this.actions.presentSheet(
-      spec,
-      (change) => void this.doNetworkingAction(change.networking, change.networking_private),
-      { backdropDismiss: false },
-    );
+  private presentSettingsSheet(spec: SheetSpec<SettingsChange>, nextStep = false): Promise<void> {
+    const run = (change: SettingsChange) => this.doNetworkingAction(change.networking, change.networking_private);
+    const options = { backdropDismiss: false };
+    return nextStep ? this.actions.presentNextSheet(spec, run, options) : this.actions.presentSheet(spec, run, options);
   }
 
   private ids(): ActionIds {

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Router } from '@angular/router';
+import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle.fake';
 import { SCANNER } from '../../platform/scanner';
 import { FakeScanner } from '../../platform/scanner.fake';
 import { ME, P, networkingHarness, settle } from '../networks/testing/networking-harness';
@@ -7,11 +10,11 @@ import { NOT_A_PASS, NOT_LISTED, OWN_PASS } from './scan-outcome';
 import { SCANNED_PARTICIPANT, ScannerPage } from './scanner.page';
 
 async function openScanner(setUp: (scanner: FakeScanner) => void = () => undefined) {
-  const scanner = new FakeScanner();
-  setUp(scanner);
   const dismissed: [unknown, string | undefined][] = [];
-  TestBed.configureTestingModule({ providers: [{ provide: SCANNER, useValue: scanner }] });
   await networkingHarness();
+  const scanner = TestBed.inject(SCANNER) as FakeScanner;
+  const lifecycle = TestBed.inject(APP_LIFECYCLE) as FakeAppLifecycle;
+  setUp(scanner);
   vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockImplementation(async (data?: unknown, role?: string) => {
     dismissed.push([data, role]);
     return true;
@@ -27,6 +30,7 @@ async function openScanner(setUp: (scanner: FakeScanner) => void = () => undefin
     [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === text);
   return {
     scanner,
+    lifecycle,
     fixture,
     el,
     dismissed,
@@ -104,7 +108,7 @@ describe('ScannerPage', () => {
 
   it('says so when there is no camera', async () => {
     const s = await openScanner((scanner) => (scanner.hasCamera = false));
-    expect(s.el.querySelector('h2')?.textContent).toBe('No camera available');
+    expect(s.el.querySelector('h2')?.textContent).toBe('The scanner could not start');
   });
 
   it('offers the torch only where the camera has one, and switches it', async () => {
@@ -132,6 +136,33 @@ describe('ScannerPage', () => {
     const s = await openScanner();
     s.fixture.destroy();
     await settle();
+    expect(s.scanner.running).toBe(false);
+  });
+
+  it('turns the camera off in the background and back on at the return', async () => {
+    const s = await openScanner();
+    await s.show(ME);
+    s.lifecycle.firePause();
+    await s.redraw();
+    expect(s.scanner.running).toBe(false);
+    s.scanner.show(P.none);
+    expect(s.dismissed).toEqual([]);
+
+    s.lifecycle.fireResume();
+    await s.redraw();
+    expect(s.scanner.running).toBe(true);
+    expect(s.status()).toBe('');
+    await s.show(P.none);
+    expect(s.dismissed).toEqual([[P.none, SCANNED_PARTICIPANT]]);
+  });
+
+  it('closes, camera off, when the app goes to another screen', async () => {
+    const s = await openScanner();
+    void TestBed.inject(Router)
+      .navigateByUrl('/sign-in')
+      .catch(() => undefined);
+    await s.redraw();
+    expect(s.dismissed).toEqual([[undefined, undefined]]);
     expect(s.scanner.running).toBe(false);
   });
 });

@@ -2,12 +2,15 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   OnDestroy,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +22,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { flashlight, flashlightOutline, videocamOff } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { SCANNER, ScanSession } from '../../platform/scanner';
 import { AppService } from '../../services/app.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
@@ -48,6 +53,10 @@ export class ScannerPage implements AfterViewInit, OnDestroy {
 
   private session: ScanSession | null = null;
   private closed = false;
+  /** While the app is in the background the camera is off; it comes back on return. */
+  private paused = false;
+  /** Counts camera starts, so that a start overtaken by a newer one (or by a pause) lets its camera go. */
+  private attempt = 0;
   private lastCode: string | null = null;
 
   protected readonly camera = signal<CameraState>('starting');
@@ -61,6 +70,16 @@ export class ScannerPage implements AfterViewInit, OnDestroy {
   constructor() {
     addIcons({ flashlight, flashlightOutline, videocamOff });
     this.header_style_data = this.pageStyle.setHeaderStyle(this.appService.event_app);
+    const lifecycle = inject(APP_LIFECYCLE);
+    const stopFollowing = [lifecycle.onPause(() => this.pause()), lifecycle.onResume(() => this.resume())];
+    inject(DestroyRef).onDestroy(() => stopFollowing.forEach((stop) => stop()));
+    // Whatever takes the app elsewhere (a sign-out, a notification, a link) also closes the scanner.
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationStart),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => void this.close());
   }
 
   ngAfterViewInit(): void {
@@ -74,19 +93,21 @@ export class ScannerPage implements AfterViewInit, OnDestroy {
 
   /** Starts the camera; a camera the user has refused is not asked for again, only explained. */
   protected async startCamera(): Promise<void> {
+    const attempt = ++this.attempt;
+    await this.stopCamera();
     this.camera.set('starting');
     this.message.set('');
     this.lastCode = null;
     if ((await this.scanner.permission()) === 'denied') {
-      this.camera.set('denied');
+      if (attempt === this.attempt) this.camera.set('denied');
       return;
     }
     const started = await this.scanner.start(this.preview().nativeElement, (code) => this.codeRead(code));
     if (started.kind !== 'started') {
-      this.camera.set(started.kind);
+      if (attempt === this.attempt) this.camera.set(started.kind);
       return;
     }
-    if (this.closed) {
+    if (this.closed || this.paused || attempt !== this.attempt) {
       await started.session.stop();
       return;
     }
@@ -113,9 +134,23 @@ export class ScannerPage implements AfterViewInit, OnDestroy {
     void this.close();
   }
 
+  private pause(): void {
+    if (this.closed || this.paused) return;
+    this.paused = true;
+    this.attempt++;
+    if (this.camera() === 'scanning') this.camera.set('starting');
+    void this.stopCamera();
+  }
+
+  private resume(): void {
+    if (this.closed || !this.paused) return;
+    this.paused = false;
+    if (this.camera() === 'starting') void this.startCamera();
+  }
+
   /** A code the camera read: a participant closes the scanner on his profile; anything else says why not. */
   private codeRead(code: string): void {
-    if (this.closed || code === this.lastCode) return;
+    if (this.closed || this.paused || code === this.lastCode) return;
     this.lastCode = code;
     const outcome = scanOutcome(code, scanDirectory(this.appService));
     if (outcome.kind === 'participant') void this.close(outcome.id, SCANNED_PARTICIPANT);

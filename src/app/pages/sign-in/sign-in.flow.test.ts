@@ -197,12 +197,15 @@ describe('SignInFlow', () => {
       accept(PATHS.accessCodeEmail);
 
       await signInWithEmail(' Attendee@Example.com ');
-      expect(backend.bodyOf(PATHS.findAll)).toEqual({
-        email: ' Attendee@Example.com ',
-        event_access: 'quillonspecialevents',
-        organization: 'quillon',
-        event_app: 1,
-      });
+      // Compared as sent, so that the field order counts.
+      expect(JSON.stringify(backend.bodyOf(PATHS.findAll))).toBe(
+        JSON.stringify({
+          email: ' Attendee@Example.com ',
+          event_access: 'quillonspecialevents',
+          organization: 'quillon',
+          event_app: 1,
+        }),
+      );
       expect(flow.events()).toEqual<EventEntry[]>([
         { event_id: `e-${APP_1}`, id: APP_1, title: 'Harbour Summit', passcode: false, timeout: 300, idle_time: 3600 },
       ]);
@@ -228,17 +231,20 @@ describe('SignInFlow', () => {
       const request = backend.bodyOf(PATHS.accessCodeEmail);
       const code = String(request['access_code']);
       expect(code).toMatch(/^(0|[1-9]\d{0,5})$/);
-      expect(request).toEqual({
-        access_code: code,
-        email: ' Attendee@Example.com ',
-        app_name: 'QUILLON Events',
-        app_email: TestBed.inject(AppConstants).app_email,
-        event_access: 'quillonspecialevents',
-        organization: 'quillon',
-        mailgun_domain: TestBed.inject(AppConstants).mailgun_domain,
-        event_app: 1,
-        app_id: '',
-      });
+      // Compared as sent, so that the field order counts.
+      expect(JSON.stringify(request)).toBe(
+        JSON.stringify({
+          access_code: code,
+          email: ' Attendee@Example.com ',
+          app_name: 'QUILLON Events',
+          app_email: TestBed.inject(AppConstants).app_email,
+          event_access: 'quillonspecialevents',
+          organization: 'quillon',
+          mailgun_domain: TestBed.inject(AppConstants).mailgun_domain,
+          event_app: 1,
+          app_id: '',
+        }),
+      );
       expect(await kv.get(BIO)).toBe('');
       expect(alerts.last()).toEqual({
         title: 'Email Sent',
@@ -278,20 +284,26 @@ describe('SignInFlow', () => {
         session_id: '',
       });
       expect(opened).toEqual({ ...verified, session_id: 'sess-1' });
-      expect(backend.bodyOf(PATHS.login)).toEqual({
-        email: 'client@example.com',
-        password: 'demo-pass1',
-        app_id: APP_1,
-        metadata: { device: 'Acme Phone 1 (android)', user: 'attendee@example.com' },
-      });
-      expect(backend.bodyOf(PATHS.sections)).toEqual({
-        session_id: 'sess-1',
-        email: ' Attendee@Example.com ',
-        id: '',
-        app_id: APP_1,
-        search: { status: 'ACTIVE', section_id: '' },
-        sort: { idx: 1 },
-      });
+      // Compared as sent, so that the field order counts.
+      expect(JSON.stringify(backend.bodyOf(PATHS.login))).toBe(
+        JSON.stringify({
+          email: 'client@example.com',
+          password: 'demo-pass1',
+          app_id: APP_1,
+          metadata: { device: 'Acme Phone 1 (android)', user: 'attendee@example.com' },
+        }),
+      );
+      // Compared as sent, so that the field order counts.
+      expect(JSON.stringify(backend.bodyOf(PATHS.sections))).toBe(
+        JSON.stringify({
+          session_id: 'sess-1',
+          email: ' Attendee@Example.com ',
+          id: '',
+          app_id: APP_1,
+          search: { status: 'ACTIVE', section_id: '' },
+          sort: { idx: 1 },
+        }),
+      );
       expect(app.built).toEqual([contentAnswer]);
       expect(app.reloadAllItems).toHaveBeenCalledTimes(1);
       expect(loggedIn).toEqual([{ app_id: APP_1 }]);

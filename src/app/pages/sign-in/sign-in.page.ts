@@ -9,6 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { AccessibleSelectDirective } from '../../components/accessible-select/accessible-select.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -34,6 +35,7 @@ import { PASSWORD_WEAK } from './sign-in.form-check';
     IonInput,
     IonInputPasswordToggle,
     IonSelect,
+    AccessibleSelectDirective,
     IonSelectOption,
     IonToggle,
     IonButton,

@@ -43,7 +43,9 @@ class ContentStub {
   isUserOnline = () => this.online;
   getAppId = () => APP;
   getSessionId = () => 'session';
-  getAttendee = () => ({ ...defaultAttendeeEntry(), id: 'attendee' });
+  guest = '';
+  getAttendee = () => ({ ...defaultAttendeeEntry(), id: this.guest || 'attendee' });
+  getMainAttendee = () => ({ ...defaultAttendeeEntry(), id: 'attendee' });
   getSurveyId = () => this.survey_id;
   setSurveyId = (id: string) => (this.survey_id = id);
   getSurvey = (id: string, list?: readonly SurveyData[]) => (list ?? this.surveys).find((s) => s.id === id);
@@ -215,6 +217,42 @@ describe('SurveyPage', () => {
       [APP]: { [S1]: {}, ...others },
       app2: { [S1]: { s1q1: 'Other event' } },
     });
+  });
+
+  it("sends the answers of one acting as a guest under the guest's id", async () => {
+    const setup = await setUp();
+    setup.content.guest = 'guest1';
+    const screen = await setup.open(S1);
+    await screen.type(0, 'As a guest');
+    await screen.page.submitForm();
+    expect(setup.backend.sent).toEqual([['guest1', S1, 'session', APP, { s1q1: 'As a guest', s1q2: '' }]]);
+  });
+
+  it('starts a required drop-down on "-Select a response-" and an optional one on "-N/A-", both empty', async () => {
+    const setup = await setUp();
+    const choice = (id: string, required: string) => ({ id, type: 'select', name: id, required, options: ['A', 'B'] });
+    setup.content.surveys = [survey(S1, { questions: [choice('must', 'Yes'), choice('may', 'No')] })];
+    const screen = await setup.open(S1);
+    const entries = [...screen.el.querySelectorAll('ion-select')].map((select) =>
+      [...select.querySelectorAll('ion-select-option')].map((o) => [
+        (o as HTMLElement & { value: unknown }).value,
+        o.textContent?.trim(),
+      ]),
+    );
+    expect(entries).toEqual([
+      [
+        ['', '-Select a response-'],
+        ['A', 'A'],
+        ['B', 'B'],
+      ],
+      [
+        ['', '-N/A-'],
+        ['A', 'A'],
+        ['B', 'B'],
+      ],
+    ]);
+    await screen.page.submitForm();
+    expect(setup.backend.sent).toEqual([['attendee', S1, 'session', APP, { must: '', may: '' }]]);
   });
 
   it('keeps the answers when the backend refuses some, and shows each message until its question is tapped', async () => {

@@ -9,6 +9,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
+import { AccessibleSelectDirective } from '../../components/accessible-select/accessible-select.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
@@ -26,6 +27,7 @@ import { AppService, RefresherControl } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { errorBody } from '../../services/backend-error';
 import { ErrorDisplayService } from '../../services/error-display.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
 import { WebService } from '../../services/web.service';
@@ -78,6 +80,7 @@ interface SaveTarget {
     IonButton,
     IonTextarea,
     IonSelect,
+    AccessibleSelectDirective,
     IonSelectOption,
     IonRadioGroup,
     IonRadio,
@@ -113,6 +116,8 @@ export class SurveyPage {
   /** Moves on with every build, so that a rebuilt form draws fresh inputs. */
   private generation = 0;
   private readonly saveTargets = new Map<SurveySaveRequest, SaveTarget>();
+  /** One submission at a time: a second tap while the answers are out sends nothing. */
+  private readonly submission = new OneAtATime();
   private saves: Promise<void> = Promise.resolve();
   private writes: Promise<void> = Promise.resolve();
 
@@ -214,7 +219,11 @@ export class SurveyPage {
     return buildSurveyFormData(this.formQuestions, this.values);
   }
 
-  async submitForm(): Promise<void> {
+  submitForm(): Promise<void> {
+    return this.submission.run(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     await this.asyncService.showLoading();
     this.savedData = this.buildSurveyFormData();
     const sent = this.savedData;

@@ -1,7 +1,7 @@
 import { AgendaItem } from '../../models/agenda-item';
 import { AgendaData, AttendeeEntry } from '../../models/backend-records';
 import { DAY_FORMAT, dayjs } from '../dates';
-import { myStatus } from './selection';
+import { mayHold, myStatus } from './selection';
 
 /** What an item's time and place were when the attendee last saw them. */
 export interface ItemSnapshot {
@@ -47,6 +47,7 @@ export function heldItems(
 ): Map<string, ItemSnapshot> {
   const held = new Map<string, ItemSnapshot>();
   for (const record of all) {
+    if (!mayHold(attendee, record.id)) continue;
     const item = new AgendaItem(record);
     if (item.id && !held.has(item.id) && myStatus(item, attendee)) held.set(item.id, snapshotOf(item, place));
   }
@@ -76,7 +77,7 @@ export function updateChanges(
   place: PlaceName,
 ): { marks: ChangeMarks; added: string[] } {
   const now = heldItems(all, attendee, place);
-  const present = new Set(all.map((record) => new AgendaItem(record).id));
+  const present = new Set(all.map((record) => (typeof record.id === 'string' ? record.id : '')));
   const next: ChangeMarks = {};
   const added: string[] = [];
   for (const [id, mark] of Object.entries(marks)) {

@@ -324,6 +324,8 @@ export class MyAgendaService {
 
   private async save(appId: string, attendeeId: string, state: MyAgendaState): Promise<void> {
     const record = await this.load();
+    // Work begun for an event the user has since left writes nothing back.
+    if (this.app.getAppId() !== appId) return;
     const people = Object.prototype.hasOwnProperty.call(record, appId) ? record[appId] : {};
     this.record = { ...record, [appId]: { ...people, [attendeeId]: state } };
     await this.store

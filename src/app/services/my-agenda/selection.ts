@@ -11,6 +11,15 @@ export interface MyAgendaEntry {
   span: ItemSpan | null;
 }
 
+/** A cheap first look at the raw registration map, so that large agendas build an item only for his own. */
+export function mayHold(attendee: AttendeeEntry, id: unknown): boolean {
+  const items = attendee.agenda_items;
+  if (typeof id !== 'string' || !items || typeof items !== 'object') return false;
+  if (!Object.prototype.hasOwnProperty.call(items, id)) return false;
+  const status = (items[id] as { registration_status?: unknown } | undefined)?.registration_status;
+  return status === 'REGISTERED' || status === 'WAITING-LIST';
+}
+
 /** The attendee's status for an item, or null when he holds no place on it. */
 export function myStatus(item: AgendaItem, attendee: AttendeeEntry): MyAgendaStatus | null {
   if (item.isRegistered(attendee)) return 'registered';
@@ -26,6 +35,7 @@ export function selectMyAgenda(all: readonly AgendaData[], attendee: AttendeeEnt
   const entries: MyAgendaEntry[] = [];
   const seen = new Set<string>();
   for (const record of all) {
+    if (!mayHold(attendee, record.id)) continue;
     const item = new AgendaItem(record);
     if (item.id === '' || seen.has(item.id)) continue;
     const status = myStatus(item, attendee);

@@ -7,6 +7,7 @@ import {
   ActionSheetButton,
   ActionSheetController,
   ActionSheetOptions,
+  AlertController,
   ToastController,
   provideIonicAngular,
 } from '@ionic/angular';
@@ -154,6 +155,8 @@ export class FakeActionSheets {
 export async function networkingHarness(answer: Fields = networkingAnswer(), shell = new ShellStub()) {
   const sheets = new FakeActionSheets();
   const toasts: { message?: string; duration?: number }[] = [];
+  /** Alerts shown, and the role with which the next one is closed. */
+  const alerts = { shown: [] as { header?: string; buttons?: unknown[] }[], role: 'cancel' };
   const overlay: string[] = [];
   const async = {
     showLoading: vi.fn(async (text = 'Please wait...') => void overlay.push(`show ${text}`)),
@@ -187,6 +190,15 @@ export async function networkingHarness(answer: Fields = networkingAnswer(), she
       { provide: ErrorDisplayService, useValue: errors },
       { provide: ActionSheetController, useValue: sheets },
       {
+        provide: AlertController,
+        useValue: {
+          create: async (o: { header?: string; buttons?: unknown[] }) => (
+            alerts.shown.push(o),
+            { present: async () => undefined, onDidDismiss: async () => ({ role: alerts.role }) }
+          ),
+        },
+      },
+      {
         provide: ToastController,
         useValue: { create: async (o: object) => (toasts.push(o), { present: async () => undefined }) },
       },
@@ -205,6 +217,7 @@ export async function networkingHarness(answer: Fields = networkingAnswer(), she
     http,
     sheets,
     toasts,
+    alerts,
     overlay,
     async,
     errors,

@@ -1,0 +1,140 @@
+import { Locator, Page } from '@playwright/test';
+import { DEMO } from '../server/seed/demo-ids';
+import { expect, test } from './fixtures';
+import { signInVideoSeen } from './support/content-screens';
+import { GENERIC_MESSAGE, expectAlert, expectOverlayClosed } from './support/faults';
+import { alertDialog } from './support/sign-in';
+
+const MESSAGE = 'The change was not made.';
+const PRIVATE_CHOICE = 'PRIVATE Please only show my contact information to participants I connect with';
+
+/** Answers with a success status that do not say the change was made, and the message each shows. */
+const REFUSALS: { name: string; status: number; body?: unknown; message: string }[] = [
+  {
+    name: 'a refusal with messages',
+    status: 200,
+    body: { success: false, errors: { server: MESSAGE } },
+    message: MESSAGE,
+  },
+  { name: 'an empty record', status: 200, body: {}, message: GENERIC_MESSAGE },
+  { name: 'null', status: 200, body: null, message: GENERIC_MESSAGE },
+  { name: 'a list', status: 200, body: [], message: GENERIC_MESSAGE },
+  { name: 'a text', status: 200, body: 'ok', message: GENERIC_MESSAGE },
+  { name: 'success as a text', status: 200, body: { success: 'true', data: {} }, message: GENERIC_MESSAGE },
+  { name: '201 with a refusal', status: 201, body: { success: false, errors: { server: MESSAGE } }, message: MESSAGE },
+  { name: '204 without a body', status: 204, message: GENERIC_MESSAGE },
+];
+
+test.beforeEach(async ({ page, backend }) => {
+  await signInVideoSeen(page, backend);
+});
+
+/** Waits for the action sheet with this header, taps a button and waits for the sheet to close. */
+async function choose(page: Page, header: string, button: string): Promise<void> {
+  const sheet = page.locator('ion-action-sheet').filter({ hasText: header });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: button, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Runs the action once per refusal: each shows its error alert and leaves what the screen showed. */
+async function eachRefusal(
+  page: Page,
+  backend: { fault(f: object): Promise<void>; clearFaults(): Promise<void> },
+  path: string,
+  act: () => Promise<void>,
+  unchanged: () => Promise<void>,
+): Promise<void> {
+  for (const refusal of REFUSALS) {
+    await test.step(refusal.name, async () => {
+      await backend.fault({ path, mode: 'status', status: refusal.status, body: refusal.body });
+      await act();
+      await expectAlert(page, { title: 'Errors Found', message: refusal.message });
+      await expectOverlayClosed(page);
+      await unchanged();
+      await backend.clearFaults();
+    });
+  }
+}
+
+test('survey answers refused with a success status are not thanked for, and stay on screen and on the device', async ({
+  page,
+  backend,
+}) => {
+  await page.goto(`/survey/${DEMO.surveys.feedback}`);
+  const answer = page.locator('app-survey section.question').first().locator('textarea');
+  await expect(answer).toBeVisible({ timeout: 20_000 });
+  await answer.fill('The harbour walk');
+  const submit = page.locator('app-survey').getByRole('button', { name: 'SUBMIT RESPONSE' });
+  await eachRefusal(
+    page,
+    backend,
+    '/event_attendee_surveys/answers/',
+    () => submit.click(),
+    async () => {
+      await expect(alertDialog(page, 'Thank You!')).toHaveCount(0);
+      await expect(answer).toHaveValue('The harbour walk');
+    },
+  );
+  await page.reload();
+  await expect(answer).toHaveValue('The harbour walk', { timeout: 20_000 });
+});
+
+test('a registration refused with a success status shows its message and keeps the item as it was', async ({
+  page,
+  backend,
+}) => {
+  await page.goto(`/agenda/${DEMO.items.open}`);
+  const attend = page.locator('app-agenda').getByRole('button', { name: 'I want to attend this event' });
+  await expect(attend).toBeVisible();
+  await eachRefusal(
+    page,
+    backend,
+    '/attendees/update_registration/',
+    async () => {
+      await attend.click();
+      await choose(page, 'Are you sure you want to register for this event?', 'Register');
+    },
+    () => expect(attend).toBeVisible(),
+  );
+});
+
+async function directoryRow(page: Page, name: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Networking', exact: true }).click();
+  const screen = page.locator('app-networks');
+  await screen.getByRole('searchbox').fill(name);
+  const row = screen.locator('.network-row').filter({ hasText: name });
+  await expect(row).toBeVisible();
+  return row;
+}
+
+test('a connection request refused with a success status shows its message', async ({ page, backend }) => {
+  const status = (await directoryRow(page, 'Omar Haddad')).getByRole('button', { name: 'Not Connected' });
+  await eachRefusal(
+    page,
+    backend,
+    '/event_networks/add/',
+    async () => {
+      await status.click();
+      await choose(page, 'Status: Not Connected', 'Connect');
+    },
+    () => expect(status).toBeVisible(),
+  );
+});
+
+test('a privacy change refused with a success status shows its message and keeps the privacy', async ({
+  page,
+  backend,
+}) => {
+  const privacy = (await directoryRow(page, 'Jordan Taylor')).getByRole('button', { name: 'Privacy' });
+  await eachRefusal(
+    page,
+    backend,
+    '/event_networks/update_attendee/',
+    async () => {
+      await privacy.click();
+      await choose(page, 'Please confirm your privacy settings', PRIVATE_CHOICE);
+    },
+    () => expect(privacy.locator('ion-icon')).toHaveAttribute('name', 'lock-open'),
+  );
+});

@@ -1,0 +1,86 @@
+import { Page } from '@playwright/test';
+import { DEMO } from '../server/seed/demo-ids';
+import { expect, test } from './fixtures';
+import { signInVideoSeen } from './support/content-screens';
+import { writeStoredValue } from './support/device-store';
+import { alertDialog, closeAlert, loadingOverlay } from './support/sign-in';
+
+const NOTES_KEY = 'quillon_special_events_notes';
+const DAMAGED = '{"app_id": {"attendee-000000000000001": {"attendee-0000000000000';
+
+/** Opens Omar Haddad's profile from the networking directory. */
+async function openProfile(page: Page) {
+  await page.getByRole('button', { name: 'Networking', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/networks/${DEMO.sections.networking}$`));
+  const directory = page.locator('app-networks');
+  await directory.getByRole('searchbox').fill('Omar Haddad');
+  await directory
+    .locator('.network-row')
+    .filter({ hasText: 'Omar Haddad' })
+    .getByRole('button', { name: /Omar Haddad/ })
+    .click();
+  return page.locator('app-network');
+}
+
+async function writeNote(page: Page, text: string) {
+  const profile = await openProfile(page);
+  await profile.locator('.notes-row').first().click();
+  await profile.getByRole('button', { name: 'Edit' }).click();
+  await profile.getByRole('textbox', { name: 'Personal Notes' }).fill(text);
+  await profile.getByRole('button', { name: 'Save' }).click();
+  await expect(loadingOverlay(page)).toHaveCount(0);
+  return profile;
+}
+
+/** The keys of the app's browser store. */
+function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const open = indexedDB.open('quillonspecialevents');
+    const db: IDBDatabase = await new Promise((res, rej) => {
+      open.onsuccess = () => res(open.result);
+      open.onerror = () => rej(open.error);
+    });
+    const keys: IDBValidKey[] = await new Promise((res, rej) => {
+      const r = db.transaction('entries').objectStore('entries').getAllKeys();
+      r.onsuccess = () => res(r.result);
+      r.onerror = () => rej(r.error);
+    });
+    db.close();
+    return keys.map((k) => String((k as string[])[1]));
+  });
+}
+
+test('after the notes record was damaged, a new note is kept across a restart and the damaged one is set aside', async ({
+  page,
+  backend,
+}) => {
+  await signInVideoSeen(page, backend);
+  await writeStoredValue(page, NOTES_KEY, DAMAGED);
+  const profile = await writeNote(page, 'Met at the keynote');
+  await expect(profile.locator('.notes-text')).toHaveText('Met at the keynote');
+  await expect(alertDialog(page)).toHaveCount(0);
+  expect((await storedKeys(page)).filter((key) => key.startsWith(`${NOTES_KEY}:unreadable:`))).toHaveLength(1);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/dashboard\/1$/, { timeout: 30_000 });
+  const again = await openProfile(page);
+  await again.getByRole('button', { name: 'View/Edit Notes' }).click();
+  await expect(again.locator('.notes-text')).toHaveText('Met at the keynote');
+});
+
+test('a note the device cannot store says so, and is kept on screen for another try', async ({ page, backend }) => {
+  await signInVideoSeen(page, backend);
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      if ((args[0] as { key?: string })?.key === 'quillon_special_events_notes')
+        throw new DOMException('full', 'QuotaExceededError');
+      return put.apply(this, args);
+    } as typeof put;
+  });
+  const profile = await writeNote(page, 'Call back on Friday');
+  expect(await closeAlert(page, 'Errors Found')).toBe(
+    'Your notes could not be saved on this device. Please try again.',
+  );
+  await expect(profile.locator('.notes-text')).toHaveText('Call back on Friday');
+});

@@ -1,0 +1,138 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, TestInfo, expect } from '@playwright/test';
+
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Every WCAG 2.1 A/AA violation on the page as it is now (screen and any open overlay), one line per element. */
+export async function wcagViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
+  return results.violations.flatMap((v) =>
+    v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+  );
+}
+
+/** Elements wider than the screen: the document itself, or a scrolling area that pans sideways. */
+export async function sidewaysScroll(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const wide: string[] = [];
+    const root = document.documentElement;
+    if (root.scrollWidth > window.innerWidth) wide.push(`document ${root.scrollWidth} > ${window.innerWidth}`);
+    // Each scrolling area with the element whose descendants it lays out (an ion-content scrolls in its shadow).
+    const scrollers: [HTMLElement, Element][] = [
+      ...document.querySelectorAll<HTMLElement>('.ion-content-scroll-host, cdk-virtual-scroll-viewport'),
+    ].map((el) => [el, el]);
+    for (const content of document.querySelectorAll('ion-content')) {
+      const inner = content.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+      if (inner) scrollers.push([inner, content]);
+    }
+    for (const [el, tree] of scrollers) {
+      if (el.offsetParent === null && el.getClientRects().length === 0) continue;
+      if (el.scrollWidth <= el.clientWidth + 1) continue;
+      // Name the first element that reaches past the right edge, so that a failure says what is too wide.
+      const edge = el.getBoundingClientRect().right;
+      const culprit = [...tree.querySelectorAll<HTMLElement>('*')].find(
+        (c) => c.getBoundingClientRect().right > edge + 1,
+      );
+      const name = (e: Element | undefined): string =>
+        e ? `${e.tagName.toLowerCase()}.${[...e.classList].join('.')}` : '';
+      wide.push(`${name(el)} ${el.scrollWidth} > ${el.clientWidth} (${name(culprit)})`);
+    }
+    return wide;
+  });
+}
+
+/** Visible rows of a list that overlap the next one. */
+export async function overlappingRows(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((rows) => {
+    const boxes = rows
+      .map((row) => ({ text: (row.textContent ?? '').trim().slice(0, 30), box: row.getBoundingClientRect() }))
+      .filter((r) => r.box.height > 0)
+      .sort((a, b) => a.box.top - b.box.top);
+    const overlaps: string[] = [];
+    for (let i = 1; i < boxes.length; i++) {
+      const [prev, next] = [boxes[i - 1]!, boxes[i]!];
+      if (next.box.top < prev.box.bottom - 0.5) overlaps.push(`${prev.text} / ${next.text}`);
+    }
+    return overlaps;
+  });
+}
+
+/** Texts of a row cut off vertically: their content is taller than the room the row gives them. */
+export async function clippedTexts(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((rows) =>
+    rows.flatMap((row) => {
+      const box = row.getBoundingClientRect();
+      return [...row.querySelectorAll<HTMLElement>('span, p, h2, h3')]
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.height > 0 && (r.bottom > box.bottom + 0.5 || r.top < box.top - 0.5);
+        })
+        .map((el) => (el.textContent ?? '').trim().slice(0, 30));
+    }),
+  );
+}
+
+/** Makes the user's text size 200 %: the root font grows, as a phone's system text size makes it. */
+export async function doubleTextSize(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const apply = (): void => {
+      document.documentElement.style.setProperty('font-size', '200%', 'important');
+    };
+    if (document.documentElement) apply();
+    document.addEventListener('DOMContentLoaded', apply);
+  });
+}
+
+/** Runs the scan and keeps a screenshot of the page as it is in the report. */
+export async function checkScreen(page: Page, testInfo: TestInfo, name: string, screenshot: boolean): Promise<void> {
+  if (screenshot) {
+    const path = testInfo.outputPath(`${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
+    await page.screenshot({ path });
+    await testInfo.attach(name, { path, contentType: 'image/png' });
+  }
+  expect(await wcagViolations(page), name).toEqual([]);
+  expect(await smallTargets(page), `${name}: touch targets`).toEqual([]);
+}
+
+/** Tappable things on screen (and in open overlays) smaller than 44 × 44 px, with their size. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const TAPPABLE = [
+      'button',
+      'a[href]',
+      '[role="button"]',
+      'ion-button',
+      'ion-back-button',
+      'ion-menu-button',
+      'ion-fab-button',
+      'ion-segment-button',
+      'ion-item[button]',
+      'ion-checkbox',
+      'ion-radio',
+      'ion-toggle',
+      'ion-select',
+    ].join(', ');
+    const small: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(TAPPABLE)) {
+      // Inside another tappable thing, the outer one is what the finger hits.
+      if (el.parentElement?.closest(TAPPABLE)) continue;
+      if (el.closest('[aria-hidden="true"], .ion-page-hidden, .overlay-hidden, [hidden]')) continue;
+      const style = getComputedStyle(el);
+      if (
+        style.visibility === 'hidden' ||
+        style.display === 'none' ||
+        (el.tagName === 'A' && style.display === 'inline')
+      ) {
+        continue;
+      }
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.bottom <= 0 || box.top >= window.innerHeight || box.right <= 0 || box.left >= window.innerWidth) continue;
+      if (box.width < 43.5 || box.height < 43.5) {
+        const label = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 24);
+        small.push(`${el.tagName.toLowerCase()} "${label}" ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  });
+}

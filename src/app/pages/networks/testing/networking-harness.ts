@@ -166,7 +166,10 @@ export async function networkingHarness(answer: Fields = networkingAnswer(), she
     getNetworkNotes: vi.fn(async (_app: string, _from: string, _to: string) => ''),
     saveNetworkNotes: vi.fn(async (_app: string, _from: string, _to: string, _text: string) => undefined),
   };
-  const errors = { displayErrors: vi.fn(async (_error?: unknown) => undefined) };
+  const errors = {
+    displayErrors: vi.fn(async (_error?: unknown) => undefined),
+    displayDeviceErrors: vi.fn(async (_error?: unknown) => undefined),
+  };
   const browser = new FakeBrowser();
   const clipboard = new FakeClipboard();
   const kv = new FakeKeyValueStore();

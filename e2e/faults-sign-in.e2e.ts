@@ -17,11 +17,10 @@ import {
   DASHBOARD_URL,
   DEMO_PASS_CODE,
   DEMO_PASSWORD,
-  alertDialog,
   closeAlert,
   enterPassCode,
   inputField,
-  loadingOverlay,
+  lookUpEvents,
   pickEvent,
   viewEvents,
 } from './support/sign-in';
@@ -32,19 +31,6 @@ const SESSION_REFUSED = 'An error occurred accessing your event. Please try agai
 /** The event the picker shows as chosen. */
 function selectedEvent(page: Page) {
   return page.locator('ion-select');
-}
-
-/**
- * Types the e-mail and taps "View Events". The first start fills the form from the stored record a
- * moment after the screen shows, so the typing is repeated until the tap has started the look-up.
- */
-async function lookUpEvents(page: Page, email: string): Promise<void> {
-  const field = inputField(page, 'Email');
-  await expect(async () => {
-    await field.fill(email);
-    await page.getByRole('button', { name: 'View Events' }).click({ timeout: 2_000 });
-    await expect(loadingOverlay(page).or(alertDialog(page)).first()).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 20_000 });
 }
 
 test('event look-up: every fault alerts, keeps the e-mail, and the look-up works afterwards', async ({

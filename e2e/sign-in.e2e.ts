@@ -11,6 +11,7 @@ import {
   enterPassCode,
   inputField,
   loadingOverlay,
+  lookUpEvents,
   pickEvent,
   signIn,
   viewEvents,
@@ -191,8 +192,7 @@ test.describe('sign-in screen', () => {
   test('an address without events is told so', async ({ page, backend: _ }) => {
     await page.goto('/sign-in');
     const field = inputField(page, 'Email');
-    await field.fill('nobody@example.com');
-    await button(page, 'View Events').click();
+    await lookUpEvents(page, 'nobody@example.com');
     expect(await closeAlert(page, 'Errors Found')).toContain(
       'We could not find any events for the email address supplied',
     );
@@ -218,8 +218,7 @@ test.describe('backend failures', () => {
     await page.goto('/sign-in');
     // The browser itself retries a dropped request several times before it gives up.
     await backend.fault({ path: '/applications/find_all/', mode: 'drop', count: 20 });
-    await inputField(page, 'Email').fill(ATTENDEE);
-    await button(page, 'View Events').click();
+    await lookUpEvents(page, ATTENDEE);
     expect(await closeAlert(page, 'Errors Found')).toContain('An error occurred processing your request');
     await expect(loadingOverlay(page)).toHaveCount(0);
   });

@@ -73,6 +73,20 @@ export async function viewEvents(page: Page, email: string): Promise<void> {
 }
 
 /**
+ * Types the e-mail and taps "View Events" for a look-up that fails or finds nothing. The first start
+ * fills the form from the stored record a moment after the screen shows, so the typing is repeated
+ * until the tap has started the look-up (its overlay or its alert shows).
+ */
+export async function lookUpEvents(page: Page, email: string): Promise<void> {
+  const field = inputField(page, 'Email');
+  await expect(async () => {
+    await field.fill(email);
+    await page.getByRole('button', { name: 'View Events' }).click({ timeout: 2_000 });
+    await expect(loadingOverlay(page).or(alertDialog(page)).first()).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/**
  * Picks the event by its title in the "Event" picker. Without a title, an event already selected
  * (the only one of the address) is kept, else "Harbour Summit" is picked.
  */

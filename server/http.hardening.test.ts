@@ -153,7 +153,7 @@ describe('security headers', () => {
     );
     expect(directives.get('frame-ancestors')).toEqual(["'none'"]);
     expect(directives.get('form-action')).toEqual(["'none'"]);
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     for (const name of ['connect-src', 'img-src']) {
       expect(directives.get(name)).toContain("'self'");

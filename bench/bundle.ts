@@ -8,7 +8,7 @@ import { ensureBuilt } from './browser/session';
 import { type Figure, progress, round } from './figures';
 
 const DIST = fileURLToPath(new URL('../dist/app/browser', import.meta.url));
-const GZIP_BUDGET_KB = 300;
+const GZIP_BUDGET_KB = 240;
 
 /** Module scripts of the page and the files they preload. */
 function entryFiles(html: string): string[] {

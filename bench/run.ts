@@ -6,8 +6,8 @@
  *   npm run bench -- cold-start-offline   only the benchmark that makes this figure (or named so)
  *
  * The browser benchmarks build the app first when a source file is newer than dist/app/browser,
- * start the demo backend with the large event on port 8160 (BENCH_PORT moves it) and stop it at
- * the end, and drive Debian's Chromium (on PATH, or CHROMIUM_PATH) through the Playwright library
+ * start the demo backend with the large event on port 8160 (BENCH_PORT moves it; the demo event's
+ * own server, for the cold starts, takes the next port) and stop them at the end, and drive Debian's Chromium (on PATH, or CHROMIUM_PATH) through the Playwright library
  * in the browser tests' phone viewport (Pixel 7). Times are medians over repeated runs, shown with
  * their spread (fastest–slowest); every figure ends with a one-line summary and its budgets.
  * Besides the fields below, each JSON line has `min_ms`, `max_ms` and `runs` when the figure is a
@@ -20,10 +20,20 @@
  *   (nothing downloaded); `parse_median_ms` of `JSON.parse` of the same answer; `ratio_to_parse`
  *   (budget ≤ 3).
  * - `cold-start-offline`: `median_ms` from navigation start to the first frame showing the
- *   dashboard's tiles, with the large event stored by a real sign-in and every backend request
- *   (API and files) failing; 7 runs (budget 1,500 ms).
+ *   dashboard's tiles in a new browser profile (cold HTTP cache) whose device holds the large event
+ *   as a real sign-in left it (its store's records and its files, copied into each profile before
+ *   the app's first document), every backend request (API and files) failing; 7 runs (budget
+ *   1,500 ms). `js_requests` and `js_gzip_kb`: the JavaScript files fetched before that frame in
+ *   the median run, sized as gzip level 9 (budgets 30 requests and 280 KB).
+ * - `cold-start-offline-demo`: the same cold start with the demo event stored, the runs interleaved
+ *   with those of the large event (budget 1,500 ms).
+ * - `cold-start-ratio`: `ratio`, the large event's median over the demo event's (budget 1.2), with
+ *   both medians; `median_ms` is null.
+ * - `cold-start-throttled`: the large-event cold start with the page's CPU slowed 4× (Chromium's
+ *   CPU throttling); 7 runs (budget 1,500 ms).
  * - `fresh-start`: `median_ms` from navigation start to the sign-in screen's e-mail field, in an
- *   empty profile; 7 runs (budget 1,000 ms).
+ *   empty profile; 7 runs (budget 1,000 ms); `js_requests` and `js_gzip_kb` as above, before the
+ *   field shows.
  * - `agendas-1000`, `hosts-3000`, `networks-3000`: an event stored on the device with 1,000 agenda
  *   items on one day, 3,000 hosts and 3,000 networking participants, backend unreachable.
  *   `median_ms` from the tap on the side menu row to the first frame showing list rows (7 runs);
@@ -37,7 +47,7 @@
  *   in the shown list; budget 0) and `downloads` (requests to /files/; budget 0), the worst of 7 runs.
  * - `bundle`: `initial_raw_kb` and `initial_gzip_kb`, the JavaScript that index.html loads before
  *   the first screen (main and every chunk it imports statically), from dist/app/browser
- *   (budget 300 KB gzip); `median_ms` is null.
+ *   (budget 240 KB gzip); `median_ms` is null.
  * - `memory`: `heap_mb_built`, the JS heap in use after garbage collection once the signed-in large
  *   event is built at start, and `heap_mb_after_50_reloads` after 50 content reloads, each started by
  *   a return from the background (our budget: at most 10 % above the built heap); `median_ms` is the

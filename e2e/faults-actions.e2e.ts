@@ -15,6 +15,7 @@ import {
 } from './support/faults';
 import { openMenu } from './support/shell';
 import { DASHBOARD_URL } from './support/sign-in';
+import { slideTo } from './support/slider';
 
 const ATTENDEE = 'attendee@example.com';
 const PRIVATE_CHOICE = 'PRIVATE Please only show my contact information to participants I connect with';
@@ -93,13 +94,8 @@ test.describe('survey answers', () => {
     return page.locator('app-survey section.question').nth(n - 1);
   }
 
-  /** Moves the slider with the keyboard up to the value. */
-  async function rate(page: Page, n: number, value: number): Promise<void> {
-    const knob = question(page, n).getByRole('slider');
-    await knob.focus();
-    for (let i = 0; i <= value && (await knob.getAttribute('aria-valuenow')) !== String(value); i++)
-      await knob.press('ArrowRight');
-    await expect(knob).toHaveAttribute('aria-valuenow', String(value));
+  function rate(page: Page, n: number, value: number): Promise<void> {
+    return slideTo(question(page, n).getByRole('slider'), value);
   }
 
   async function expectAnswers(page: Page): Promise<void> {

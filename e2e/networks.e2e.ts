@@ -3,7 +3,7 @@ import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { rawStoreText } from './support/device-store';
-import { DASHBOARD_URL, loadingOverlay, signIn } from './support/sign-in';
+import { loadingOverlay, signIn } from './support/sign-in';
 
 const people = DEMO.participants;
 
@@ -293,7 +293,7 @@ test('opens the social profiles, and shows one his own e-mail and settings', asy
 
 test('keeps private notes across leaving, reopening and a restart', async ({ page, backend }) => {
   await signIn(page, backend);
-  let screen = await openDirectory(page);
+  const screen = await openDirectory(page);
   await (await find(screen, 'Omar Haddad')).getByRole('button', { name: /Omar Haddad/ }).click();
   let profile = page.locator('app-network');
   await profile.getByRole('button', { name: 'Take Notes' }).click();
@@ -315,9 +315,8 @@ test('keeps private notes across leaving, reopening and a restart', async ({ pag
 
   expect(await rawStoreText(page)).not.toContain('Ask about the pilot');
   await page.reload();
-  await expect(page).toHaveURL(DASHBOARD_URL);
-  screen = await openDirectory(page);
-  await (await find(screen, 'Omar Haddad')).getByRole('button', { name: /Omar Haddad/ }).click();
+  // A restart comes back on the profile, which reads the note from the device again.
+  await expect(page).toHaveURL(new RegExp(`/network/${people.notConnected}$`));
   profile = page.locator('app-network');
   await profile.getByRole('button', { name: 'View/Edit Notes' }).click();
   await expect(profile.locator('.notes-text')).toHaveText('Met at the keynoteAsk about the pilot');

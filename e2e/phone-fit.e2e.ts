@@ -34,6 +34,9 @@ async function open(page: Page, path: string, screen: string): Promise<void> {
     await settled(page);
     await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${path}$`), { timeout: 1_000 });
+    // Shown: the screen has made its entrance and its content is no longer hidden while it loads.
+    await expect(currentScreen(page)).not.toHaveClass(/ion-page-invisible/);
+    await expect(currentScreen(page).locator('ion-content > :not(ion-refresher)').first()).toBeVisible();
   }).toPass({ timeout: 45_000 });
 }
 

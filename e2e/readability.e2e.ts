@@ -5,13 +5,24 @@ import { expect, test } from './fixtures';
 import { settled, signInVideoSeen } from './support/content-screens';
 import { checkScreen } from './support/readability';
 import { currentScreen, openMenu } from './support/shell';
-import { alertDialog, inputField, loadingOverlay, viewEvents } from './support/sign-in';
+import { writeStoredValue } from './support/device-store';
+import {
+  alertDialog,
+  enterAccessCode,
+  inputField,
+  loadingOverlay,
+  pickEvent,
+  signIn,
+  viewEvents,
+} from './support/sign-in';
 
 /** Every screen and every overlay it opens, scanned for WCAG 2.1 AA on the demo colours and on a light set. */
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 type ColourSet = 'demo' | 'light';
+
+const VIDEOS_KEY = 'quillon_special_events_videos';
 
 /** Scans the page as it is; screenshots of the demo colours go to the report. */
 function checker(page: Page, testInfo: TestInfo, set: ColourSet) {
@@ -26,6 +37,9 @@ async function open(page: Page, path: string, screen: string): Promise<void> {
     await settled(page);
     await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${path}$`), { timeout: 1_000 });
+    // Shown: the screen has made its entrance and its content is no longer hidden while it loads.
+    await expect(currentScreen(page)).not.toHaveClass(/ion-page-invisible/);
+    await expect(currentScreen(page).locator('ion-content > :not(ion-refresher)').first()).toBeVisible();
   }).toPass({ timeout: 45_000 });
 }
 
@@ -126,6 +140,7 @@ for (const set of ['demo', 'light'] as const) {
       await check('register sheet');
       await backend.fault({
         path: '/attendees/update_registration/',
+        mode: 'status',
         status: 422,
         body: { success: false, errors: { registration: 'This event is full.' } },
       });
@@ -189,6 +204,15 @@ for (const set of ['demo', 'light'] as const) {
 
       await open(page, `/network/${DEMO.participants.accepted}`, 'app-network');
       await check('network profile');
+      const profile = currentScreen(page);
+      await profile.getByRole('button', { name: /Take Notes|View\/Edit Notes/ }).click();
+      await profile.getByRole('button', { name: 'Edit' }).click();
+      await profile.getByRole('textbox', { name: 'Personal Notes' }).fill('Follow up after the summit');
+      await check('notes being edited');
+      await profile.locator('ion-back-button').click();
+      await shownAlert(page, 'Unsaved Notes');
+      await check('unsaved notes alert');
+      await closeAlertButton(page, 'Unsaved Notes', 'Keep Editing');
     });
 
     test('content: sections, a page, notifications, guests, event pass, a survey and its choices', async ({
@@ -214,6 +238,56 @@ for (const set of ['demo', 'light'] as const) {
       await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
       await expect(page.locator('ion-popover .popover-wrapper')).toHaveCSS('opacity', '1');
       await check('survey choices');
+    });
+  });
+
+  test.describe(`an administrator outside the networking group on the ${set} colours`, () => {
+    test('the toast that turns him away', async ({ page, backend }, testInfo) => {
+      const check = checker(page, testInfo, set);
+      await backend.colours(set);
+      await page.goto('/sign-in');
+      await writeStoredValue(page, VIDEOS_KEY, JSON.stringify({ [DEMO.appId]: [DEMO.attendees.admin] }));
+      await signIn(page, backend, { email: 'admin@example.com' });
+      await settled(page);
+      await page.getByRole('button', { name: 'Networking', exact: true }).click();
+      const toast = page.locator('ion-toast');
+      await expect(toast).toContainText('You are not part of the list for this networking group.');
+      await expect(toast.locator('.toast-wrapper')).toHaveCSS('opacity', '1');
+      await check('not in the list toast');
+    });
+  });
+
+  test.describe(`a single-event attendee on the ${set} colours`, () => {
+    test('welcome video, opt-in sheet and sign-out sheet', async ({ page, backend }, testInfo) => {
+      const check = checker(page, testInfo, set);
+      await backend.colours(set);
+      await page.goto('/sign-in');
+      await viewEvents(page, 'solo@example.com');
+      await pickEvent(page);
+      await enterAccessCode(page, backend, 'solo@example.com');
+      await expect(page).toHaveURL(/\/video-popover$/, { timeout: 30_000 });
+      const video = currentScreen(page).locator('video');
+      await expect(video).toBeVisible();
+      // Held, so that the short video does not end (and leave) during the scan.
+      await video.evaluate((v) => (v as HTMLVideoElement).pause());
+      await page.evaluate(() => document.fullscreenElement && document.exitFullscreen());
+      await check('welcome video');
+      await currentScreen(page).getByRole('button', { name: 'Close' }).click();
+      await expect(page).toHaveURL(/\/dashboard\/1$/);
+      await settled(page);
+
+      await page.getByRole('button', { name: 'Networking', exact: true }).click();
+      const optIn = 'Would you like to join our private networking group?';
+      await shownSheet(page, optIn);
+      await check('opt-in sheet');
+      await sheet(page, optIn).getByRole('button', { name: 'Back' }).click();
+      await expect(sheet(page, optIn)).toHaveCount(0);
+
+      const menu = await openMenu(page);
+      await menu.getByText('Sign Out', { exact: true }).click();
+      const signOut = 'Are you sure you want to sign out?';
+      await shownSheet(page, signOut);
+      await check('sign-out sheet');
     });
   });
 }

@@ -60,7 +60,7 @@ async function openDirectory(page: Page): Promise<Locator> {
   return screen;
 }
 
-/** Taps "Scan" and waits for the scanner screen with the camera running. */
+/** Taps "Scan" and waits for the scanner screen. */
 async function openScanner(page: Page, screen: Locator): Promise<Locator> {
   await screen.getByRole('button', { name: 'Scan' }).click();
   const scanner = page.locator('app-scanner');
@@ -109,6 +109,7 @@ test.describe('the scanner stays open and says why', () => {
   for (const [what, code, message] of [
     ['his own pass', DEMO.attendees.main, 'That is your own event pass.'],
     ['the pass of one who blocked him', people.blockedMe, 'This attendee is not in the networking list.'],
+    ['a pass of another event', DEMO.attendees.mainInSecondEvent, 'This attendee is not in the networking list.'],
     ['a code that is not a pass', 'See you at the Gala Dinner!', 'This code is not an event pass.'],
   ] as const) {
     test.describe(what, () => {
@@ -187,7 +188,7 @@ test.describe('without a network', () => {
     await profile.getByRole('button', { name: 'Not Connected' }).click();
     const sheet = page.locator('ion-action-sheet').filter({ hasText: 'Status: Not Connected' });
     await sheet.getByRole('button', { name: 'Connect', exact: true }).click();
-    const alert = page.locator('ion-alert').filter({ hasText: NETWORK_ALERT.title });
+    const alert = page.locator('ion-alert').filter({ hasText: NETWORK_ALERT.title ?? '' });
     await expect(alert).toContainText(NETWORK_ALERT.message);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(loadingOverlay(page)).toHaveCount(0);

@@ -2,8 +2,16 @@ import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { signInVideoSeen } from './support/content-screens';
 import { writeStoredValue } from './support/device-store';
-import { currentScreen, openMenu, setVisibility } from './support/shell';
+import {
+  countContentLoads,
+  currentScreen,
+  openMenu,
+  pauseFor,
+  recordLoadingTexts,
+  setVisibility,
+} from './support/shell';
 import { DASHBOARD_URL, alertDialog, inputField, loadingOverlay, signIn } from './support/sign-in';
 
 const APP_DATA_KEY = 'quillon_special_events_app_data';
@@ -28,7 +36,7 @@ test.describe('start-up', () => {
     page,
     backend,
   }) => {
-    await signIn(page, backend);
+    await signInVideoSeen(page, backend);
     // Let the sign-in's downloads finish, so that local copies exist.
     await expect.poll(() => page.locator('.tile img').first().getAttribute('src')).toMatch(/^blob:/);
     const calls: string[] = [];
@@ -72,14 +80,23 @@ test.describe('start-up', () => {
 
   test('a navigation to "/tabs" leaves the current screen in place', async ({ page, backend }) => {
     await signIn(page, backend);
-    await page.evaluate(() => {
-      const link = document.createElement('a');
-      link.href = '/tabs/1';
-      link.textContent = 'Tabs';
-      document.querySelector('app-dashboard ion-content')?.appendChild(link);
-    });
+    await page.evaluate((item) => {
+      const area = document.querySelector('app-dashboard ion-content');
+      for (const [href, text] of [
+        ['/tabs/1', 'Tabs'],
+        [`/agenda/${item}`, 'Keynote'],
+      ]) {
+        const link = document.createElement('a');
+        link.href = href;
+        link.textContent = text;
+        area?.appendChild(link);
+      }
+    }, DEMO.items.keynote);
     await page.getByRole('link', { name: 'Tabs' }).click();
-    await page.waitForTimeout(500);
+    // Navigations are handled in order: once the next one has landed, the first has been refused.
+    await page.getByRole('link', { name: 'Keynote' }).click();
+    await expect(page).toHaveURL(new RegExp(`/agenda/${DEMO.items.keynote}$`));
+    await page.goBack();
     await expect(page).toHaveURL(DASHBOARD_URL);
     await expect(currentScreen(page).locator('ion-title')).toHaveText('Harbour Summit');
   });
@@ -222,29 +239,23 @@ test.describe('links in content', () => {
 test.describe('pause and resume', () => {
   test('a pause longer than the idle time signs out due to inactivity', async ({ page, backend }) => {
     await page.clock.install();
+    const loadingTexts = await recordLoadingTexts(page);
     await signIn(page, backend, { email: 'solo@example.com' });
-    await setVisibility(page, 'hidden');
-    await page.clock.fastForward('01:01:00');
-    await setVisibility(page, 'visible');
-    await expect(loadingOverlay(page).getByText('Signing out due to inactivity...')).toBeVisible();
+    await pauseFor(page, '01:01:00');
     await expectEmptySignIn(page);
+    // The overlay may be gone before anyone could look: what it said is recorded.
+    expect(await loadingTexts()).toContain('Signing out due to inactivity...');
   });
 
   test('a pause between the timeout and the idle time reloads; a short one does nothing', async ({ page, backend }) => {
     await page.clock.install();
+    const loads = await countContentLoads(page);
     await signIn(page, backend);
-    const loads = async () =>
-      (await backend.requests()).filter((r) => r.path === '/event_app_sections/find_all/').length;
     const before = await loads();
-    await setVisibility(page, 'hidden');
-    await page.clock.fastForward('01:00');
-    await setVisibility(page, 'visible');
-    await page.waitForTimeout(500);
+    await pauseFor(page, '01:00');
     expect(await loads()).toBe(before);
-    await setVisibility(page, 'hidden');
-    await page.clock.fastForward('10:00');
-    await setVisibility(page, 'visible');
-    await expect.poll(loads).toBeGreaterThan(before);
+    await pauseFor(page, '10:00');
+    expect(await loads()).toBe(before + 1);
     await expect(page).toHaveURL(DASHBOARD_URL);
   });
 });

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
+import { DEMO } from '../server/seed/demo-ids';
 import { DemoBackend } from './support/backend';
 import { expect, test } from './fixtures';
+import { writeStoredValue } from './support/device-store';
 import { storedRecord, textButton } from './support/faults';
 import { openMenu } from './support/shell';
 import {
@@ -19,6 +21,17 @@ const USER_KEY = 'quillon_special_events_user';
 const SOLO = 'solo@example.com';
 const ATTENDEE = 'attendee@example.com';
 const CODE_MISMATCH = 'The code you entered does not match.Please check your code and Try Again!';
+
+/** The welcome video marked as seen in both events, so that it never covers the screen a test reloads. */
+async function videosSeen(page: Page): Promise<void> {
+  await page.goto('/sign-in');
+  const viewers = [DEMO.attendees.main, DEMO.attendees.solo];
+  await writeStoredValue(
+    page,
+    'quillon_special_events_videos',
+    JSON.stringify({ [DEMO.appId]: viewers, [DEMO.secondAppId]: viewers }),
+  );
+}
 
 /** A restart: the page is reloaded and the app reopens the stored event on its dashboard. */
 async function restart(page: Page): Promise<void> {
@@ -50,6 +63,7 @@ test.describe('back on the sign-in screen', () => {
     page,
     backend,
   }) => {
+    await videosSeen(page);
     await signIn(page, backend, { email: SOLO });
     const code = await backend.lastCode(SOLO);
     await restart(page);
@@ -78,6 +92,7 @@ test.describe('back on the sign-in screen', () => {
     page,
     backend,
   }) => {
+    await videosSeen(page);
     await signIn(page, backend);
     await restart(page);
     await leaveFromMenu(page, 'Switch Events');
@@ -91,6 +106,7 @@ test.describe('back on the sign-in screen', () => {
   });
 
   test('after the pass-code event the other event asks for its own e-mailed code', async ({ page, backend }) => {
+    await videosSeen(page);
     await signIn(page, backend, { event: 'Partner Summit 2027' });
     expect(await mailedCodes(backend)).toBe(0);
     await leaveFromMenu(page, 'Sign Out');
@@ -122,6 +138,7 @@ test.describe('back on the sign-in screen', () => {
   });
 
   test('"Use another e-mail" returns to an empty form with the e-mail field', async ({ page, backend }) => {
+    await videosSeen(page);
     await signIn(page, backend);
     await leaveFromMenu(page, 'Switch Events');
     await textButton(page, 'Use another e-mail').click();
@@ -141,7 +158,7 @@ test.describe('back on the sign-in screen', () => {
 
 test.describe('the sign-in form', () => {
   test('"Request Code" tapped twice sends one e-mail, and its code opens the event', async ({ page, backend }) => {
-    await page.goto('/sign-in');
+    await videosSeen(page);
     await viewEvents(page, SOLO);
     const button = textButton(page, 'Request Code');
     await expect(button).toBeVisible();

@@ -3,6 +3,7 @@ import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { DASHBOARD_URL, alertDialog, closeAlert, loadingOverlay, signIn } from './support/sign-in';
+import { slideTo } from './support/slider';
 
 const SURVEYS = DEMO.surveys;
 const FEEDBACK = DEMO.questions.feedback;
@@ -51,13 +52,8 @@ async function chooseInSelect(page: Page, n: number, option: string): Promise<vo
   await expect(popover).toHaveCount(0);
 }
 
-/** Moves the slider with the keyboard up to the value. */
-async function rate(page: Page, n: number, value: number): Promise<void> {
-  const knob = question(page, n).getByRole('slider');
-  await knob.focus();
-  for (let i = 0; i <= value && (await knob.getAttribute('aria-valuenow')) !== String(value); i++)
-    await knob.press('ArrowRight');
-  await expect(knob).toHaveAttribute('aria-valuenow', String(value));
+function rate(page: Page, n: number, value: number): Promise<void> {
+  return slideTo(question(page, n).getByRole('slider'), value);
 }
 
 /** Half an answer to the feedback survey: the text, the radio choice and two topics. */

@@ -4,6 +4,12 @@ import { join } from 'node:path';
 
 /** Builds the web app with the Angular CLI when its index page is missing or older than a source file. */
 
+/**
+ * The build's environment: lazy chunks merged (the CLI's chunk optimisation), so that the first
+ * screen loads its script in a few requests rather than dozens. `npm run build` sets the same.
+ */
+export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' } as const;
+
 function newestMtime(dir: string): number {
   let newest = 0;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -35,6 +41,7 @@ export function buildIfNeeded(root: string): void {
     cwd: root,
     stdio: 'inherit',
     shell: process.platform === 'win32',
+    env: { ...process.env, ...BUILD_ENV },
   });
   if (result.status !== 0) throw new Error('The web app build failed.');
 }

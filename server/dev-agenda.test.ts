@@ -9,14 +9,18 @@ describe('the development switch that edits an agenda item', () => {
   it('moves an item in time and place, and the next content answer carries it', () => {
     const state = demoState();
     const session = signIn(state);
-    const before = load(state, session).all_agendas.data.records.find((i: { id: string }) => i.id === DEMO.items.registered);
+    const before = load(state, session).all_agendas.data.records.find(
+      (i: { id: string }) => i.id === DEMO.items.registered,
+    );
     const room = state.world.apps.get(DEMO.appId)!.locations[1]!;
     const answer = handleDevRequest(state, 'POST', EDIT, {
       id: DEMO.items.registered,
       changes: { start_time: '10:15 AM', end_time: '11:00 AM', location_id: room.id },
     });
     expect(answer?.status).toBe(200);
-    const after = load(state, session).all_agendas.data.records.find((i: { id: string }) => i.id === DEMO.items.registered);
+    const after = load(state, session).all_agendas.data.records.find(
+      (i: { id: string }) => i.id === DEMO.items.registered,
+    );
     expect(after).toEqual({
       ...before,
       start_time: '10:15 AM',

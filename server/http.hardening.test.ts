@@ -115,12 +115,12 @@ describe('the development endpoints', () => {
     ['OPTIONS', '/dev/faults'],
   ])('refuse %s %s from another origin, and grant no other origin', async (method, target) => {
     const body = method === 'POST' ? JSON.stringify({ path: '/auth/login/', mode: 'hang' }) : undefined;
-    for (const headers of <Record<string, string>[]>[
+    for (const headers of [
       { Origin: 'http://evil.example' },
       { Origin: 'null' },
       { 'Sec-Fetch-Site': 'cross-site' },
       { 'Sec-Fetch-Site': 'same-site' },
-    ]) {
+    ] as Record<string, string>[]) {
       const answer = await raw(target, { method, headers, body });
       expect(answer.status).toBe(403);
       expect(answer.headers['access-control-allow-origin']).toBeUndefined();

@@ -7,7 +7,7 @@
 /** Where the web app may load each kind of resource from when this server serves it. */
 export const CONTENT_POLICY: Readonly<Record<string, readonly string[]>> = {
   'default-src': ["'self'"],
-  // The QR scanner's decoder is WebAssembly, compiled from this server's own file.
+  // The pass scanner's QR decoder is WebAssembly, compiled from the app's own file.
   'script-src': ["'self'", "'wasm-unsafe-eval'"],
   // The screen toolkit writes inline styles.
   'style-src': ["'self'", "'unsafe-inline'"],

@@ -27,7 +27,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Build outputs whose names carry a content hash never change, so browsers may keep them. */
-const HASHED = /-[A-Z0-9]{8,}\.(?:js|mjs|css)$/;
+const HASHED = /-[A-Za-z0-9_-]{8,}\.(?:js|mjs|css)$/;
 
 export function contentTypeOf(path: string): string {
   const extension = extname(path).toLowerCase();

@@ -4,16 +4,20 @@ import { fileURLToPath } from 'node:url';
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const START_LIMIT_MS = 60_000;
 
-/** The demo backend with the large event, in a process of its own on a port of its own. */
+/** Which event the server seeds: the generated large one or the demo events. */
+export type BenchEvent = 'large' | 'demo';
+
+/** The demo backend, in a process of its own on a port of its own. */
 export class BenchServer {
   private constructor(
     private readonly child: ChildProcess,
     readonly origin: string,
   ) {}
 
-  /** Starts `server/main.ts --large` on the port and resolves once it listens. */
-  static async start(port: number): Promise<BenchServer> {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--large', '--port', String(port)], {
+  /** Starts `server/main.ts` (with `--large` for the large event) on the port and resolves once it listens. */
+  static async start(port: number, event: BenchEvent = 'large'): Promise<BenchServer> {
+    const size = event === 'large' ? ['--large'] : [];
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...size, '--port', String(port)], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -1,9 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices, type Browser, type BrowserContext } from '@playwright/test';
-import { needsBuild } from '../../server/build-if-needed';
+import { BUILD_ENV, needsBuild } from '../../server/build-if-needed';
 import { progress } from '../figures';
-import { BenchServer } from './bench-server';
+import { type BenchEvent, BenchServer } from './bench-server';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -20,12 +20,21 @@ export function benchPort(): number {
 export function ensureBuilt(): void {
   if (!needsBuild(ROOT)) return;
   progress('Building the web app (npx ng build)...');
-  const result = spawnSync('npx', ['ng', 'build'], { cwd: ROOT, stdio: ['ignore', process.stderr, process.stderr] });
+  const result = spawnSync('npx', ['ng', 'build'], {
+    cwd: ROOT,
+    stdio: ['ignore', process.stderr, process.stderr],
+    env: { ...process.env, ...BUILD_ENV },
+  });
   if (result.status !== 0) throw new Error('The web app build failed.');
 }
 
-/** One Chromium and one large-event server shared by the browser benchmarks; contexts are phone-sized. */
+/**
+ * One Chromium and the large-event server shared by the browser benchmarks, with a demo-event server
+ * (on the next port) started on first use; contexts are phone-sized.
+ */
 export class BrowserSession {
+  private demo: Promise<BenchServer> | null = null;
+
   private constructor(
     private readonly browser: Browser,
     private readonly server: BenchServer,
@@ -47,13 +56,20 @@ export class BrowserSession {
     }
   }
 
-  /** A fresh profile (empty store and cache) with the browser tests' phone viewport. */
-  newContext(): Promise<BrowserContext> {
-    return this.browser.newContext({ ...devices['Pixel 7'], baseURL: this.origin, serviceWorkers: 'block' });
+  /** A fresh profile (empty store and cache) with the browser tests' phone viewport, on that event's server. */
+  async newContext(event: BenchEvent = 'large'): Promise<BrowserContext> {
+    const origin = event === 'large' ? this.origin : (await this.demoServer()).origin;
+    return this.browser.newContext({ ...devices['Pixel 7'], baseURL: origin, serviceWorkers: 'block' });
   }
 
   async close(): Promise<void> {
     await this.browser.close().catch(() => undefined);
     await this.server.stop();
+    if (this.demo) await (await this.demo.catch(() => null))?.stop();
+  }
+
+  private demoServer(): Promise<BenchServer> {
+    this.demo ??= BenchServer.start(benchPort() + 1, 'demo');
+    return this.demo;
   }
 }

@@ -26,6 +26,7 @@
 import { Page, Request } from '@playwright/test';
 import { expect, test as base } from '../fixtures';
 import { DemoBackend } from './backend';
+import { afterPendingTasks } from './shell';
 import { alertDialog, closeAlert, inputField, loadingOverlay, pickEvent, viewEvents } from './sign-in';
 
 export const FAULT_MODES = [
@@ -229,10 +230,14 @@ export async function expectOverlayClosed(page: Page): Promise<void> {
   await expect(loadingOverlay(page)).toHaveCount(0);
 }
 
-/** For the failures the app keeps to itself: no alert comes, also once the failure has been handled. */
+/**
+ * For the failures the app keeps to itself: no alert comes, also once the failure has been handled.
+ * Call it after a sign that the failure was handled; an alert would be in the page within the tasks
+ * that follow, since the app adds it as soon as it is asked for one.
+ */
 export async function expectNoAlert(page: Page): Promise<void> {
-  // An alert is made and presented asynchronously after the failure: give it the time it takes.
-  await page.waitForTimeout(300);
+  await expectOverlayClosed(page);
+  await afterPendingTasks(page);
   await expect(alertDialog(page)).toHaveCount(0);
 }
 

@@ -1,5 +1,6 @@
 import { BrowserContext, Dialog, Locator, Page, expect } from '@playwright/test';
 import { encodeEntities } from './content-answer';
+import { afterPendingTasks } from './shell';
 
 /**
  * Markup that runs script when a page shows it unsanitised. Each vector reports through `__pwn(tag)`
@@ -174,8 +175,9 @@ export async function tapVectorLinks(area: Locator): Promise<number> {
 
 /** Nothing ran, no dialog opened, no window went to a script address, and no script-bearing markup is left. */
 export async function expectNothingRan(page: Page, watch: ScriptWatch): Promise<void> {
-  // Handlers of elements that were put into the page fire within a task or two.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // Load and error handlers of pictures fire once the picture has settled, others within the tasks that follow.
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete || img.loading === 'lazy'));
+  await afterPendingTasks(page);
   expect(watch.ran).toEqual([]);
   expect(watch.dialogs).toEqual([]);
   expect(watch.windows.filter((url) => /^(javascript|data|vbscript):/i.test(url))).toEqual([]);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,6 +21,7 @@ import { EventApp } from './models/event-app';
 import { SectionEntry } from './models/section-entry';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { BROWSER } from './platform/browser';
+import { LazyOverlays } from './services/lazy-overlays';
 import { AppService } from './services/app.service';
 import { MyAgendaService } from './services/my-agenda/my-agenda.service';
 import { ColorStyle, PageStyle, convertEncodedContent } from './services/page-style';
@@ -30,6 +30,7 @@ import { StyleMap, bottomAreaStyle, topAreaStyle } from './shell/menu-pictures';
 import { attendeeLines, menuIcon, menuPath, shouldSignIn, signOutLabel } from './shell/menu-rules';
 import { myAgendaRow } from './shell/my-agenda-row';
 import { MenuRow, MenuView, emptyMenu } from './shell/menu-view';
+import { navigationSettled } from './shell/navigation-settled';
 import { SessionExit } from './shell/session-exit';
 import { ShellState } from './shell/shell-state';
 
@@ -64,7 +65,7 @@ export class AppComponent {
   private readonly pageStyle = inject(PageStyle);
   private readonly exit = inject(SessionExit);
   private readonly menus = inject(MenuController);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly actionSheets = inject(LazyOverlays).actionSheets;
   private readonly router = inject(Router);
   private readonly browser = inject(BROWSER);
   private readonly myAgenda = inject(MyAgendaService);
@@ -76,6 +77,7 @@ export class AppComponent {
   protected readonly bottomStyle = signal<StyleMap>({});
   /** Icon names of the platform set, once that set (the menu's own icons included) is loaded. */
   protected readonly platformIcon = signal<((name: string) => string) | null>(null);
+  private menuIcons: Promise<void> | null = null;
 
   /** The person the menu names: the guest acted for, or the main attendee. */
   attendee = { first_name: '', last_name: '', email: '', id: '', invitation_id: '', is_guest: false };
@@ -91,8 +93,12 @@ export class AppComponent {
       .pipe(takeUntilDestroyed())
       // Until start-up ends, its own build's web addresses would fetch what local copies will show.
       .subscribe(() => this.shell.hasStarted() && this.refreshMenu());
-    void startup.start().then(() => this.refreshMenu());
-    void import('./shell/menu-icons').then((icons) => this.platformIcon.set(icons.registerMenuIcons()));
+    void startup.start().then(async () => {
+      this.refreshMenu();
+      // The menu is closed at start: its icons load once the first screen is drawn.
+      await navigationSettled(this.router);
+      requestAnimationFrame(() => whenIdle(() => this.loadMenuIcons()));
+    });
   }
 
   getAttendee(): void {
@@ -136,6 +142,7 @@ export class AppComponent {
   }
 
   protected onMenuWillOpen(): void {
+    this.loadMenuIcons();
     this.refreshMenu();
   }
 
@@ -175,7 +182,9 @@ export class AppComponent {
     await this.menus.close().catch(() => false);
     this.getEventSections();
     if (this.sign_out_label !== 'Sign Out') return this.switchEvents();
-    const sheet = await this.actionSheets.create({
+    const sheet = await (
+      await this.actionSheets.get()
+    ).create({
       header: SIGN_OUT_QUESTION,
       buttons: [
         { text: 'Sign Out', role: 'selected' },
@@ -203,6 +212,15 @@ export class AppComponent {
     await this.menus.close().catch(() => false);
     await this.exit.startOver(loadingText);
     this.refreshMenu();
+  }
+
+  private loadMenuIcons(): void {
+    this.menuIcons ??= import('./shell/menu-icons').then(
+      (icons) => this.platformIcon.set(icons.registerMenuIcons()),
+      () => {
+        this.menuIcons = null;
+      },
+    );
   }
 
   private refreshMenu(): void {
@@ -235,4 +253,10 @@ export class AppComponent {
     this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp, this.constants));
     this.applyPageStyle();
   }
+}
+
+/** Runs the task when the browser is idle (soon after, where it cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }

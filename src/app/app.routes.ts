@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { sessionGuard } from './guards/session.guard';
 import { signInGuard } from './guards/sign-in.guard';
+import { unsavedNotesGuard } from './pages/network/unsaved-notes.guard';
 
 type Loader = NonNullable<Routes[number]['loadComponent']>;
 
@@ -46,5 +47,7 @@ export const routes: Routes = [
   ),
   ...screen(['location', 'location/:id'], () => import('./pages/location/location.page').then((m) => m.LocationPage)),
   ...screen(['networks', 'networks/:id'], () => import('./pages/networks/networks.page').then((m) => m.NetworksPage)),
-  ...screen(['network', 'network/:id'], () => import('./pages/network/network.page').then((m) => m.NetworkPage)),
+  ...screen(['network', 'network/:id'], () => import('./pages/network/network.page').then((m) => m.NetworkPage)).map(
+    (route) => ({ ...route, canDeactivate: [unsavedNotesGuard] }),
+  ),
 ];

@@ -132,8 +132,9 @@ const SCREENS: Screen[] = [
 ];
 
 /** The real content service, bus and screens over fakes of every port, signed in to the demo event. */
-async function signedInDemo(): Promise<EventBus> {
+async function signedInDemo(page: Type<unknown>): Promise<EventBus> {
   TestBed.configureTestingModule({
+    imports: [page],
     providers: [
       provideZonelessChangeDetection(),
       provideRouter([{ path: '**', component: BlankScreen }]),
@@ -155,6 +156,8 @@ async function signedInDemo(): Promise<EventBus> {
       { provide: CALENDAR_SHARE, useValue: new FakeCalendarShare() },
     ],
   });
+  // Screens with deferred parts have them resolved first.
+  await TestBed.compileComponents();
   await TestBed.inject(StoreService).openEventStore();
   TestBed.inject(ShellState).markStarted();
   const demo = demoContentAnswer();
@@ -207,7 +210,7 @@ describe('screens created and destroyed many times', () => {
   it.each(SCREENS)(
     '$name leaves no bus listener and no timer behind',
     async (screen) => {
-      const bus = await signedInDemo();
+      const bus = await signedInDemo(screen.page);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       // The first visit creates the shared services the screen needs, with their own lasting listeners.
       await openAndClose(screen);

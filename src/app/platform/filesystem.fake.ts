@@ -78,7 +78,10 @@ export class FakeFilesystem implements FilesystemPort {
     return this.stat(path);
   }
 
+  /** Fails, as reading the file would, when the file is not there. */
   async displayUrl(uri: string): Promise<string> {
+    const path = uri.startsWith(ROOT) ? uri.slice(ROOT.length) : null;
+    if (path === null || this.entries.get(path)?.type !== 'file') throw new Error('File does not exist.');
     return 'webview:' + uri;
   }
 

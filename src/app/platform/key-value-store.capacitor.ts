@@ -17,32 +17,47 @@ export class CapacitorKeyValueStore implements KeyValueStorePort {
   private db: SQLiteDBConnection | null = null;
   private dbName = '';
   private table = '';
+  private connection: Promise<void> | null = null;
+  private connectingTo = '';
 
   async open(database: string, table: string, encrypted: boolean, mode: string): Promise<void> {
-    if (!this.db || this.dbName !== database) {
-      if (encrypted) await this.ensureSecret();
-      const consistent = (await this.sqlite.checkConnectionsConsistency()).result;
-      const known = (await this.sqlite.isConnection(database, false)).result;
-      this.db =
-        consistent && known
-          ? await this.sqlite.retrieveConnection(database, false)
-          : await this.sqlite.createConnection(
-              database,
-              encrypted,
-              encrypted ? mode || 'secret' : 'no-encryption',
-              1,
-              false,
-            );
-      if (!(await this.db.isDBOpen()).result) await this.db.open();
-      this.dbName = database;
+    if (!this.connection || this.connectingTo !== database) {
+      const connection = this.connect(database, encrypted, mode);
+      this.connection = connection;
+      this.connectingTo = database;
+      connection.catch(() => {
+        if (this.connection === connection) this.connection = null;
+      });
     }
+    await this.connection;
     await this.setTable(table);
+  }
+
+  /** One connection for every caller: the guards and start-up open the store at the same time. */
+  private async connect(database: string, encrypted: boolean, mode: string): Promise<void> {
+    if (encrypted) await this.ensureSecret();
+    const consistent = (await this.sqlite.checkConnectionsConsistency()).result;
+    const known = (await this.sqlite.isConnection(database, false)).result;
+    const db =
+      consistent && known
+        ? await this.sqlite.retrieveConnection(database, false)
+        : await this.sqlite.createConnection(
+            database,
+            encrypted,
+            encrypted ? mode || 'secret' : 'no-encryption',
+            1,
+            false,
+          );
+    if (!(await db.isDBOpen()).result) await db.open();
+    this.db = db;
+    this.dbName = database;
   }
 
   async close(database: string): Promise<void> {
     if (this.db && this.dbName === database) {
       await this.sqlite.closeConnection(database, false);
       this.db = null;
+      this.connection = null;
     }
   }
 

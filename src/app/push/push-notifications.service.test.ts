@@ -11,6 +11,7 @@ import { FakePushClient } from '../platform/push.fake';
 import { AppService } from '../services/app.service';
 import { AsyncService } from '../services/async.service';
 import { StoreService } from '../services/store.service';
+import { ShellStub, provideShell } from '../shell/testing/started-shell';
 import { PushNotifications } from './push-notifications.service';
 
 const APP = 'a'.repeat(24);
@@ -49,9 +50,11 @@ describe('PushNotifications', () => {
   let opened: { type: string; record: unknown }[];
   let home: string[];
   let alerts: (AlertOptions & { presented: boolean })[];
+  let shell: ShellStub;
 
   beforeEach(async () => {
     app = new FakeApp();
+    shell = new ShellStub();
     client = new FakePushClient();
     badge = new FakeBadge();
     kv = new FakeKeyValueStore();
@@ -85,6 +88,7 @@ describe('PushNotifications', () => {
         { provide: PUSH_CLIENT, useValue: client },
         { provide: BADGE, useValue: badge },
         { provide: KEY_VALUE_STORE, useValue: kv },
+        provideShell(shell),
       ],
     });
     push = TestBed.inject(PushNotifications);
@@ -149,6 +153,20 @@ describe('PushNotifications', () => {
       await setUp();
       await tap({});
       expect(JSON.parse(await stored(OPENED))).toEqual({ app_id: APP, data: { type: 'push_notification', id: '' } });
+    });
+
+    it('a tap that started the app opens its target once start-up has reopened the session', async () => {
+      await setUp();
+      shell.begin();
+      await tap({ type: 'agenda_id', agenda_id: ITEM });
+      expect(opened).toEqual([]);
+      expect(await stored(OPENED)).toBe('');
+      app.session = 'sess';
+      shell.finish();
+      await vi.waitFor(() =>
+        expect(opened).toEqual([{ type: 'agenda_id', record: { type: 'agenda_id', agenda_id: ITEM } }]),
+      );
+      expect(app.loads).toBe(1);
     });
 
     it('a badge at 0 stays 0', async () => {

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { AppConstants, STORAGE_KEYS } from '../app-constants';
 import { EventBus } from '../event-bus';
 import { parseStoredRecord } from '../models/stored-records';
@@ -10,7 +9,9 @@ import { AppService } from '../services/app.service';
 import { AsyncService } from '../services/async.service';
 import { nl2br } from '../services/display-helpers';
 import { HtmlSanitizerService } from '../services/html-sanitizer.service';
+import { LazyOverlays } from '../services/lazy-overlays';
 import { StoreService } from '../services/store.service';
+import { ShellState } from '../shell/shell-state';
 import { OpenedNotification, hasPageTarget, notificationsTarget, pendingTarget } from './opened-notification';
 import { buildPushTags } from './push-tags';
 
@@ -27,8 +28,9 @@ export class PushNotifications {
   private readonly store = inject(StoreService);
   private readonly constants = inject(AppConstants);
   private readonly bus = inject(EventBus);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyOverlays).alerts;
   private readonly sanitizer = inject(HtmlSanitizerService);
+  private readonly shell = inject(ShellState);
   /** The event app the notification handlers were installed for in this run. */
   private handlersFor = '';
 
@@ -100,8 +102,12 @@ export class PushNotifications {
     return this.write(OPENED_KEY, '');
   }
 
-  /** A tapped notification: its page (or the notifications screen), or kept for the next sign-in. */
+  /**
+   * A tapped notification: its page (or the notifications screen), or kept for the next sign-in. A tap
+   * that started the app waits for start-up, which would otherwise open the dashboard over its page.
+   */
   async onTapped(appId: string, data: PushData): Promise<void> {
+    await this.shell.started;
     const withTarget = hasPageTarget(data, this.constants);
     if (withTarget) this.lowerBadge();
     if (!this.app.isUserOnline()) {
@@ -118,7 +124,9 @@ export class PushNotifications {
   /** A notification while the app is open: an alert instead of the system's display. */
   async onForeground(message: PushMessage): Promise<void> {
     try {
-      const alert = await this.alerts.create({
+      const alert = await (
+        await this.alerts.get()
+      ).create({
         // The header is drawn as text, so the title goes in as written; only the body is HTML.
         header: message.title || undefined,
         message: this.sanitizer.clean(nl2br(message.body)),

@@ -202,7 +202,16 @@ describe('AppService loading', () => {
     h.backend.answer(CONTENT_PATH, answer);
     await done;
     expect(h.names()).toEqual(LOADED);
-    expect(h.storedJson('storage_key_for_app_data')).toEqual({ app_id: APP_ID, data: answer });
+    const stored = h.storedJson('storage_key_for_app_data');
+    expect(stored).toEqual({ app_id: APP_ID, data: answer });
+    // The start record: only what the dashboard and the menu are built from.
+    const start = h.storedJson('storage_key_for_start');
+    expect(start.app_id).toBe(APP_ID);
+    expect(Object.keys(start.data.data).sort()).toEqual(
+      ['agenda_id', 'attendee', 'event_app', 'events', 'guests', 'host_id', 'records', 'surveys'].filter(
+        (m) => m in answer.data,
+      ),
+    );
     expect(h.storedJson('storage_key_for_user').attendee_id).toBe(ME);
     expect(h.app.app_load_in_progress).toBe(false);
     expect(h.async.dismissLoading).toHaveBeenCalled();

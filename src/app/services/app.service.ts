@@ -22,9 +22,11 @@ import { BADGE } from '../platform/badge';
 import { BuiltContent, buildContent, reloadPeriod } from './app-content/build';
 import { ContentState, emptyContent } from './app-content/content-state';
 import { DownloadCategory, DownloadRequest, itemDownloads } from './app-content/downloads';
+import { DownloadsRecord } from './app-content/downloads-record';
 import { loadErrorText } from './app-content/load-errors';
+import { StartRecord, startAnswer } from './app-content/start-record';
 import { loadedPayloads } from './app-content/loaded-events';
-import { pictureAddresses, withLocalAddresses } from './app-content/local-content';
+import { LocalContent, pictureAddresses, withLocalAddresses, withPendingPictures } from './app-content/local-content';
 import { NetworkIds, networkParticipantIds, networkParticipants } from './app-content/networking';
 import {
   IdIndex,
@@ -300,6 +302,7 @@ export class AppService {
     this.queue = [];
     this.stopTimers();
     await this.badge.clear().catch(() => undefined);
+    await this.store.setItem(this.constants.storage_key_for_start, '').catch(() => undefined);
     await this.store.setItem(this.constants.storage_key_for_app_data, '').catch(() => undefined);
     await this.store.setItem(this.constants.storage_key_for_downloads, '').catch(() => undefined);
     await this.cacheFiles.clearAllCachedFiles(this.app_id).catch(() => undefined);
@@ -410,6 +413,48 @@ export class AppService {
     control?.complete();
   }
 
+  /**
+   * Reopens the content stored on the device, as start-up does: builds it and tells the screens
+   * like `buildAppContent`, but writes back neither the stored answer nor an unchanged user record
+   * (`storedUser`, the text read), and leaves the rest to the returned `files` pass, begun once
+   * `ready` settles (the first screen opened). The answer may be the start record's part of it:
+   * `whole` then gives the whole answer (null when there is none to build), which that pass builds.
+   * Pictures with a local copy stay blank until that copy is read; rejects, changing nothing, on an
+   * answer that cannot be built.
+   */
+  async buildStoredContent(
+    answer: unknown,
+    storedUser: string,
+    ready: Promise<unknown> = Promise.resolve(),
+    whole?: () => Promise<unknown>,
+  ): Promise<{ files: Promise<void> }> {
+    if (this.app_load_in_progress) return { files: Promise.resolve() };
+    const mark = this.takeMark();
+    const generation = this.generation;
+    this.queue = [];
+    let built: BuiltContent;
+    try {
+      built = buildContent(answer, this.content, this.app_id);
+    } catch (error) {
+      this.releaseMark(mark);
+      throw error;
+    }
+    const web = { event_app: built.content.event_app, sections: built.content.sections };
+    const record = this.cacheFiles.getDownloadFiles();
+    this.content = { ...built.content, ...(record.app_id === this.app_id ? withPendingPictures(web, record) : web) };
+    this.queue = built.downloads;
+    const user = JSON.stringify(this.getSessionData());
+    if (user !== storedUser) void this.store.setItem(this.constants.storage_key_for_user, user).catch(() => undefined);
+    this.raiseLoaded();
+    this.interval = reloadPeriod(this.getLoggedInEvent(), this.default_interval);
+    const files = ready
+      .catch(() => undefined)
+      .then(() => this.completeStoredContent(web, generation, whole))
+      .catch(() => undefined)
+      .finally(() => this.releaseMark(mark));
+    return { files };
+  }
+
   /** (Re)starts the repeating reload every `event_interval` seconds. */
   reloadAllItems(): void {
     if (this.interval_reload) clearInterval(this.interval_reload);
@@ -484,7 +529,10 @@ export class AppService {
     this.bus.raise('content:loaded', p.content);
   }
 
-  /** The app data record; a text answer is stored as received rather than written out again. */
+  /**
+   * The app data record, a text answer stored as received rather than written out again; then the
+   * start record, which a start reads before the whole answer.
+   */
   private async storeAppData(answer: Record<string, unknown>, raw: unknown): Promise<void> {
     try {
       const appId = JSON.stringify(this.app_id);
@@ -494,8 +542,11 @@ export class AppService {
           : JSON.stringify({ app_id: this.app_id, data: answer });
       await this.store.setItem(this.constants.storage_key_for_app_data, record);
     } catch {
-      // A failed write keeps the previous record; the content in memory is complete.
+      // A failed write keeps the previous records; the content in memory is complete.
+      return;
     }
+    const start: StartRecord = { app_id: this.app_id, data: startAnswer(answer) };
+    await this.store.setItem(this.constants.storage_key_for_start, JSON.stringify(start)).catch(() => undefined);
   }
 
   // Files
@@ -544,6 +595,78 @@ export class AppService {
     )
       return;
     const local = withLocalAddresses(held, record, webView);
+    this.content.event_app = local.event_app;
+    this.content.sections = local.sections;
+  }
+
+  /**
+   * The start's pass after the first screen: the downloads record is trusted, so the pictures' local
+   * copies are read (all at once) and put in place; then the whole answer is built when the start
+   * had only its first part; then only the files the record lacks, or whose copy is unreadable, are
+   * fetched, and the downloads record is stored only when a fetch was tried.
+   */
+  private async completeStoredContent(
+    web: LocalContent,
+    generation: number,
+    whole?: () => Promise<unknown>,
+  ): Promise<void> {
+    const record = this.cacheFiles.getDownloadFiles();
+    if (generation !== this.generation || this.app_id === '' || record.app_id !== this.app_id) return;
+    const webView = new Map<string, string>();
+    const unreadable = new Set<string>();
+    const read = (addresses: string[]) =>
+      Promise.all(
+        addresses
+          .filter((a) => !webView.has(a) && !unreadable.has(a))
+          .map((address) =>
+            this.cacheFiles.webViewAddress(address).then(
+              (view) => void webView.set(address, view),
+              () => void unreadable.add(address),
+            ),
+          ),
+      );
+    await read(pictureAddresses(record, web));
+    if (generation !== this.generation) return;
+    this.showLocal(web, record, webView);
+    this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
+
+    const answer = whole ? await whole().catch(() => null) : null;
+    if (answer && generation === this.generation) {
+      let built: BuiltContent | null = null;
+      try {
+        built = buildContent(answer, this.content, this.app_id);
+      } catch {
+        // The start's part stays; the next load brings the rest.
+      }
+      if (built) {
+        const full = { event_app: built.content.event_app, sections: built.content.sections };
+        await read(pictureAddresses(record, full));
+        if (generation !== this.generation) return;
+        this.content = built.content;
+        this.queue = built.downloads;
+        this.showLocal(full, record, webView);
+        this.raiseLoaded();
+        this.interval = reloadPeriod(this.getLoggedInEvent(), this.default_interval);
+      }
+    }
+
+    const fetch = this.queue.filter((f) => {
+      const copy = this.cacheFiles.localCopy(f.app_id, f.folder, f.id, f.content_file);
+      return copy === null || unreadable.has(copy);
+    });
+    if (fetch.length === 0) return;
+    await this.downloadFiles(fetch, generation);
+    if (generation !== this.generation) return;
+    const before = this.content.sections;
+    await this.replaceWithLocalContent();
+    if (this.content.sections !== before) {
+      this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
+    }
+  }
+
+  /** Puts the local copies read so far into the content built with web addresses. */
+  private showLocal(web: LocalContent, record: DownloadsRecord, webView: ReadonlyMap<string, string>): void {
+    const local = withLocalAddresses(web, record, webView);
     this.content.event_app = local.event_app;
     this.content.sections = local.sections;
   }

@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppConstants } from '../app-constants';
 import { EventBus, NOTES_EVENT, NOTES_SAVE_DATA } from '../event-bus';
 import { asBackendMap, readText } from '../models/record-fields';
@@ -10,6 +9,7 @@ import { BROWSER } from '../platform/browser';
 import { UnreadableEntryError } from '../platform/unreadable-entry-error';
 import { isObject } from './display-helpers';
 import { HtmlSanitizerService } from './html-sanitizer.service';
+import { LazyOverlays } from './lazy-overlays';
 import { LoadingOverlay } from './loading-overlay';
 import { StoreService } from './store.service';
 
@@ -28,7 +28,7 @@ export class AsyncService {
   private readonly bus = inject(EventBus);
   private readonly browser = inject(BROWSER);
   private readonly sanitizer = inject(HtmlSanitizerService);
-  private readonly loading = new LoadingOverlay(inject(LoadingController), (html) => this.sanitizer.clean(html));
+  private readonly loading = new LoadingOverlay(inject(LazyOverlays).loading, (html) => this.sanitizer.clean(html));
   private storeOpen: Promise<void> | null = null;
   /** Note saves run one after another, so two saves in a row never lose one of the notes. */
   private notesQueue: Promise<unknown> = Promise.resolve();

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { APP_ID, contentAnswer } from './app-content/testing/content-fixture';
 import { contentHarness } from './app-content/testing/content-harness';
 import { DOCUMENT_VIEW_ERROR, FILE_ACCESS_ERROR, IMAGE_VIEW_ERROR } from './cache-files.service';
@@ -116,6 +117,139 @@ describe('CacheFilesService with the content build', () => {
     expect(h.files.entries.has('other-app/content/x/x.pdf')).toBe(true);
     expect(h.cache.getDownloadFiles().content).toEqual({});
     expect(h.stored('storage_key_for_downloads')).toBe('');
+  });
+});
+
+describe('reopening the stored content at start', () => {
+  /** After a sign-in's build: the stored texts, and the restart's build begun with its first screen still to open. */
+  async function restart(h: Harness, storedUser = h.stored('storage_key_for_user') ?? '') {
+    h.cache.setDownloadedFiles(h.storedJson('storage_key_for_downloads'));
+    const writes = vi.spyOn(h.kv, 'set');
+    const checks = [vi.spyOn(h.files, 'stat'), vi.spyOn(h.files, 'statUri'), vi.spyOn(h.files, 'readdir')];
+    const shown = vi.spyOn(h.files, 'displayUrl');
+    let open!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (open = resolve));
+    h.events.length = 0;
+    const { files } = await h.app.buildStoredContent(contentAnswer(), storedUser, firstScreen);
+    return { writes, checks, shown, files, open };
+  }
+
+  /** A new app over the device the harness left: its store and its files. */
+  async function restarted(h: Harness): Promise<Harness> {
+    TestBed.resetTestingModule();
+    const next = await contentHarness();
+    for (const [table, rows] of h.kv.data) next.kv.data.set(table, new Map(rows));
+    for (const [path, entry] of h.files.entries) next.files.entries.set(path, entry);
+    next.app.setSessionData(JSON.parse(h.stored('storage_key_for_user') ?? 'null'));
+    return next;
+  }
+
+  const tile = (h: Harness) => h.app.getAppSection('dashboard').sections[0]?.image;
+
+  it('writes nothing back and touches no file before the first screen; pictures switch to their copies after', async () => {
+    const h = await harness();
+    await h.app.buildAppContent(contentAnswer());
+    const r = await restart(h);
+
+    expect(h.names()).toEqual([
+      'surveys:loaded',
+      'locations:loaded',
+      'agendas:loaded',
+      'hosts:loaded',
+      'content:loaded',
+    ]);
+    const icon = () => h.app.getAppSection('dashboard').icon_url;
+    expect([tile(h), h.app.event_app.logo, icon()]).toEqual(['', '', '']);
+    expect(h.app.getAppSection('content').content_file).toBe(`${FILES}guide.pdf`);
+    expect(h.app.app_load_in_progress).toBe(true);
+    expect(r.shown).not.toHaveBeenCalled();
+
+    r.open();
+    await r.files;
+    expect(tile(h)).toBe(`webview:${ROOT}${APP_ID}/dashboard/tile1/tile1.jpg`);
+    expect(h.app.event_app.logo).toBe(`webview:${ROOT}${APP_ID}/event_app/logo/logo.png`);
+    expect(icon()).toBe(`webview:${ROOT}${APP_ID}/icons/secdash/secdash.png`);
+    expect(h.app.getAppSection('content').content_file).toBe(`${ROOT}${APP_ID}/content/secguide/Guide.pdf`);
+    expect(h.names().slice(5)).toEqual(['content:loaded']);
+    expect(h.app.app_load_in_progress).toBe(false);
+    // The downloads record is trusted: the pictures are read to be shown, nothing else is looked at.
+    for (const check of r.checks) expect(check).not.toHaveBeenCalled();
+    expect(h.files.downloads).toHaveLength(5);
+    expect(r.writes).not.toHaveBeenCalled();
+  });
+
+  it('writes the user record when it changed since it was stored', async () => {
+    const h = await harness();
+    await h.app.buildAppContent(contentAnswer());
+    const r = await restart(h, '{"email":"me@example.com"}');
+    expect(r.writes.mock.calls.map(([key]) => key)).toEqual(['quillon_special_events_user']);
+    expect(h.storedJson('storage_key_for_user').attendee_id).toBeTruthy();
+  });
+
+  it('a picture whose copy is gone keeps its web address and is fetched again, then the record is stored', async () => {
+    const h = await harness();
+    await h.app.buildAppContent(contentAnswer());
+    h.files.entries.delete(`${APP_ID}/dashboard/tile1/tile1.jpg`);
+    const r = await restart(h);
+    r.open();
+    await r.files;
+    expect(fetched(h).slice(5)).toEqual([`${APP_ID}/dashboard/tile1/tile1.jpg`]);
+    expect(tile(h)).toBe(`webview:${ROOT}${APP_ID}/dashboard/tile1/tile1.jpg`);
+    expect(h.events.map((e) => e.name).filter((n) => n === 'content:loaded')).toHaveLength(3);
+    expect(r.writes.mock.calls.map(([key]) => key)).toEqual(['quillon_special_events_downloads']);
+  });
+
+  it('offline, a file the record lacks keeps its web address and the start still ends', async () => {
+    const h = await harness();
+    await h.app.buildAppContent(contentAnswer());
+    const record = h.storedJson('storage_key_for_downloads');
+    delete record.dashboard.tile1;
+    h.stored('storage_key_for_downloads');
+    h.files.web.clear();
+    h.cache.setDownloadedFiles(record);
+    const writes = vi.spyOn(h.kv, 'set');
+    const { files } = await h.app.buildStoredContent(contentAnswer(), h.stored('storage_key_for_user') ?? '');
+    await files;
+    expect(tile(h)).toBe(`${FILES}tile1.jpg`);
+    expect(h.app.event_app.logo).toMatch(/^webview:/);
+    expect(h.app.app_load_in_progress).toBe(false);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual(['quillon_special_events_downloads']);
+  });
+
+  it.each([
+    ['the whole answer', true],
+    ['no whole answer to be had', false],
+  ])('from the start record with %s: the first screen has its part, the lists follow it', async (_c, found) => {
+    const before = await harness();
+    await before.app.buildAppContent(contentAnswer());
+    const h = await restarted(before);
+    const start = h.storedJson('storage_key_for_start');
+    h.cache.setDownloadedFiles(h.storedJson('storage_key_for_downloads'));
+    h.events.length = 0;
+    let open!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (open = resolve));
+    const whole = vi.fn(async () => (found ? contentAnswer() : null));
+    const user = h.stored('storage_key_for_user') ?? '';
+    const { files } = await h.app.buildStoredContent(start.data, user, firstScreen, whole);
+    expect(h.app.getAppSection('dashboard').type).toBe('dashboard');
+    expect(h.app.getAttendee().id).toBeTruthy();
+    expect(h.app.getAgendas()).toEqual([]);
+    expect(whole).not.toHaveBeenCalled();
+
+    open();
+    await files;
+    expect(h.app.getAgendas().length > 0).toBe(found);
+    expect(tile(h)).toBe(`webview:${ROOT}${APP_ID}/dashboard/tile1/tile1.jpg`);
+    const loaded = ['surveys:loaded', 'locations:loaded', 'agendas:loaded', 'hosts:loaded', 'content:loaded'];
+    expect(h.names()).toEqual([...loaded, 'content:loaded', ...(found ? loaded : [])]);
+    expect(h.files.downloads).toEqual([]);
+    expect(h.app.app_load_in_progress).toBe(false);
+  });
+
+  it('an answer that cannot be built rejects and leaves no mark', async () => {
+    const h = await harness();
+    await expect(h.app.buildStoredContent({ data: {} }, '')).rejects.toThrow();
+    expect(h.app.app_load_in_progress).toBe(false);
   });
 });
 

@@ -140,6 +140,12 @@ export class CacheFilesService {
     return this.download(info, directory, fileName, contentType, epoch);
   }
 
+  /** The local copy the downloads record names for a file fetched from that address; null when it names none. */
+  localCopy(appId: string, folder: string, fileId: string, address: string): string | null {
+    const entry = this.entryOf(appId, folder, fileId);
+    return entry && entry.web_url === address ? entry.local_url : null;
+  }
+
   /** The form of a local file's address that screens load as a picture. */
   webViewAddress(localUrl: string): Promise<string> {
     return this.files.displayUrl(localUrl);

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { errorMessage } from './error-message';
 import { HtmlSanitizerService } from './html-sanitizer.service';
+import { LazyOverlays } from './lazy-overlays';
 import { NetworkService } from './network.service';
 
 export const DEFAULT_ERROR_TITLE = 'Errors Found';
@@ -10,7 +10,7 @@ export const DEFAULT_ERROR_TITLE = 'Errors Found';
 /** Turns whatever a failed operation reported into one alert; offline, the network alert instead. */
 @Injectable({ providedIn: 'root' })
 export class ErrorDisplayService {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyOverlays).alerts;
   private readonly network = inject(NetworkService);
   private readonly sanitizer = inject(HtmlSanitizerService);
 
@@ -30,7 +30,9 @@ export class ErrorDisplayService {
     title: string = DEFAULT_ERROR_TITLE,
     buttons: (AlertButton | string)[] = ['OK'],
   ): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts.get()
+    ).create({
       header: title || undefined,
       message: this.sanitizer.clean(errorMessage(error)),
       buttons,

@@ -1,4 +1,5 @@
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import { LazyController } from './lazy-overlays';
 
 /**
  * The one loading overlay of the app. A second show while it is up changes its text instead of stacking
@@ -11,7 +12,7 @@ export class LoadingOverlay {
   private message = '';
 
   constructor(
-    private readonly controller: LoadingController,
+    private readonly controller: LazyController<LoadingController>,
     private readonly clean: (html: string) => string,
   ) {}
 
@@ -36,14 +37,16 @@ export class LoadingOverlay {
       await overlay.dismiss().catch(() => false);
       return;
     }
-    if (this.opening) return;
-    const other = await this.controller.getTop().catch(() => undefined);
+    // Before the controller is loaded no overlay can be up.
+    const controller = this.controller.loaded();
+    if (this.opening || !controller) return;
+    const other = await controller.getTop().catch(() => undefined);
     await other?.dismiss().catch(() => false);
   }
 
   private async open(): Promise<void> {
     try {
-      const overlay = await this.controller.create({ message: this.message });
+      const overlay = await (await this.controller.get()).create({ message: this.message });
       if (!this.wanted) {
         // Dismissed while it was being made: it never shows.
         overlay.remove();

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ConnectionState, NETWORK_STATUS } from '../platform/network-status';
+import { LazyOverlays } from './lazy-overlays';
 
 export const NETWORK_ALERT = {
   header: 'No Internet Connection',
@@ -12,7 +12,7 @@ export const NETWORK_ALERT = {
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   private readonly status = inject(NETWORK_STATUS);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyOverlays).alerts;
   private readonly state = signal(true);
   private heardChange = false;
   private networkAlert: HTMLIonAlertElement | null = null;
@@ -48,7 +48,9 @@ export class NetworkService {
   }
 
   private async openNetworkAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts.get()
+    ).create({
       header: NETWORK_ALERT.header,
       message: NETWORK_ALERT.message,
       buttons: [{ text: NETWORK_ALERT.button, role: 'cancel' }],

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppConstants } from '../app-constants';
@@ -13,13 +14,13 @@ import { CacheFilesService } from '../services/cache-files.service';
 import { PageStyle } from '../services/page-style';
 import { StoreService } from '../services/store.service';
 import { LinkHandler } from './link-handler';
-import { navigationSettled } from './navigation-settled';
+import { navigationSettled, nextNavigationSettled } from './navigation-settled';
 import { sendNewWindowsTo } from './new-windows';
 import { ResumeHandler } from './resume-handler';
 import { SessionExit } from './session-exit';
 import { ShellListeners } from './shell-listeners';
 import { ShellState } from './shell-state';
-import { StoredContent, storedContent } from './stored-content';
+import { StoredContent, storedContent, storedStart } from './stored-content';
 
 /** Prepares the device and reopens the last event from the device, or hands over to sign-in. */
 @Injectable({ providedIn: 'root' })
@@ -41,6 +42,13 @@ export class AppStartup {
   private readonly exit = inject(SessionExit);
   private readonly push = inject(PushNotifications);
   private readonly stops: (() => void)[] = [];
+  private userText = '';
+  /** The address the app was opened at, before any navigation. */
+  private readonly openedAt = inject(Location).path();
+  /** Made with the root screen, before the router's first navigation: settles once that one has. */
+  private readonly firstNavigation = this.router.navigated
+    ? navigationSettled(this.router)
+    : nextNavigationSettled(this.router);
 
   /** Runs once the platform is ready; never calls the backend and never shows an error. */
   async start(): Promise<void> {
@@ -76,6 +84,7 @@ export class AppStartup {
     } catch {
       text = null;
     }
+    this.userText = text ?? '';
     const record = text ? parseStoredRecord<PartialUserRecord>(text) : null;
     const unreadable = text === null || (!!text && !record);
     if (!unreadable) {
@@ -92,9 +101,15 @@ export class AppStartup {
   }
 
   private async openStoredContent(): Promise<void> {
+    const appId = this.app.getAppId();
+    // The start record's part is enough for the dashboard; the whole answer is built after it. A
+    // start at the address of another screen (a browser's reload, a link) needs the whole answer.
+    const start = this.opensOnOtherScreen()
+      ? null
+      : await storedStart(this.store, this.constants, appId).catch(() => null);
     let content: StoredContent | null;
     try {
-      content = await storedContent(this.store, this.constants, this.app.getAppId());
+      content = start ?? (await storedContent(this.store, this.constants, appId));
     } catch {
       this.shell.show();
       return;
@@ -106,25 +121,49 @@ export class AppStartup {
       await this.exit.switching();
       return;
     }
+    let opened!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (opened = resolve));
     try {
       if (content.downloads) this.files.setDownloadedFiles(content.downloads);
-      await this.app.buildAppContent(content.data);
+      // The files are put in place once the first screen is open; nothing waits for them.
+      const whole = start ? () => this.wholeContent(appId) : undefined;
+      await this.app.buildStoredContent(content.data, this.userText, firstScreen, whole);
     } catch {
       this.shell.show();
       return;
     }
     this.app.reloadAllItems();
     void this.push.ensureHandlers(this.app.getAppId());
-    await this.openFirstScreen();
+    try {
+      await this.openFirstScreen();
+    } finally {
+      opened();
+    }
     this.shell.show();
+  }
+
+  /**
+   * The whole stored answer after a start on the start record. When the app data record holds no
+   * content of the event, the event is switched as at start; a read that fails keeps the start's part.
+   */
+  private async wholeContent(appId: string): Promise<Record<string, unknown> | null> {
+    const content = await storedContent(this.store, this.constants, appId);
+    if (!content) void this.raiseSwitch();
+    return content?.data ?? null;
   }
 
   /** The dashboard, unless the app was opened at the address of another event screen (a browser's reload). */
   private async openFirstScreen(): Promise<void> {
-    await navigationSettled(this.router);
+    await this.firstNavigation;
     const url = this.router.url;
     const onEventScreen = this.router.navigated && url !== '/' && !url.startsWith('/sign-in');
     if (!onEventScreen) await this.router.navigateByUrl('/dashboard/1').catch(() => false);
+  }
+
+  /** Whether the app was opened at the address of an event screen other than the dashboard. */
+  private opensOnOtherScreen(): boolean {
+    const path = this.openedAt;
+    return !(path === '' || path === '/' || path.startsWith('/sign-in') || path.startsWith('/dashboard'));
   }
 
   /** Raised once the first navigation has settled, so that the sign-in screen, when it opened, hears the switch. */

@@ -3,7 +3,7 @@ import { AppConstants } from '../app-constants';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { StoreService } from '../services/store.service';
-import { storedContent } from './stored-content';
+import { storedContent, storedStart } from './stored-content';
 
 const APP = 'a'.repeat(24);
 const DATA = { data: { event_app: { id: APP }, records: {} } };
@@ -50,6 +50,14 @@ describe('storedContent', () => {
     expect(await storedContent(store, constants, APP)).toEqual({ data: DATA, downloads: { app_id: APP, icons: {} } });
     await put({ app_id: APP, data: DATA }, { app_id: 'other', icons: {} });
     expect(await storedContent(store, constants, APP)).toEqual({ data: DATA, downloads: null });
+  });
+
+  it('reads the start record under its own key, for this event only', async () => {
+    await put({ app_id: APP, data: DATA });
+    expect(await storedStart(store, constants, APP)).toBeNull();
+    await kv.set(constants.storage_key_for_start, JSON.stringify({ app_id: APP, data: DATA }));
+    expect(await storedStart(store, constants, APP)).toEqual({ data: DATA, downloads: null });
+    expect(await storedStart(store, constants, 'b'.repeat(24))).toBeNull();
   });
 
   it('fails on a downloads record that does not parse, and on a failed read', async () => {

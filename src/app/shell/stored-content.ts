@@ -17,14 +17,33 @@ export async function storedContent(
   constants: AppConstants,
   appId: string,
 ): Promise<StoredContent | null> {
-  const record = parseStoredRecord<{ app_id?: unknown; data?: unknown }>(
-    await store.getItem(constants.storage_key_for_app_data),
-  );
+  return contentOf(await store.getItem(constants.storage_key_for_app_data), store, constants, appId);
+}
+
+/**
+ * The start record's part of the stored content, read before the whole answer; null when there is
+ * none of this event (then the app data record decides at once). Fails as `storedContent` does.
+ */
+export async function storedStart(
+  store: StoreService,
+  constants: AppConstants,
+  appId: string,
+): Promise<StoredContent | null> {
+  return contentOf(await store.getItem(constants.storage_key_for_start), store, constants, appId);
+}
+
+async function contentOf(
+  text: string,
+  store: StoreService,
+  constants: AppConstants,
+  appId: string,
+): Promise<StoredContent | null> {
+  const record = parseStoredRecord<{ app_id?: unknown; data?: unknown }>(text);
   const data = record?.data;
   const hasData = !!data && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0;
   if (!record || !hasData || !appId || record.app_id !== appId) return null;
-  const text = await store.getItem(constants.storage_key_for_downloads);
-  const downloads: unknown = text ? JSON.parse(text) : null;
+  const downloadsText = await store.getItem(constants.storage_key_for_downloads);
+  const downloads: unknown = downloadsText ? JSON.parse(downloadsText) : null;
   const own =
     !!downloads && typeof downloads === 'object' && (downloads as { app_id?: unknown }).app_id === record.app_id;
   return { data: data as Record<string, unknown>, downloads: own ? (downloads as Record<string, unknown>) : null };

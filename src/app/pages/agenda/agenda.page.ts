@@ -35,6 +35,7 @@ import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { TextSizeService } from '../../services/text-size.service';
 import { WebService } from '../../services/web.service';
+import { startUpGate } from '../../shell/start-up-gate';
 import { capacityLines } from './agenda.capacity';
 import {
   NO_FLAGS,
@@ -90,6 +91,7 @@ export class AgendaPage {
   /** One registration change at a time: from the tap, through the sheet, to the answer. */
   private readonly registration = new OneAtATime();
 
+  private readonly startUp = startUpGate();
   private itemId = '';
   /** Whether this screen is the one in view: only then may a missing item send the user away. */
   private shown = false;
@@ -137,27 +139,34 @@ export class AgendaPage {
     bus
       .on('agendas:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(([agendas, , all]) =>
-        this.onAgendasLoaded(this.pageStyle.isArray(all) && all.length > 0 ? all : agendas),
-      );
+      .subscribe(([agendas, , all]) => {
+        if (this.startUp.ready()) this.onAgendasLoaded(this.pageStyle.isArray(all) && all.length > 0 ? all : agendas);
+      });
     bus
       .on('hosts:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(([hosts, , all]) => this.onHostsLoaded(this.pageStyle.isArray(all) && all.length > 0 ? all : hosts));
+      .subscribe(([hosts, , all]) => {
+        if (this.startUp.ready()) this.onHostsLoaded(this.pageStyle.isArray(all) && all.length > 0 ? all : hosts);
+      });
     bus
       .on('locations:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe((locations) => this.onLocationsLoaded(locations));
+      .subscribe((locations) => {
+        if (this.startUp.ready()) this.onLocationsLoaded(locations);
+      });
   }
 
   ionViewWillEnter(): void {
     this.shown = true;
-    this.itemId = this.id() ?? '';
-    this.refreshViewContent();
+    void this.startUp.enter(() => {
+      this.itemId = this.id() ?? '';
+      this.refreshViewContent();
+    });
   }
 
   ionViewWillLeave(): void {
     this.shown = false;
+    this.startUp.leave();
     this.change.set(null);
   }
 

@@ -26,6 +26,7 @@ import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { TextSizeService } from '../../services/text-size.service';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { capacityLines } from '../agenda/agenda.capacity';
+import { startUpGate } from '../../shell/start-up-gate';
 import {
   DayControl,
   chooseDay,
@@ -86,6 +87,7 @@ export class AgendasPage {
   /** The agenda section shown, as settled by the last refresh. */
   private sectionId = '';
   private agendaDates = new Map<string, AgendaItem[]>();
+  private readonly startUp = startUpGate();
   /** The current day's items inside their display window, before the search. */
   private dayItems: AgendaItem[] = [];
 
@@ -123,13 +125,21 @@ export class AgendasPage {
     inject(EventBus)
       .on('agendas:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(([, agendaId]) => this.onAgendasLoaded(agendaId));
+      .subscribe(([, agendaId]) => {
+        if (this.startUp.ready()) this.onAgendasLoaded(agendaId);
+      });
   }
 
   ionViewWillEnter(): void {
     this.agendaLoaded.set(false);
-    this.sectionId = this.id() ?? '';
-    this.refreshViewContent();
+    void this.startUp.enter(() => {
+      this.sectionId = this.id() ?? '';
+      this.refreshViewContent();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.startUp.leave();
   }
 
   protected trackRow(index: number, row: AgendaRow): string {

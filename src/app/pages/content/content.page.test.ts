@@ -10,6 +10,7 @@ import { findSection } from '../../services/app-content/queries';
 import { AsyncService } from '../../services/async.service';
 import { CacheFilesService } from '../../services/cache-files.service';
 import { ContentPage } from './content.page';
+import { provideShell } from '../../shell/testing/started-shell';
 
 const TOP = 't0000000000000000000000t';
 const HTML_PAGE = 'h0000000000000000000000h';
@@ -77,6 +78,7 @@ async function openContent(id: string, subId: string, list = sections('&lt;p&gt;
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
+      provideShell(),
       provideRouter([]),
       provideIonicAngular(),
       { provide: AppService, useValue: content },

@@ -16,6 +16,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { CacheFilesService } from '../../services/cache-files.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { startUpGate } from '../../shell/start-up-gate';
 
 /** One page of the event: its HTML, or a PDF document or picture opened in the device's viewer. */
 @Component({
@@ -33,6 +34,7 @@ export class ContentPage {
   private readonly asyncService = inject(AsyncService);
   private readonly cacheFiles = inject(CacheFilesService);
   private readonly pageStyle = inject(PageStyle);
+  private readonly startUp = startUpGate();
 
   protected readonly title = signal('');
   protected readonly html = signal('');
@@ -48,12 +50,16 @@ export class ContentPage {
       .pipe(takeUntilDestroyed())
       // A rebuild must not open a file page's viewer again: only HTML pages follow it.
       .subscribe((payload) => {
-        if (payload?.sections && !this.isFilePage()) this.refresh(payload.sections);
+        if (payload?.sections && !this.isFilePage() && this.startUp.ready()) this.refresh(payload.sections);
       });
   }
 
   ionViewWillEnter(): void {
-    this.refresh();
+    void this.startUp.enter(() => this.refresh());
+  }
+
+  ionViewWillLeave(): void {
+    this.startUp.leave();
   }
 
   /** "View ...": shows the file again. */

@@ -15,7 +15,7 @@ import { ChildSection, SectionEntry } from '../../models/section-entry';
 import { AppService, RefresherControl } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { ShellState } from '../../shell/shell-state';
+import { startUpGate } from '../../shell/start-up-gate';
 import { dashboardTiles } from './dashboard-tiles';
 
 /** The event's home screen: a greeting and the grid of picture tiles of its dashboard section. */
@@ -39,7 +39,7 @@ export class DashboardPage {
   private readonly app = inject(AppService);
   private readonly async = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
-  private readonly shell = inject(ShellState);
+  private readonly startUp = startUpGate();
 
   protected readonly ready = signal(false);
   protected readonly title = signal('');
@@ -55,17 +55,21 @@ export class DashboardPage {
       .pipe(takeUntilDestroyed())
       .subscribe((payload) => {
         // Start-up refreshes the screen itself once the local copies are in place.
-        if (payload?.sections && this.shell.hasStarted()) void this.refresh(payload.sections);
+        if (payload?.sections && this.startUp.ready()) void this.refresh(payload.sections);
       });
   }
 
   async ionViewWillEnter(): Promise<void> {
-    // The content of a restart is in place only once start-up has ended.
-    await this.shell.started;
-    if (this.app.sendHomeIfOffline()) return;
-    this.pageStyle.setPageStyleUpdate(this.app.event_app);
-    await this.app.showVideoIfNotWatched();
-    await this.refresh();
+    await this.startUp.enter(async () => {
+      if (this.app.sendHomeIfOffline()) return;
+      this.pageStyle.setPageStyleUpdate(this.app.event_app);
+      await this.app.showVideoIfNotWatched();
+      await this.refresh();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.startUp.leave();
   }
 
   protected doRefresh(event: Event): void {

@@ -11,6 +11,7 @@ import { QR_CODE } from '../../platform/qr-code';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
+import { startUpGate } from '../../shell/start-up-gate';
 import { EVENT_PASS_QR } from './event-pass.qr';
 
 /** The attendee's pass: a QR code of his id, shown at check-in. */
@@ -26,6 +27,7 @@ export class EventPassPage {
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
   private readonly qrCode = inject(QR_CODE);
+  private readonly startUp = startUpGate();
 
   protected readonly name = 'Event Pass';
   protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry(), { equal: isEqual });
@@ -39,12 +41,18 @@ export class EventPassPage {
     inject(EventBus)
       .on('content:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.refreshAppContent());
+      .subscribe(() => {
+        if (this.startUp.ready()) this.refreshAppContent();
+      });
     effect(() => this.generate(this.passId()));
   }
 
   ionViewWillEnter(): void {
-    this.refreshAppContent();
+    void this.startUp.enter(() => this.refreshAppContent());
+  }
+
+  ionViewWillLeave(): void {
+    this.startUp.leave();
   }
 
   /** Shows the pass of the given attendee, by default the one the user acts as (his guest, while he acts as one). */

@@ -15,6 +15,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
+import { startUpGate } from '../../shell/start-up-gate';
 import {
   MainAttendeeCopy,
   emptyMainAttendee,
@@ -47,6 +48,7 @@ export class GuestsPage {
   /** Only the screen in view sends the user away; one left underneath others still refreshes. */
   private shown = false;
 
+  private readonly startUp = startUpGate();
   protected readonly guestLoaded = signal(false);
   protected readonly guests = signal<AttendeeEntry[]>([]);
   protected readonly guest_id = signal('');
@@ -61,17 +63,20 @@ export class GuestsPage {
       .on('content:loaded')
       .pipe(takeUntilDestroyed())
       .subscribe((payload) => {
-        if (payload?.guests && payload.main_attendee) this.refreshViewContent(payload.guests, payload.main_attendee);
+        if (payload?.guests && payload.main_attendee && this.startUp.ready()) {
+          this.refreshViewContent(payload.guests, payload.main_attendee);
+        }
       });
   }
 
   ionViewWillEnter(): void {
     this.shown = true;
-    this.refreshViewContent();
+    void this.startUp.enter(() => this.refreshViewContent());
   }
 
   ionViewWillLeave(): void {
     this.shown = false;
+    this.startUp.leave();
   }
 
   refreshViewContent(guests?: Record<string, AttendeeEntry>, main?: AttendeeEntry): void {

@@ -10,6 +10,7 @@ import { AppService } from '../../services/app.service';
 import { hostAgendas } from '../../services/app-content/queries';
 import { AsyncService } from '../../services/async.service';
 import { HostPage } from './host.page';
+import { provideShell } from '../../shell/testing/started-shell';
 
 const AMARA = 'h0000000000000000000001h';
 const amara: HostData = {
@@ -35,6 +36,7 @@ async function openHost(id: string) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
+      provideShell(),
       provideRouter([]),
       provideIonicAngular(),
       { provide: AppService, useValue: content },

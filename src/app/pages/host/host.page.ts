@@ -20,6 +20,7 @@ import { AsyncService } from '../../services/async.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
+import { startUpGate } from '../../shell/start-up-gate';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -48,6 +49,7 @@ export class HostPage {
   private readonly pageStyle = inject(PageStyle);
   private readonly network = inject(NetworkService);
 
+  private readonly startUp = startUpGate();
   private hostId = '';
 
   protected readonly host = signal(new Attendee());
@@ -68,15 +70,27 @@ export class HostPage {
     bus
       .on('hosts:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(([hosts, , all]) => this.onHostsLoaded(all.length > 0 ? all : hosts));
+      .subscribe(([hosts, , all]) => {
+        if (this.startUp.ready()) this.onHostsLoaded(all.length > 0 ? all : hosts);
+      });
     bus
       .on('agendas:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(([agendas, , all]) => this.onAgendasLoaded(all.length > 0 ? all : agendas));
+      .subscribe(([agendas, , all]) => {
+        if (this.startUp.ready()) this.onAgendasLoaded(all.length > 0 ? all : agendas);
+      });
   }
 
   ionViewWillEnter(): void {
     this.hostLoaded.set(false);
+    void this.startUp.enter(() => this.refreshViewContent());
+  }
+
+  ionViewWillLeave(): void {
+    this.startUp.leave();
+  }
+
+  private refreshViewContent(): void {
     this.hostId = this.id() ?? '';
     this.appService.sendHomeIfOffline();
     if (this.hostId === '') {

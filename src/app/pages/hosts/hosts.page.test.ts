@@ -11,6 +11,7 @@ import { AppService } from '../../services/app.service';
 import { findSection } from '../../services/app-content/queries';
 import { AsyncService } from '../../services/async.service';
 import { HostsPage } from './hosts.page';
+import { provideShell } from '../../shell/testing/started-shell';
 
 const SPEAKERS = 's0000000000000000000000s';
 const ORGANISERS = 'o0000000000000000000000o';
@@ -73,6 +74,7 @@ async function openHosts(routeId: string) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
+      provideShell(),
       provideRouter([]),
       provideIonicAngular(),
       { provide: AppService, useValue: content },

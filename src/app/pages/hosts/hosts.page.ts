@@ -43,6 +43,7 @@ import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { TextSizeService } from '../../services/text-size.service';
+import { startUpGate } from '../../shell/start-up-gate';
 import { PAGE_SIZE, hostPage } from './hosts.paging';
 import { emptyHostsText, searchText } from './hosts.search';
 import { SortSide, UNSORTED, sortClick, sortOrder } from './hosts.sort';
@@ -99,6 +100,7 @@ export class HostsPage {
 
   /** The hosts section shown, as settled by the last refresh. */
   private sectionId = '';
+  private readonly startUp = startUpGate();
   /** The section's backend records, in the content service's order. */
   private hosts: HostData[] = [];
   private infinite_hosts_amount = PAGE_SIZE;
@@ -146,13 +148,21 @@ export class HostsPage {
     inject(EventBus)
       .on('hosts:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(([, hostId]) => this.onHostsLoaded(hostId));
+      .subscribe(([, hostId]) => {
+        if (this.startUp.ready()) this.onHostsLoaded(hostId);
+      });
   }
 
   ionViewWillEnter(): void {
     this.hostLoaded.set(false);
-    this.sectionId = this.id() ?? '';
-    this.refreshViewContent();
+    void this.startUp.enter(() => {
+      this.sectionId = this.id() ?? '';
+      this.refreshViewContent();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.startUp.leave();
   }
 
   protected trackRow(_index: number, row: HostRow): string {

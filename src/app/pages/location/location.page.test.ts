@@ -10,6 +10,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { LocationPage } from './location.page';
 import { provideFakePlatform } from '../../platform/fakes';
+import { provideShell } from '../../shell/testing/started-shell';
 
 const HALL = 'l0000000000000000000001l';
 const hall: LocationData = {
@@ -38,6 +39,7 @@ async function openLocation(id: string) {
     providers: [
       ...provideFakePlatform(),
       provideZonelessChangeDetection(),
+      provideShell(),
       provideRouter([]),
       provideIonicAngular(),
       { provide: AppService, useValue: content },

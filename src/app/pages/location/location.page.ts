@@ -22,6 +22,7 @@ import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { hasCoordinates } from '../locations/locations.selection';
 import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
+import { startUpGate } from '../../shell/start-up-gate';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -58,6 +59,7 @@ export class LocationPage {
   protected readonly static_google_map = signal('');
   protected readonly locationLoaded = signal(false);
   protected readonly headerStyle = signal<ColorStyle | null>(null);
+  private readonly startUp = startUpGate();
   /** The map picture failed to load: the pin stands in for it. */
   protected readonly mapFailed = signal(false);
 
@@ -73,17 +75,27 @@ export class LocationPage {
     bus
       .on('locations:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe((locations) => this.onLocationsLoaded(locations));
+      .subscribe((locations) => {
+        if (this.startUp.ready()) this.onLocationsLoaded(locations);
+      });
     bus
       .on('agendas:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(([agendas]) => this.onAgendasLoaded(agendas));
+      .subscribe(([agendas]) => {
+        if (this.startUp.ready()) this.onAgendasLoaded(agendas);
+      });
   }
 
   ionViewWillEnter(): void {
-    this.locationId = this.id() ?? '';
     this.locationLoaded.set(false);
-    this.refreshViewContent();
+    void this.startUp.enter(() => {
+      this.locationId = this.id() ?? '';
+      this.refreshViewContent();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.startUp.leave();
   }
 
   protected showMap(): boolean {

@@ -19,6 +19,7 @@ import { AsyncService } from '../../services/async.service';
 import { DirectionsService } from '../../services/directions.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { startUpGate } from '../../shell/start-up-gate';
 import { hasCoordinates, keptSelection, selectedPlace } from './locations.selection';
 import { PlaceLabelDirective } from './place-label.directive';
 
@@ -54,6 +55,7 @@ export class LocationsPage {
   private readonly bus = inject(EventBus);
   private stopListening: (() => void) | null = null;
   private shown = false;
+  private readonly startUp = startUpGate();
 
   protected readonly name = signal('');
   protected readonly locations = signal<AgendaLocation[]>([]);
@@ -80,13 +82,16 @@ export class LocationsPage {
 
   async ionViewWillEnter(): Promise<void> {
     this.shown = true;
-    await this.refreshPageContent();
-    this.stopLocationEvents();
-    if (this.shown) this.stopListening = this.bus.listen('locations:loaded', (list) => this.onLocationsLoaded(list));
+    await this.startUp.enter(async () => {
+      await this.refreshPageContent();
+      this.stopLocationEvents();
+      if (this.shown) this.stopListening = this.bus.listen('locations:loaded', (list) => this.onLocationsLoaded(list));
+    });
   }
 
   ionViewWillLeave(): void {
     this.shown = false;
+    this.startUp.leave();
     this.stopLocationEvents();
   }
 

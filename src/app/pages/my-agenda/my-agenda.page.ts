@@ -1,21 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent, ToggleCustomEvent } from '@ionic/angular';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { calendar, caretDownOutline, closeCircle } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AgendaRowComponent } from '../../components/agenda-row/agenda-row.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { EventBus } from '../../event-bus';
@@ -26,6 +21,7 @@ import { AsyncService } from '../../services/async.service';
 import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { MyAgendaEntry } from '../../services/my-agenda/selection';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { startUpGate } from '../../shell/start-up-gate';
 import { myAgendaDays } from './my-agenda.view';
 
 const MINUTE_MS = 60_000;
@@ -37,12 +33,7 @@ const MINUTE_MS = 60_000;
   styleUrl: './my-agenda.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
@@ -60,6 +51,7 @@ export class MyAgendaPage {
   private readonly toasts = inject(ToastController);
   protected readonly myAgenda = inject(MyAgendaService);
 
+  private readonly startUp = startUpGate();
   private readonly entries = signal<MyAgendaEntry[]>([]);
   private readonly now = signal(new Date());
   protected readonly loaded = signal(false);
@@ -83,19 +75,29 @@ export class MyAgendaPage {
     bus
       .on('agendas:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.refreshViewContent());
+      .subscribe(() => {
+        if (this.startUp.ready()) this.refreshViewContent();
+      });
     bus
       .on('content:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.refreshViewContent());
+      .subscribe(() => {
+        if (this.startUp.ready()) this.refreshViewContent();
+      });
     const clock = setInterval(() => this.now.set(new Date()), MINUTE_MS);
     inject(DestroyRef).onDestroy(() => clearInterval(clock));
   }
 
   ionViewWillEnter(): void {
-    if (this.appService.sendHomeIfOffline()) return;
-    void this.myAgenda.refresh();
-    this.refreshViewContent();
+    void this.startUp.enter(() => {
+      if (this.appService.sendHomeIfOffline()) return;
+      void this.myAgenda.refresh();
+      this.refreshViewContent();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.startUp.leave();
   }
 
   protected doRefresh(event: Event): void {

@@ -211,6 +211,66 @@ describe('NetworkPage', () => {
       expect(h.overlay.at(-1)).toBe('dismiss');
     });
 
+    describe('leaving with notes that are not saved', () => {
+      /** The profile with "typed" in the notes field over the stored "stored". */
+      async function typing() {
+        const h = await openProfile(P.none);
+        await h.notes(ME, P.none, 'stored');
+        await h.click('.notes-row');
+        await h.clickText('Edit');
+        h.el.querySelector('ion-textarea')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'typed' } }));
+        await h.redraw();
+        return h;
+      }
+
+      it('leaves without asking when nothing was typed, or once the notes are saved', async () => {
+        const h = await openProfile(P.none);
+        await h.notes(ME, P.none, 'stored');
+        await expect(h.page.confirmLeave()).resolves.toBe(true);
+        await h.click('.notes-row');
+        await h.clickText('Edit');
+        h.el.querySelector('ion-textarea')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'typed' } }));
+        await h.clickText('Save');
+        await expect(h.page.confirmLeave()).resolves.toBe(true);
+        expect(h.alerts.shown).toEqual([]);
+      });
+
+      it.each([
+        ['stays and keeps the draft on "Keep Editing"', 'cancel', false, 'typed', 0],
+        ['drops the draft on "Discard"', 'destructive', true, 'stored', 0],
+        ['stores the draft on "Save"', 'confirm', true, 'typed', 1],
+      ])('%s', async (_, role, leaves, shown, saves) => {
+        const h = await typing();
+        h.alerts.role = role;
+        await expect(h.page.confirmLeave()).resolves.toBe(leaves);
+        expect(h.alerts.shown.map((a) => a.header)).toEqual(['Unsaved Notes']);
+        expect(h.page.hasUnsavedNotes()).toBe(shown === 'typed' && saves === 0);
+        expect(h.async.saveNetworkNotes).toHaveBeenCalledTimes(saves);
+        await h.redraw();
+        if (role !== 'cancel') expect(h.text('.notes-text')).toBe(shown);
+      });
+
+      it('stays when the save on leaving fails, and asks again after a failed save', async () => {
+        const h = await typing();
+        h.async.saveNetworkNotes.mockRejectedValueOnce(new Error('store full'));
+        h.alerts.role = 'confirm';
+        await expect(h.page.confirmLeave()).resolves.toBe(false);
+        h.alerts.role = 'cancel';
+        await expect(h.page.confirmLeave()).resolves.toBe(false);
+        expect(h.alerts.shown).toHaveLength(2);
+      });
+
+      it('keeps the draft when the stored notes are read again meanwhile', async () => {
+        const h = await typing();
+        await h.notes(ME, P.none, 'stored elsewhere');
+        expect(h.page.hasUnsavedNotes()).toBe(true);
+        h.alerts.role = 'destructive';
+        await h.page.confirmLeave();
+        await h.redraw();
+        expect(h.text('.notes-text')).toBe('stored elsewhere');
+      });
+    });
+
     it('empties the notes on an event for another pair', async () => {
       const h = await openProfile(P.none);
       await h.notes(ME, P.none, 'mine');

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -47,12 +48,23 @@ import {
   profileOptOutSheet,
 } from '../networks/network-sheets';
 import { NetworkTypes, copyParticipant, emptyNetworkTypes, statusMark } from '../networks/networks.rows';
+import { startUpGate } from '../../shell/start-up-gate';
 import { linkedInAddress, twitterAddress } from './network.links';
 import { NOTES_NOT_SAVED, notesFromEvent, notesToggleText, parseNotes } from './network.notes';
+import { HoldsUnsavedNotes } from './unsaved-notes.guard';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
 export type LinkKind = 'email' | 'twitter' | 'linked_in';
+
+/** The question asked when the profile is left with notes that are not saved. */
+export const UNSAVED_NOTES = {
+  header: 'Unsaved Notes',
+  message: 'Your notes on this participant are not saved yet.',
+  keep: 'Keep Editing',
+  discard: 'Discard',
+  save: 'Save',
+} as const;
 
 /** One participant of the networking directory: profile, connection, contact links and the viewer's private notes. */
 @Component({
@@ -71,7 +83,7 @@ export type LinkKind = 'email' | 'twitter' | 'linked_in';
     SafeHtmlPipe,
   ],
 })
-export class NetworkPage {
+export class NetworkPage implements HoldsUnsavedNotes {
   /** The participant's attendee id. */
   readonly id = input<string>();
 
@@ -85,6 +97,7 @@ export class NetworkPage {
   private readonly notesSave = new OneAtATime();
   private readonly browser = inject(BROWSER);
   private readonly clipboard = inject(CLIPBOARD);
+  private readonly alerts = inject(AlertController);
 
   private participantId = '';
   private session_id = '';
@@ -98,10 +111,13 @@ export class NetworkPage {
   protected readonly network_types = signal<NetworkTypes>(emptyNetworkTypes(), { equal: isEqual });
   protected readonly networkLoaded = signal(false);
   protected readonly network_notes = signal('');
+  /** The notes as last read from or written to the device; typed text differs from it until saved. */
+  private readonly storedNotes = signal('');
   protected readonly notesLoaded = signal(false);
   protected readonly viewNotes = signal(false);
   protected readonly viewNotesMode = signal(true);
   protected readonly emailVisible = signal(false);
+  private readonly startUp = startUpGate();
   protected readonly header_style_data = signal<ColorStyle | null>(null);
   protected readonly colours = signal({ primary_bg_color: '', primary_text_color: '' });
 
@@ -137,7 +153,9 @@ export class NetworkPage {
     bus
       .on('content:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.processContentLoaded());
+      .subscribe(() => {
+        if (this.startUp.ready()) this.processContentLoaded();
+      });
     bus
       .on(NOTES_EVENT)
       .pipe(takeUntilDestroyed())
@@ -148,6 +166,15 @@ export class NetworkPage {
     this.shown = true;
     this.networkLoaded.set(false);
     this.notesLoaded.set(false);
+    void this.startUp.enter(() => this.openProfile());
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.startUp.leave();
+  }
+
+  private openProfile(): void {
     this.participantId = this.id() ?? '';
     if (this.appService.sendHomeIfOffline()) return;
     if (this.participantId === '') {
@@ -173,10 +200,6 @@ export class NetworkPage {
     void this.asyncService.dismissLoading();
   }
 
-  ionViewWillLeave(): void {
-    this.shown = false;
-  }
-
   processContentLoaded(): void {
     const fresh = this.participantRecord();
     if (this.appService.isHostBlocked(this.participantId)) {
@@ -195,8 +218,45 @@ export class NetworkPage {
   processStorageNotesLoaded(event: NoteEvent | null | undefined): void {
     const notes = notesFromEvent(event, this.attendee().id, this.participantId);
     if (notes === null) return;
+    // A reload of the stored notes never overwrites what the user is typing.
+    if (this.hasUnsavedNotes()) {
+      this.storedNotes.set(notes);
+      return;
+    }
     this.network_notes.set(notes);
+    this.storedNotes.set(notes);
     this.notesLoaded.set(true);
+  }
+
+  /** Typed notes differ from the stored ones (being edited, or a save that failed). */
+  hasUnsavedNotes(): boolean {
+    return this.notesLoaded() && this.network_notes() !== this.storedNotes();
+  }
+
+  /** Before the profile is left: with unsaved notes, the user saves them, discards them or stays. */
+  async confirmLeave(): Promise<boolean> {
+    if (!this.hasUnsavedNotes()) return true;
+    const alert = await this.alerts.create({
+      header: UNSAVED_NOTES.header,
+      message: UNSAVED_NOTES.message,
+      backdropDismiss: false,
+      buttons: [
+        { text: UNSAVED_NOTES.keep, role: 'cancel' },
+        { text: UNSAVED_NOTES.discard, role: 'destructive' },
+        { text: UNSAVED_NOTES.save, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'destructive') {
+      this.network_notes.set(this.storedNotes());
+      this.viewNotesMode.set(true);
+      return true;
+    }
+    if (role !== 'confirm') return false;
+    let saved = false;
+    await this.notesSave.run(async () => (saved = await this.storeNotes()));
+    return saved;
   }
 
   /** Stores the notes; whatever happens the block goes back to showing them, and a save that failed says so. */
@@ -204,24 +264,23 @@ export class NetworkPage {
     return this.notesSave.run(() => this.storeNotes());
   }
 
-  private async storeNotes(): Promise<void> {
+  /** Resolves whether the notes were stored. */
+  private async storeNotes(): Promise<boolean> {
     await this.asyncService.showLoading();
-    let saved = true;
+    const text = this.network_notes();
+    let saved = false;
     try {
-      await this.asyncService.saveNetworkNotes(
-        this.app_id,
-        this.attendee().id,
-        this.participantId,
-        this.network_notes(),
-      );
+      await this.asyncService.saveNetworkNotes(this.app_id, this.attendee().id, this.participantId, text);
+      this.storedNotes.set(text);
+      saved = true;
     } catch {
       // The text stays as typed; the next save tries again.
-      saved = false;
     } finally {
       this.viewNotesMode.set(true);
       await this.asyncService.dismissLoading();
     }
     if (!saved) await this.errorDisplay.displayDeviceErrors({ errors: { notes: NOTES_NOT_SAVED } });
+    return saved;
   }
 
   /** The e-mail sheet, or the participant's Twitter or LinkedIn profile in the system browser. */

@@ -38,6 +38,7 @@ import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { TextSizeService } from '../../services/text-size.service';
+import { startUpGate } from '../../shell/start-up-gate';
 import { ActionIds, NetworkingActions } from './networking-actions';
 import { SettingsChange, SheetSpec, connectionSheet, idsComplete, optInOutSheet, privacySheet } from './network-sheets';
 import {
@@ -103,6 +104,7 @@ export class NetworksPage {
   private app_id = '';
   /** Only the screen in view sends the user away; one left underneath others still refreshes. */
   private shown = false;
+  private readonly startUp = startUpGate();
   private all_networks: NetworkAttendee[] = [];
   private scannerOpen = false;
 
@@ -173,7 +175,9 @@ export class NetworksPage {
     inject(EventBus)
       .on('content:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.processContentLoaded());
+      .subscribe(() => {
+        if (this.startUp.ready()) this.processContentLoaded();
+      });
   }
 
   ionViewWillEnter(): void {
@@ -181,6 +185,15 @@ export class NetworksPage {
     this.networkLoaded.set(false);
     this.networkSearch.set('');
     this.networkInput.set('');
+    void this.startUp.enter(() => this.openDirectory());
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.startUp.leave();
+  }
+
+  private openDirectory(): void {
     this.sectionId = this.id() ?? '';
     if (!this.checkAndSetDefaultInfo()) return;
     const host = this.appService.getHost(this.attendee().id);
@@ -199,10 +212,6 @@ export class NetworksPage {
       this.networkLoaded.set(true);
       void this.optOutUpdate(me, 'Yes');
     }
-  }
-
-  ionViewWillLeave(): void {
-    this.shown = false;
   }
 
   /** Session, section, title, styles and the viewer; false when the user has no session and was sent away. */

@@ -17,6 +17,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
+import { startUpGate } from '../../shell/start-up-gate';
 import { dueTimeText, isDue } from './notifications.due';
 
 /** A due notification as its row shows it. */
@@ -44,6 +45,7 @@ export class NotificationsPage {
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
   private readonly network = inject(NetworkService);
+  private readonly startUp = startUpGate();
 
   protected readonly loaded = signal(false);
   protected readonly title = signal('');
@@ -66,7 +68,9 @@ export class NotificationsPage {
     inject(EventBus)
       .on('content:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe((payload) => this.refresh(payload?.sections));
+      .subscribe((payload) => {
+        if (this.startUp.ready()) this.refresh(payload?.sections);
+      });
     afterRenderEffect(() => {
       this.rows();
       this.pageStyle.setPageStyleUpdate(this.eventApp());
@@ -75,8 +79,14 @@ export class NotificationsPage {
 
   ionViewWillEnter(): void {
     this.loaded.set(false);
-    this.refresh();
-    this.appService.setBadgeCount(0);
+    void this.startUp.enter(() => {
+      this.refresh();
+      this.appService.setBadgeCount(0);
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.startUp.leave();
   }
 
   /** Taps on the time, title or message lead to the notification's page; taps on its links are the links' own. */

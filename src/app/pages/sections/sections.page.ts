@@ -16,6 +16,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { registerMenuIcons } from '../../shell/menu-icons';
+import { startUpGate } from '../../shell/start-up-gate';
 import { rowIcon, sectionRows } from './sections.rows';
 
 /** The sub-sections of a section, one row each, every row opening its own page. */
@@ -41,12 +42,15 @@ export class SectionsPage {
   protected readonly rows = signal<ChildSection[]>([], { equal: isEqual });
   protected readonly eventApp = signal<EventApp | null>(null, { equal: isEqual });
   protected readonly headerStyle = signal<ColorStyle | null>(null);
+  private readonly startUp = startUpGate();
 
   constructor() {
     inject(EventBus)
       .on('content:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.refresh());
+      .subscribe(() => {
+        if (this.startUp.ready()) this.refresh();
+      });
     // Rows carry the event's colours as their own: paint them whenever they are drawn.
     afterRenderEffect(() => {
       this.rows();
@@ -55,9 +59,15 @@ export class SectionsPage {
   }
 
   ionViewWillEnter(): void {
-    if (!this.appService.isUserOnline()) void this.asyncService.goToHome('/dashboard/1');
-    this.headerStyle.set(this.pageStyle.setHeaderStyle(this.appService.event_app));
-    this.refresh();
+    void this.startUp.enter(() => {
+      if (!this.appService.isUserOnline()) void this.asyncService.goToHome('/dashboard/1');
+      this.headerStyle.set(this.pageStyle.setHeaderStyle(this.appService.event_app));
+      this.refresh();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.startUp.leave();
   }
 
   protected open(row: ChildSection): void {

@@ -13,7 +13,7 @@ import { BackendError } from '../../services/backend-error';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import { settle } from '../../services/overlay-controllers.fake';
 import { WebService } from '../../services/web.service';
-import { ShellState } from '../../shell/shell-state';
+import { provideShell } from '../../shell/testing/started-shell';
 import { SurveyPage } from './survey.page';
 
 const APP = 'app1';
@@ -79,7 +79,7 @@ async function setUp(stored: unknown = '') {
       { provide: AppService, useValue: content },
       { provide: WebService, useValue: backend },
       { provide: KEY_VALUE_STORE, useValue: device },
-      { provide: ShellState, useValue: { started: Promise.resolve() } },
+      provideShell(),
       {
         provide: ErrorDisplayService,
         useValue: { displayErrors: async (...args: unknown[]) => void alerts.push(args) },

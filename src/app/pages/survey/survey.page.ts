@@ -31,7 +31,7 @@ import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
 import { WebService } from '../../services/web.service';
-import { ShellState } from '../../shell/shell-state';
+import { startUpGate } from '../../shell/start-up-gate';
 import { CheckboxRow, checkboxRows } from './survey.checkbox-rows';
 import {
   AnswersRecord,
@@ -99,7 +99,7 @@ export class SurveyPage {
   private readonly web = inject(WebService);
   private readonly errorDisplay = inject(ErrorDisplayService);
   private readonly bus = inject(EventBus);
-  private readonly shell = inject(ShellState);
+  private readonly startUp = startUpGate();
   private readonly surveysKey = inject(AppConstants).storage_key_for_surveys;
   private readonly storeOpen = this.store.openEventStore().catch(() => undefined);
 
@@ -139,7 +139,9 @@ export class SurveyPage {
     this.bus
       .on('surveys:loaded')
       .pipe(takeUntilDestroyed())
-      .subscribe((surveys) => this.processSurveysLoaded(surveys));
+      .subscribe((surveys) => {
+        if (this.startUp.ready()) this.processSurveysLoaded(surveys);
+      });
     this.bus
       .on('surveys:save_request')
       .pipe(takeUntilDestroyed())
@@ -149,6 +151,19 @@ export class SurveyPage {
   async ionViewWillEnter(): Promise<void> {
     this.surveyLoaded.set(false);
     this.surveyError.set(false);
+    await this.startUp.enter(() => this.openSurvey());
+  }
+
+  ionViewWillLeave(): void {
+    this.startUp.leave();
+    if (this.appService.getSurveyId() === this.surveyId) this.keepFormAnswers();
+    // Signing out has emptied the record: nothing of this user goes back into it.
+    if (!this.appService.isUserOnline()) return;
+    // Before the form is shown the screen holds nothing newer than the device.
+    if (this.surveyLoaded() || Object.keys(this.savedData).length > 0) void this.saveAnswers(this.savedData);
+  }
+
+  private async openSurvey(): Promise<void> {
     this.surveyId = this.id() ?? '';
     if (this.appService.sendHomeIfOffline()) return;
     if (this.surveyId === '') {
@@ -159,8 +174,6 @@ export class SurveyPage {
     this.header_style_data.set(this.pageStyle.setHeaderStyle(this.appService.event_app));
     this.app_id = this.appService.getAppId();
     this.session_id = this.appService.getSessionId();
-    // The content of a restart is in place only once start-up has ended.
-    await this.shell.started;
     // Read whichever survey is current, so that answers left on another survey come back with it.
     const saved = await this.readSavedAnswers(this.app_id, surveyId);
     if (surveyId !== this.surveyId) return;
@@ -173,14 +186,6 @@ export class SurveyPage {
       this.appService.setSurveyId(surveyId);
       void this.appService.loadAllAppItems();
     }
-  }
-
-  ionViewWillLeave(): void {
-    if (this.appService.getSurveyId() === this.surveyId) this.keepFormAnswers();
-    // Signing out has emptied the record: nothing of this user goes back into it.
-    if (!this.appService.isUserOnline()) return;
-    // Before the form is shown the screen holds nothing newer than the device.
-    if (this.surveyLoaded() || Object.keys(this.savedData).length > 0) void this.saveAnswers(this.savedData);
   }
 
   hasSurveyLoaded(): boolean {

@@ -7,6 +7,7 @@ import { AsyncService } from '../../services/async.service';
 import { PageStyle } from '../../services/page-style';
 import { withConfiguredColours } from './video-popover.colors';
 import { VideoPopoverPage } from './video-popover.page';
+import { provideShell } from '../../shell/testing/started-shell';
 
 describe('withConfiguredColours', () => {
   it('fills only the empty colours, in a copy', () => {
@@ -49,6 +50,7 @@ describe('VideoPopoverPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
+        provideShell(),
         {
           provide: AppService,
           useValue: {

@@ -18,6 +18,7 @@ import { AppConstants } from '../../app-constants';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
+import { startUpGate } from '../../shell/start-up-gate';
 import { withConfiguredColours } from './video-popover.colors';
 
 export const EVENT_HOME = '/dashboard/1';
@@ -42,6 +43,7 @@ export class VideoPopoverPage {
   private readonly constants = inject(AppConstants);
   private readonly injector = inject(Injector);
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
+  private readonly startUp = startUpGate();
   private leaving = false;
 
   protected readonly headerStyle = signal<ColorStyle | null>(null);
@@ -49,14 +51,11 @@ export class VideoPopoverPage {
 
   ionViewWillEnter(): void {
     this.leaving = false;
-    const eventApp = this.app.event_app;
-    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
-    this.pageStyle.setPageStyleUpdate(withConfiguredColours(eventApp, this.constants));
-    this.videoUrl.set(eventApp.video_url);
-    afterNextRender({ write: () => this.startPlayback() }, { injector: this.injector });
+    void this.startUp.enter(() => this.showVideo());
   }
 
   ionViewWillLeave(): void {
+    this.startUp.leave();
     this.player()?.nativeElement.pause();
     exitFullScreen();
   }
@@ -67,6 +66,14 @@ export class VideoPopoverPage {
     this.leaving = true;
     exitFullScreen();
     void this.async.goToHome(EVENT_HOME);
+  }
+
+  private showVideo(): void {
+    const eventApp = this.app.event_app;
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
+    this.pageStyle.setPageStyleUpdate(withConfiguredColours(eventApp, this.constants));
+    this.videoUrl.set(eventApp.video_url);
+    afterNextRender({ write: () => this.startPlayback() }, { injector: this.injector });
   }
 
   private startPlayback(): void {

@@ -76,6 +76,28 @@ export function withLocalAddresses(
   return { event_app: eventApp, sections };
 }
 
+/**
+ * The content with the pictures that have a local copy left blank while their copies are read at
+ * start, so that screens neither fetch the web address meanwhile nor show it broken offline.
+ */
+export function withPendingPictures(content: LocalContent, record: DownloadsRecord): LocalContent {
+  const pending = (files: Record<string, DownloadedFile> | undefined, id: string, address: unknown) =>
+    local(files, id, address) !== null;
+  let eventApp = content.event_app;
+  if (eventApp) {
+    const blank: Partial<EventApp> = {};
+    for (const field of EVENT_APP_IMAGES) if (pending(record.event_app, field, eventApp[field])) blank[field] = '';
+    if (Object.keys(blank).length) eventApp = { ...eventApp, ...blank };
+  }
+  const sections = content.sections.map((section) => {
+    const next = pending(record.icons, section.id, section.icon_url) ? { ...section, icon_url: '' } : section;
+    if (section.type !== 'dashboard' && section.type !== 'push_notification') return next;
+    const files = record[section.type];
+    return withChildren(next, (c) => (pending(files, text(c.id), c.image) ? { ...c, image: '' } : c));
+  });
+  return { event_app: eventApp, sections };
+}
+
 function withChildren(section: SectionEntry, change: (child: ChildSection) => ChildSection): SectionEntry {
   let changed = false;
   const children = section.sections.map((c) => {

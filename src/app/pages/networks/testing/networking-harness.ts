@@ -7,6 +7,7 @@ import {
   ActionSheetButton,
   ActionSheetController,
   ActionSheetOptions,
+  AlertController,
   ToastController,
   provideIonicAngular,
 } from '@ionic/angular';
@@ -28,6 +29,7 @@ import { AsyncService } from '../../../services/async.service';
 import { ErrorDisplayService } from '../../../services/error-display.service';
 import { NetworkService } from '../../../services/network.service';
 import { provideFakePlatform } from '../../../platform/fakes';
+import { ShellStub, provideShell } from '../../../shell/testing/started-shell';
 
 export const APP_ID = 'app000000000000000000001';
 export const SESSION_ID = 'session-1';
@@ -146,10 +148,15 @@ export class FakeActionSheets {
   }
 }
 
-/** The networking screens over the real content service, with the backend, overlays and navigation faked. */
-export async function networkingHarness(answer: Fields = networkingAnswer()) {
+/**
+ * The networking screens over the real content service, with the backend, overlays and navigation faked.
+ * With a shell whose start-up is still under way, the session and the content come only with `finishStartUp`.
+ */
+export async function networkingHarness(answer: Fields = networkingAnswer(), shell = new ShellStub()) {
   const sheets = new FakeActionSheets();
   const toasts: { message?: string; duration?: number }[] = [];
+  /** Alerts shown, and the role with which the next one is closed. */
+  const alerts = { shown: [] as { header?: string; buttons?: unknown[] }[], role: 'cancel' };
   const overlay: string[] = [];
   const async = {
     showLoading: vi.fn(async (text = 'Please wait...') => void overlay.push(`show ${text}`)),
@@ -159,7 +166,10 @@ export async function networkingHarness(answer: Fields = networkingAnswer()) {
     getNetworkNotes: vi.fn(async (_app: string, _from: string, _to: string) => ''),
     saveNetworkNotes: vi.fn(async (_app: string, _from: string, _to: string, _text: string) => undefined),
   };
-  const errors = { displayErrors: vi.fn(async (_error?: unknown) => undefined) };
+  const errors = {
+    displayErrors: vi.fn(async (_error?: unknown) => undefined),
+    displayDeviceErrors: vi.fn(async (_error?: unknown) => undefined),
+  };
   const browser = new FakeBrowser();
   const clipboard = new FakeClipboard();
   const kv = new FakeKeyValueStore();
@@ -167,6 +177,7 @@ export async function networkingHarness(answer: Fields = networkingAnswer()) {
     providers: [
       ...provideFakePlatform(),
       provideZonelessChangeDetection(),
+      provideShell(shell),
       provideRouter([]),
       provideIonicAngular(),
       provideHttpClient(),
@@ -182,14 +193,26 @@ export async function networkingHarness(answer: Fields = networkingAnswer()) {
       { provide: ErrorDisplayService, useValue: errors },
       { provide: ActionSheetController, useValue: sheets },
       {
+        provide: AlertController,
+        useValue: {
+          create: async (o: { header?: string; buttons?: unknown[] }) => (
+            alerts.shown.push(o),
+            { present: async () => undefined, onDidDismiss: async () => ({ role: alerts.role }) }
+          ),
+        },
+      },
+      {
         provide: ToastController,
         useValue: { create: async (o: object) => (toasts.push(o), { present: async () => undefined }) },
       },
     ],
   });
   const app = TestBed.inject(AppService);
-  app.setSessionData({ email: 'jordan@example.com', app_id: APP_ID, session_id: SESSION_ID });
-  await app.buildAppContent(answer);
+  const reopen = async () => {
+    app.setSessionData({ email: 'jordan@example.com', app_id: APP_ID, session_id: SESSION_ID });
+    await app.buildAppContent(answer);
+  };
+  if (shell.hasStarted()) await reopen();
   overlay.length = 0;
   const http = TestBed.inject(HttpTestingController);
   return {
@@ -197,6 +220,7 @@ export async function networkingHarness(answer: Fields = networkingAnswer()) {
     http,
     sheets,
     toasts,
+    alerts,
     overlay,
     async,
     errors,
@@ -205,6 +229,11 @@ export async function networkingHarness(answer: Fields = networkingAnswer()) {
     kv,
     bus: TestBed.inject(EventBus),
     router: TestBed.inject(Router),
+    /** What start-up does on a restart: the stored session and content, then its end. */
+    async finishStartUp() {
+      await reopen();
+      shell.finish();
+    },
     /** The one request to a path, with its body as sent. */
     sent(path: string) {
       const request = http.expectOne(`/api${path}`);

@@ -1,0 +1,77 @@
+import { Locator, Page } from '@playwright/test';
+import { DEMO } from '../server/seed/demo-ids';
+import { expect, test } from './fixtures';
+import { signIn } from './support/sign-in';
+
+/** Notes typed on a profile are never dropped silently: leaving asks to keep editing, discard or save them. */
+
+async function openOmar(page: Page): Promise<Locator> {
+  const directory = page.locator('app-networks');
+  if (!(await directory.isVisible())) {
+    await page.getByRole('button', { name: 'Networking', exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/networks/${DEMO.sections.networking}$`));
+  }
+  await directory.getByRole('searchbox').fill('Omar Haddad');
+  await directory
+    .locator('.network-row')
+    .filter({ hasText: 'Omar Haddad' })
+    .getByRole('button', { name: /Omar Haddad/ })
+    .click();
+  const profile = page.locator('app-network');
+  await expect(profile.getByRole('heading', { name: 'Omar Haddad' })).toBeVisible();
+  return profile;
+}
+
+async function typeNotes(profile: Locator, text: string): Promise<void> {
+  await profile.getByRole('button', { name: /Take Notes|View\/Edit Notes/ }).click();
+  await profile.getByRole('button', { name: 'Edit' }).click();
+  await profile.getByRole('textbox', { name: 'Personal Notes' }).fill(text);
+}
+
+function question(page: Page): Locator {
+  return page.locator('ion-alert').filter({ hasText: 'Unsaved Notes' });
+}
+
+async function answer(page: Page, button: string): Promise<void> {
+  await expect(question(page)).toContainText('Your notes on this participant are not saved yet.');
+  await question(page).getByRole('button', { name: button }).click();
+  await expect(question(page)).toHaveCount(0);
+}
+
+test('leaving a profile with typed notes asks, and keeps, drops or saves them as chosen', async ({ page, backend }) => {
+  await signIn(page, backend);
+  let profile = await openOmar(page);
+  await typeNotes(profile, 'Ask about the pilot');
+
+  await profile.locator('ion-back-button').click();
+  await answer(page, 'Keep Editing');
+  await expect(page).toHaveURL(/\/network\//);
+  await expect(profile.getByRole('textbox', { name: 'Personal Notes' })).toHaveValue('Ask about the pilot');
+
+  await profile.locator('ion-back-button').click();
+  await answer(page, 'Discard');
+  await expect(page).toHaveURL(/\/networks\//);
+  profile = await openOmar(page);
+  await expect(profile.getByRole('button', { name: 'Take Notes' })).toBeVisible();
+
+  await typeNotes(profile, 'Send the deck');
+  await profile.locator('ion-back-button').click();
+  await answer(page, 'Save');
+  await expect(page).toHaveURL(/\/networks\//);
+  profile = await openOmar(page);
+  await profile.getByRole('button', { name: 'View/Edit Notes' }).click();
+  await expect(profile.locator('.notes-text')).toHaveText('Send the deck');
+});
+
+test('signing out from a profile with typed notes is not held up', async ({ page, backend }) => {
+  await signIn(page, backend);
+  const profile = await openOmar(page);
+  await typeNotes(profile, 'Draft');
+  await profile.locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await menu.getByText(/^(Sign Out|Switch Events)$/).click();
+  const sheet = page.locator('ion-action-sheet');
+  if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page).toHaveURL(/\/sign-in$/);
+  await expect(question(page)).toHaveCount(0);
+});

@@ -1,0 +1,73 @@
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { AgendaItem } from '../../models/agenda-item';
+import { NetworkService } from '../../services/network.service';
+import { AgendaRowComponent, AgendaRowMarks, NO_MARKS } from './agenda-row.component';
+
+@Component({
+  imports: [AgendaRowComponent],
+  template: `
+    <app-agenda-row [item]="item()" [time]="'9:00 AM'" [marks]="marks()" (selected)="chosen.push($event.id)">
+      <span agendaRowMark>Changed</span>
+    </app-agenda-row>
+  `,
+})
+class Host {
+  readonly item = signal(new AgendaItem({ id: 'i1', name: 'Keynote', image: 'https://files.example.test/k.png' }));
+  readonly marks = signal<AgendaRowMarks>(NO_MARKS);
+  readonly chosen: string[] = [];
+}
+
+describe('AgendaRowComponent', () => {
+  const connected = signal(true);
+
+  async function render() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        { provide: NetworkService, useValue: { connected } },
+      ],
+    });
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const marks = () => [...el.querySelectorAll('.row-marks ion-icon')].map((i) => i.getAttribute('aria-label'));
+    return { fixture, host: fixture.componentInstance, el, marks };
+  }
+
+  beforeEach(() => connected.set(true));
+
+  it.each([
+    [{ registered: true, waiting: false, canRegister: false }, ['Registered']],
+    [{ registered: false, waiting: true, canRegister: true }, ['On the waiting list', 'Places available']],
+    [NO_MARKS, []],
+  ])('shows the marks %j', async (marks, labels) => {
+    const { host, fixture, marks: shown } = await render();
+    host.marks.set(marks);
+    await fixture.whenStable();
+    expect(shown()).toEqual(labels);
+  });
+
+  it('shows the picture while online, the calendar after it fails, and the picture of the next item again', async () => {
+    const { el, host, fixture } = await render();
+    expect(el.querySelector('img')?.getAttribute('src')).toBe('https://files.example.test/k.png');
+    el.querySelector('img')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(el.querySelector('img')).toBeNull();
+    host.item.set(new AgendaItem({ id: 'i2', name: 'Panel', image: 'https://files.example.test/p.png' }));
+    await fixture.whenStable();
+    expect(el.querySelector('img')?.getAttribute('src')).toBe('https://files.example.test/p.png');
+    connected.set(false);
+    await fixture.whenStable();
+    expect(el.querySelector('img')).toBeNull();
+  });
+
+  it('shows a projected mark line and reports the tapped item', async () => {
+    const { el, host } = await render();
+    expect(el.querySelector('.row-texts [agendaRowMark]')?.textContent).toBe('Changed');
+    el.querySelector('button')!.click();
+    expect(host.chosen).toEqual(['i1']);
+  });
+});

@@ -1,0 +1,45 @@
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+
+/** An overlay controller loaded on first use; `loaded` is null until then. */
+export interface LazyController<T> {
+  get(): Promise<T>;
+  loaded(): T | null;
+}
+
+/**
+ * Ionic's alert, loading and action-sheet controllers, each loaded with its overlay's code on first
+ * use, so that the script of the first screen does not carry overlays that it does not show.
+ */
+@Injectable({ providedIn: 'root' })
+export class LazyOverlays {
+  private readonly injector = inject(Injector);
+
+  readonly alerts = this.lazy<AlertController>(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  readonly loading = this.lazy<LoadingController>(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
+  readonly actionSheets = this.lazy<ActionSheetController>(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
+
+  private lazy<T>(load: () => Promise<Type<T>>): LazyController<T> {
+    let instance: T | null = null;
+    let pending: Promise<T> | null = null;
+    return {
+      get: () =>
+        (pending ??= load().then(
+          (type) => (instance = this.injector.get(type)),
+          (error: unknown) => {
+            pending = null;
+            throw error;
+          },
+        )),
+      loaded: () => instance,
+    };
+  }
+}

@@ -96,6 +96,8 @@ export class AppService {
   private readonly locationIndex = new IdIndex<LocationData>();
   private readonly surveyIndex = new IdIndex<SurveyData>();
   private networkCache: NetworkIds | null = null;
+  /** Counts the builds, so that the start's pass after the first screen stops once another one began. */
+  private builds = 0;
 
   readonly default_interval = 360;
 
@@ -388,6 +390,7 @@ export class AppService {
   async buildAppContent(answer: unknown, control?: RefresherControl | null): Promise<void> {
     if (this.app_load_in_progress) return;
     const mark = this.takeMark();
+    this.builds++;
     const generation = this.generation;
     this.queue = [];
     let built: BuiltContent;
@@ -430,6 +433,7 @@ export class AppService {
   ): Promise<{ files: Promise<void> }> {
     if (this.app_load_in_progress) return { files: Promise.resolve() };
     const mark = this.takeMark();
+    const build = ++this.builds;
     const generation = this.generation;
     this.queue = [];
     let built: BuiltContent;
@@ -447,11 +451,13 @@ export class AppService {
     if (user !== storedUser) void this.store.setItem(this.constants.storage_key_for_user, user).catch(() => undefined);
     this.raiseLoaded();
     this.interval = reloadPeriod(this.getLoggedInEvent(), this.default_interval);
+    // Screens may load as soon as they show: a load's build replaces this content, and the pass stops.
+    this.releaseMark(mark);
+    const stale = () => generation !== this.generation || build !== this.builds;
     const files = ready
       .catch(() => undefined)
-      .then(() => this.completeStoredContent(web, generation, whole))
-      .catch(() => undefined)
-      .finally(() => this.releaseMark(mark));
+      .then(() => this.completeStoredContent(web, stale, whole))
+      .catch(() => undefined);
     return { files };
   }
 
@@ -607,11 +613,11 @@ export class AppService {
    */
   private async completeStoredContent(
     web: LocalContent,
-    generation: number,
+    stale: () => boolean,
     whole?: () => Promise<unknown>,
   ): Promise<void> {
     const record = this.cacheFiles.getDownloadFiles();
-    if (generation !== this.generation || this.app_id === '' || record.app_id !== this.app_id) return;
+    if (stale() || this.app_id === '' || record.app_id !== this.app_id) return;
     const webView = new Map<string, string>();
     const unreadable = new Set<string>();
     const read = (addresses: string[]) =>
@@ -626,12 +632,12 @@ export class AppService {
           ),
       );
     await read(pictureAddresses(record, web));
-    if (generation !== this.generation) return;
+    if (stale()) return;
     this.showLocal(web, record, webView);
     this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
 
     const answer = whole ? await whole().catch(() => null) : null;
-    if (answer && generation === this.generation) {
+    if (answer && !stale()) {
       let built: BuiltContent | null = null;
       try {
         built = buildContent(answer, this.content, this.app_id);
@@ -641,7 +647,7 @@ export class AppService {
       if (built) {
         const full = { event_app: built.content.event_app, sections: built.content.sections };
         await read(pictureAddresses(record, full));
-        if (generation !== this.generation) return;
+        if (stale()) return;
         this.content = built.content;
         this.queue = built.downloads;
         this.showLocal(full, record, webView);
@@ -654,9 +660,9 @@ export class AppService {
       const copy = this.cacheFiles.localCopy(f.app_id, f.folder, f.id, f.content_file);
       return copy === null || unreadable.has(copy);
     });
-    if (fetch.length === 0) return;
-    await this.downloadFiles(fetch, generation);
-    if (generation !== this.generation) return;
+    if (fetch.length === 0 || stale()) return;
+    await this.downloadFiles(fetch, this.generation);
+    if (stale()) return;
     const before = this.content.sections;
     await this.replaceWithLocalContent();
     if (this.content.sections !== before) {

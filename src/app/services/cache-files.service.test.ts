@@ -161,7 +161,8 @@ describe('reopening the stored content at start', () => {
     const icon = () => h.app.getAppSection('dashboard').icon_url;
     expect([tile(h), h.app.event_app.logo, icon()]).toEqual(['', '', '']);
     expect(h.app.getAppSection('content').content_file).toBe(`${FILES}guide.pdf`);
-    expect(h.app.app_load_in_progress).toBe(true);
+    // Screens may load at once: the start holds no mark while its files are put in place.
+    expect(h.app.app_load_in_progress).toBe(false);
     expect(r.shown).not.toHaveBeenCalled();
 
     r.open();
@@ -244,6 +245,19 @@ describe('reopening the stored content at start', () => {
     expect(h.names()).toEqual([...loaded, 'content:loaded', ...(found ? loaded : [])]);
     expect(h.files.downloads).toEqual([]);
     expect(h.app.app_load_in_progress).toBe(false);
+  });
+
+  it('a load that builds before the first screen opens replaces the content; the start leaves it alone', async () => {
+    const h = await harness();
+    await h.app.buildAppContent(contentAnswer());
+    const r = await restart(h);
+    await h.app.buildAppContent(contentAnswer());
+    const loaded = tile(h);
+    r.open();
+    await r.files;
+    expect(tile(h)).toBe(loaded);
+    expect(loaded).toMatch(/^webview:/);
+    expect(r.shown.mock.calls.length).toBeLessThanOrEqual(5);
   });
 
   it('an answer that cannot be built rejects and leaves no mark', async () => {

@@ -71,6 +71,8 @@ interface NetworkRow {
   templateUrl: './networks.page.html',
   styleUrl: './networks.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The scanner opens as a modal; its controller is provided here so its code stays out of the first screen.
+  providers: [ModalController],
   imports: [
     PageHeaderComponent,
     IonToolbar,

@@ -61,9 +61,10 @@ test('after the notes record was damaged, a new note is kept across a restart an
   await expect(alertDialog(page)).toHaveCount(0);
   expect((await storedKeys(page)).filter((key) => key.startsWith(`${NOTES_KEY}:unreadable:`))).toHaveLength(1);
 
+  // A restart comes back on the profile it left.
   await page.reload();
-  await expect(page).toHaveURL(/\/dashboard\/1$/, { timeout: 30_000 });
-  const again = await openProfile(page);
+  await expect(page).toHaveURL(new RegExp(`/network/${DEMO.participants.notConnected}$`), { timeout: 30_000 });
+  const again = page.locator('app-network');
   await again.getByRole('button', { name: 'View/Edit Notes' }).click();
   await expect(again.locator('.notes-text')).toHaveText('Met at the keynote');
 });

@@ -277,7 +277,8 @@ describe('NetworksPage', () => {
     let close!: (result: { data?: string; role?: string }) => void;
     const modal = { present: async () => undefined, onWillDismiss: () => new Promise((resolve) => (close = resolve)) };
     const create = vi
-      .spyOn(TestBed.inject(ModalController), 'create')
+      // The screen has its own modal controller.
+      .spyOn(h.fixture.debugElement.injector.get(ModalController), 'create')
       .mockResolvedValue(modal as unknown as HTMLIonModalElement);
     scanButton(h.el)!.click();
     scanButton(h.el)!.click();

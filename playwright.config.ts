@@ -23,7 +23,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: Number(process.env['E2E_WORKERS'] ?? 4),
   retries: process.env['CI'] ? 1 : 0,
-  timeout: 60_000,
+  // An upper bound, not a wait: the screen-by-screen scans take a minute on a machine loaded with twice its cores in workers.
+  timeout: 120_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   use: {

@@ -1,11 +1,10 @@
-import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { locationId } from '../server/seed/demo-programme';
 import { expect, test } from './fixtures';
-import { settled, signInVideoSeen } from './support/content-screens';
-import { clippedTexts, doubleTextSize, overlappingRows, sidewaysScroll } from './support/readability';
+import { signInVideoSeen } from './support/content-screens';
+import { clippedTexts, doubleTextSize, openShown, overlappingRows, sidewaysScroll } from './support/readability';
 import { currentScreen } from './support/shell';
-import { inputField, loadingOverlay } from './support/sign-in';
+import { inputField } from './support/sign-in';
 
 /** Every screen keeps to a small phone's width and to the user's large text: nothing pans sideways, rows stay apart. */
 
@@ -26,19 +25,6 @@ const SCREENS: { path: string; screen: string; rows?: string }[] = [
   { path: `/event-pass/${DEMO.sections.eventPass}`, screen: 'app-event-pass' },
   { path: `/survey/${DEMO.surveys.feedback}`, screen: 'app-survey' },
 ];
-
-async function open(page: Page, path: string, screen: string): Promise<void> {
-  await expect(async () => {
-    await page.goto(path);
-    await expect(currentScreen(page)).toHaveJSProperty('tagName', screen.toUpperCase(), { timeout: 5_000 });
-    await settled(page);
-    await expect(loadingOverlay(page)).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`${path}$`), { timeout: 1_000 });
-    // Shown: the screen has made its entrance and its content is no longer hidden while it loads.
-    await expect(currentScreen(page)).not.toHaveClass(/ion-page-invisible/);
-    await expect(currentScreen(page).locator('ion-content > :not(ion-refresher)').first()).toBeVisible();
-  }).toPass({ timeout: 45_000 });
-}
 
 for (const size of [
   { name: '320 px', width: 320, large: false },
@@ -64,7 +50,7 @@ for (const size of [
       test.setTimeout(180_000);
       await signInVideoSeen(page, backend);
       for (const { path, screen, rows } of SCREENS) {
-        await open(page, path, screen);
+        await openShown(page, path, screen);
         expect(await sidewaysScroll(page), path).toEqual([]);
         if (rows) {
           const selector = `${screen} :is(${rows})`;
@@ -76,7 +62,7 @@ for (const size of [
 
     test('an agenda row keeps its "Places available" mark on screen beside a long name', async ({ page, backend }) => {
       await signInVideoSeen(page, backend);
-      await open(page, `/agendas/${DEMO.sections.workshops}`, 'app-agendas');
+      await openShown(page, `/agendas/${DEMO.sections.workshops}`, 'app-agendas');
       const yoga = currentScreen(page).locator('app-agenda-row').filter({ hasText: 'Sunrise Yoga' });
       const mark = yoga.getByRole('img', { name: 'Places available' });
       await expect(mark).toBeInViewport({ ratio: 1 });
@@ -91,7 +77,7 @@ for (const size of [
 
     test("survey questions follow the user's text size", async ({ page, backend }) => {
       await signInVideoSeen(page, backend);
-      await open(page, `/survey/${DEMO.surveys.feedback}`, 'app-survey');
+      await openShown(page, `/survey/${DEMO.surveys.feedback}`, 'app-survey');
       await expect(currentScreen(page).locator('.question-heading').first()).toHaveCSS(
         'font-size',
         size.large ? '32px' : '16px',

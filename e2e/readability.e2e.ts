@@ -3,7 +3,7 @@ import { DEMO } from '../server/seed/demo-ids';
 import { locationId } from '../server/seed/demo-programme';
 import { expect, test } from './fixtures';
 import { settled, signInVideoSeen } from './support/content-screens';
-import { checkScreen } from './support/readability';
+import { checkScreen, openShown } from './support/readability';
 import { currentScreen, openMenu } from './support/shell';
 import { writeStoredValue } from './support/device-store';
 import {
@@ -30,19 +30,6 @@ function checker(page: Page, testInfo: TestInfo, set: ColourSet) {
 }
 
 /** Opens a screen by its address, as a reload there does; tried again if the start-up took the app elsewhere. */
-async function open(page: Page, path: string, screen: string): Promise<void> {
-  await expect(async () => {
-    await page.goto(path);
-    await expect(currentScreen(page)).toHaveJSProperty('tagName', screen.toUpperCase(), { timeout: 5_000 });
-    await settled(page);
-    await expect(loadingOverlay(page)).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`${path}$`), { timeout: 1_000 });
-    // Shown: the screen has made its entrance and its content is no longer hidden while it loads.
-    await expect(currentScreen(page)).not.toHaveClass(/ion-page-invisible/);
-    await expect(currentScreen(page).locator('ion-content > :not(ion-refresher)').first()).toBeVisible();
-  }).toPass({ timeout: 45_000 });
-}
-
 function sheet(page: Page, header: string) {
   return page.locator('ion-action-sheet').filter({ hasText: header });
 }
@@ -124,14 +111,14 @@ for (const set of ['demo', 'light'] as const) {
     }, testInfo) => {
       test.slow();
       const check = checker(page, testInfo, set);
-      await open(page, `/agendas/${DEMO.sections.programme}`, 'app-agendas');
+      await openShown(page, `/agendas/${DEMO.sections.programme}`, 'app-agendas');
       await check('agendas');
       await currentScreen(page).locator('.day-label').click();
       await shownSheet(page, 'Change Event Date');
       await check('day picker');
       await cancelSheet(page, 'Change Event Date');
 
-      await open(page, `/agenda/${DEMO.items.open}`, 'app-agenda');
+      await openShown(page, `/agenda/${DEMO.items.open}`, 'app-agenda');
       await check('agenda item');
       const attend = currentScreen(page).getByRole('button', { name: 'I want to attend this event' });
       const question = 'Are you sure you want to register for this event?';
@@ -158,7 +145,7 @@ for (const set of ['demo', 'light'] as const) {
       await closeAlertButton(page, 'No Internet Connection', 'Cancel');
       await context.setOffline(false);
 
-      await open(page, `/location/${locationId(1)}`, 'app-location');
+      await openShown(page, `/location/${locationId(1)}`, 'app-location');
       await check('location');
       await currentScreen(page).getByRole('button', { name: 'Get Directions' }).click();
       const directions = 'What type of directions would you like to';
@@ -166,12 +153,12 @@ for (const set of ['demo', 'light'] as const) {
       await check('directions sheet');
       await cancelSheet(page, directions);
 
-      await open(page, `/locations/${DEMO.sections.map}`, 'app-locations');
+      await openShown(page, `/locations/${DEMO.sections.map}`, 'app-locations');
       await check('locations');
 
       // Content loads are held back too, so that none of them closes the overlay under the scan.
       await backend.fault({ path: '/event_app_sections/find_all/', mode: 'hang', count: 10 });
-      await open(page, `/agenda/${DEMO.items.open}`, 'app-agenda');
+      await openShown(page, `/agenda/${DEMO.items.open}`, 'app-agenda');
       await backend.fault({ path: '/attendees/update_registration/', mode: 'hang' });
       await attend.click();
       await sheet(page, question).getByRole('button', { name: 'Register' }).click();
@@ -182,14 +169,14 @@ for (const set of ['demo', 'light'] as const) {
 
     test('people: hosts, a host, the networking directory with its sheet, a profile', async ({ page }, testInfo) => {
       const check = checker(page, testInfo, set);
-      await open(page, `/hosts/${DEMO.sections.speakers}`, 'app-hosts');
+      await openShown(page, `/hosts/${DEMO.sections.speakers}`, 'app-hosts');
       await check('hosts');
       await currentScreen(page).locator('ion-content').getByRole('button').first().click();
       await expect(page).toHaveURL(/\/host\//);
       await settled(page);
       await check('host');
 
-      await open(page, `/networks/${DEMO.sections.networking}`, 'app-networks');
+      await openShown(page, `/networks/${DEMO.sections.networking}`, 'app-networks');
       await expect(currentScreen(page).locator('.network-row').first()).toBeVisible();
       await check('networks');
       await currentScreen(page).locator('.network-row button[aria-label]').first().click();
@@ -202,7 +189,7 @@ for (const set of ['demo', 'light'] as const) {
       await connection.locator('.action-sheet-cancel').click();
       await expect(connection).toHaveCount(0);
 
-      await open(page, `/network/${DEMO.participants.accepted}`, 'app-network');
+      await openShown(page, `/network/${DEMO.participants.accepted}`, 'app-network');
       await check('network profile');
       const profile = currentScreen(page);
       await profile.getByRole('button', { name: /Take Notes|View\/Edit Notes/ }).click();
@@ -219,20 +206,20 @@ for (const set of ['demo', 'light'] as const) {
       page,
     }, testInfo) => {
       const check = checker(page, testInfo, set);
-      await open(page, `/sections/${DEMO.sections.information}`, 'app-sections');
+      await openShown(page, `/sections/${DEMO.sections.information}`, 'app-sections');
       await check('sections');
       await currentScreen(page).getByRole('button', { name: 'Welcome' }).first().click();
       await expect(page).toHaveURL(/\/content\//);
       await settled(page);
       await check('content page');
-      await open(page, `/notifications/${DEMO.sections.notifications}`, 'app-notifications');
+      await openShown(page, `/notifications/${DEMO.sections.notifications}`, 'app-notifications');
       await check('notifications');
-      await open(page, `/guests/${DEMO.sections.guests}`, 'app-guests');
+      await openShown(page, `/guests/${DEMO.sections.guests}`, 'app-guests');
       await check('guests');
-      await open(page, `/event-pass/${DEMO.sections.eventPass}`, 'app-event-pass');
+      await openShown(page, `/event-pass/${DEMO.sections.eventPass}`, 'app-event-pass');
       await expect(currentScreen(page).locator('img, canvas').first()).toBeVisible();
       await check('event pass');
-      await open(page, `/survey/${DEMO.surveys.feedback}`, 'app-survey');
+      await openShown(page, `/survey/${DEMO.surveys.feedback}`, 'app-survey');
       await check('survey');
       await currentScreen(page).locator('ion-select').first().click();
       await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();

@@ -1,5 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, TestInfo, expect } from '@playwright/test';
+import { settled } from './content-screens';
+import { currentScreen } from './shell';
+import { loadingOverlay } from './sign-in';
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -135,4 +138,18 @@ export async function smallTargets(page: Page): Promise<string[]> {
     }
     return small;
   });
+}
+
+/** Opens a screen by its address and waits until it is shown with its content, retrying a start that bounced. */
+export async function openShown(page: Page, path: string, screen: string): Promise<void> {
+  await expect(async () => {
+    await page.goto(path);
+    await expect(currentScreen(page)).toHaveJSProperty('tagName', screen.toUpperCase(), { timeout: 5_000 });
+    await settled(page);
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${path}$`), { timeout: 1_000 });
+    // Shown: the screen has made its entrance and its content is no longer hidden while it loads.
+    await expect(currentScreen(page)).not.toHaveClass(/ion-page-invisible/);
+    await expect(currentScreen(page).locator('ion-content > :not(ion-refresher)').first()).toBeVisible();
+  }).toPass({ timeout: 45_000 });
 }

@@ -1,4 +1,4 @@
-import { Location } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppConstants } from '../app-constants';
@@ -13,6 +13,7 @@ import { AppService } from '../services/app.service';
 import { CacheFilesService } from '../services/cache-files.service';
 import { PageStyle } from '../services/page-style';
 import { StoreService } from '../services/store.service';
+import { screenShown } from './screen-shown';
 import { LinkHandler } from './link-handler';
 import { navigationSettled, nextNavigationSettled } from './navigation-settled';
 import { sendNewWindowsTo } from './new-windows';
@@ -41,6 +42,7 @@ export class AppStartup {
   private readonly listeners = inject(ShellListeners);
   private readonly exit = inject(SessionExit);
   private readonly push = inject(PushNotifications);
+  private readonly document = inject(DOCUMENT);
   private readonly stops: (() => void)[] = [];
   private userText = '';
   /** The address the app was opened at, before any navigation. */
@@ -126,7 +128,7 @@ export class AppStartup {
     try {
       if (content.downloads) this.files.setDownloadedFiles(content.downloads);
       // The files are put in place once the first screen is open; nothing waits for them.
-      const whole = start ? () => this.wholeContent(appId) : undefined;
+      const whole = start ? () => this.screenShown().then(() => this.wholeContent(appId)) : undefined;
       await this.app.buildStoredContent(content.data, this.userText, firstScreen, whole);
     } catch {
       this.shell.show();
@@ -137,9 +139,10 @@ export class AppStartup {
     try {
       await this.openFirstScreen();
     } finally {
-      opened();
+      this.shell.show();
+      // The pictures, the whole answer and the files wait until the first screen is painted.
+      void this.screenShown().then(opened);
     }
-    this.shell.show();
   }
 
   /**
@@ -150,6 +153,11 @@ export class AppStartup {
     const content = await storedContent(this.store, this.constants, appId);
     if (!content) void this.raiseSwitch();
     return content?.data ?? null;
+  }
+
+  /** Settles once the routed screen, as changed so far, is painted. */
+  private screenShown(): Promise<void> {
+    return screenShown(() => this.document.getElementById('main-content'));
   }
 
   /** The dashboard, unless the app was opened at the address of another event screen (a browser's reload). */

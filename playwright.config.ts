@@ -25,7 +25,8 @@ export default defineConfig({
   retries: process.env['CI'] ? 1 : 0,
   // An upper bound, not a wait: the screen-by-screen scans take a minute on a machine loaded with twice its cores in workers.
   timeout: 120_000,
-  expect: { timeout: 10_000 },
+  // Upper bounds too: with twice as many workers as cores a step can take several seconds.
+  expect: { timeout: 20_000 },
   reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -38,8 +38,14 @@ test.describe('dashboard', () => {
     const visited: string[] = [];
     page.on('framenavigated', (frame) => frame === page.mainFrame() && visited.push(new URL(frame.url()).pathname));
     await signIn(page, backend);
-    expect(visited).toContain('/video-popover');
-    expect(visited.indexOf('/video-popover')).toBeLessThan(visited.lastIndexOf('/dashboard/1'));
+    // The video opens over the dashboard's first entry and comes back to it once it has played.
+    await expect
+      .poll(() => {
+        const video = visited.indexOf('/video-popover');
+        return video >= 0 && visited.lastIndexOf('/dashboard/1') > video;
+      })
+      .toBe(true);
+    await expect(tile(page, 'Speakers')).toBeVisible();
     visited.length = 0;
     await page.reload();
     await expect(tile(page, 'Speakers')).toBeVisible();

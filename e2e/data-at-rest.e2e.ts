@@ -92,7 +92,7 @@ async function signInWithBiometrics(page: Page): Promise<void> {
   await expect(inputField(page, 'Pass Code')).toBeVisible();
   await page.getByRole('switch', { name: 'Use Biometrics Login?' }).click();
   await enterPassCode(page, DEMO_PASS_CODE, DEMO_PASSWORD);
-  await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+  await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
 }
 
 test('after a full session the device keeps no secret or private text readable', async ({ page, backend }) => {
@@ -147,6 +147,6 @@ test('a first start makes one store key without a failed request, and the record
   await signInVideoSeen(page, backend);
   expect(await failures()).toEqual([]);
   await page.reload();
-  await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+  await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
   expect(await failures()).toEqual([]);
 });

@@ -284,7 +284,7 @@ test('logout: every fault is ignored; the user is back at sign-in with his event
       expect(record?.['events']).toHaveLength(2);
       await faults.clear();
       await textButton(page, 'Continue').click();
-      await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+      await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
       await expect(page.locator('app-sign-in')).toBeHidden();
     });
   }

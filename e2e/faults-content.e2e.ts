@@ -100,7 +100,7 @@ test('content load at sign-in: a refusal or broken answer signs out with its mes
   }
   // Back online, the session kept from the offline attempt opens the event.
   await textButton(page, 'Continue').click();
-  await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+  await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
 });
 
 test('content refresh: failures without a message change nothing; a refusal with one signs out', async ({

@@ -101,7 +101,7 @@ test.describe('pass-code check', () => {
       });
     }
     await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+    await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
   });
 });
 
@@ -133,7 +133,7 @@ test('session start: every fault alerts, keeps the events on screen, and "Contin
     });
   }
   await textButton(page, 'Continue').click();
-  await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+  await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
   expect(await storedRecord(page, USER_KEY)).toMatchObject({
     app_id: DEMO.appId,
     session_id: expect.stringMatching(/.+/),

@@ -189,7 +189,7 @@ test.describe('push notifications', () => {
     await (await openMenu(page)).getByText('Switch Events').click();
     await expectRememberedSignIn(page, 'attendee@example.com');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+    await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
   });
 
   test('a notification in the foreground shows an alert with "Cancel" and "View"', async ({ page, backend }) => {

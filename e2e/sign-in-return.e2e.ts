@@ -54,7 +54,7 @@ async function mailedCodes(backend: DemoBackend): Promise<number> {
 }
 
 async function expectSignedIn(page: Page): Promise<void> {
-  await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+  await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
   await expect(page.locator('app-sign-in')).toBeHidden();
 }
 

@@ -131,7 +131,7 @@ test.describe('sign-in screen', () => {
     await expect(button(page, 'Login')).toHaveCount(0);
     await button(page, 'Continue').click();
 
-    await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+    await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
     expect(await storedRecord(page, USER_KEY)).toMatchObject({
       email: ATTENDEE,
       requested_code: code,
@@ -160,7 +160,7 @@ test.describe('sign-in screen', () => {
     expect(await requestedPaths(backend)).not.toContain('/applications/pass_code_check/');
 
     await enterPassCode(page, DEMO_PASS_CODE, DEMO_PASSWORD);
-    await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+    await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
     expect(await storedRecord(page, USER_KEY)).toMatchObject({
       app_id: PARTNER,
       requested_code: DEMO_PASS_CODE,
@@ -178,7 +178,7 @@ test.describe('sign-in screen', () => {
     expect(await closeAlert(page, 'Validation Error')).toContain('The password you entered is incorrect');
     await inputField(page, 'Password').fill(DEMO_PASSWORD);
     await shown(page, 'Continue').click();
-    await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+    await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
   });
 
   test('several events and none picked asks to select one', async ({ page, backend: _ }) => {
@@ -301,7 +301,7 @@ test.describe('biometric sign-in', () => {
       await expect(toggle).toBeVisible();
       await toggle.click();
       await enterPassCode(page, DEMO_PASS_CODE, DEMO_PASSWORD);
-      await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+      await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
       expect(await storedRecord(page, BIOMETRICS_KEY)).toMatchObject({
         email: ATTENDEE,
         app_id: PARTNER,
@@ -315,7 +315,7 @@ test.describe('biometric sign-in', () => {
       await expect(replay).toBeVisible();
       await expect(page.locator('ion-toggle')).toHaveCount(0);
       await replay.click();
-      await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+      await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
       const prompts = await page.evaluate(() => window.__biometrics?.prompts ?? []);
       expect(prompts).toEqual([
         { title: 'Biometrics Authentication', description: 'Please authenticate', fallbackTitle: 'Use Pin' },
@@ -331,7 +331,7 @@ test.describe('biometric sign-in', () => {
     await choosePartnerSummit(page);
     await page.getByRole('switch', { name: 'Use Biometrics Login?' }).click();
     await enterPassCode(page, DEMO_PASS_CODE, DEMO_PASSWORD);
-    await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+    await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
     expect(await readStoredValue(page, BIOMETRICS_KEY)).toBe('');
 
     await signOutFromMenu(page);

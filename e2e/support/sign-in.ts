@@ -50,7 +50,7 @@ export async function signIn(page: Page, backend: DemoBackend, options: SignInOp
   } else {
     await enterAccessCode(page, backend, email);
   }
-  await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 30_000 });
+  await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
   // The page transition is over once the sign-in screen is out of sight.
   await expect(page.locator('app-sign-in')).toBeHidden();
 }
@@ -67,8 +67,8 @@ export async function viewEvents(page: Page, email: string): Promise<void> {
       await field.fill(email);
       await page.getByRole('button', { name: 'View Events' }).click({ timeout: 2_000 });
     }
-    await expect(page.getByText(`Welcome, ${email}`)).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 20_000 });
+    await expect(page.getByText(`Welcome, ${email}`)).toBeVisible({ timeout: 8_000 });
+  }).toPass({ timeout: 60_000 });
   await expect(loadingOverlay(page)).toHaveCount(0);
 }
 
@@ -82,8 +82,8 @@ export async function lookUpEvents(page: Page, email: string): Promise<void> {
   await expect(async () => {
     await field.fill(email);
     await page.getByRole('button', { name: 'View Events' }).click({ timeout: 2_000 });
-    await expect(loadingOverlay(page).or(alertDialog(page)).first()).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 20_000 });
+    await expect(loadingOverlay(page).or(alertDialog(page)).first()).toBeVisible({ timeout: 8_000 });
+  }).toPass({ timeout: 60_000 });
 }
 
 /**

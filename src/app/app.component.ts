@@ -78,6 +78,7 @@ export class AppComponent {
   /** Icon names of the platform set, once that set (the menu's own icons included) is loaded. */
   protected readonly platformIcon = signal<((name: string) => string) | null>(null);
   private menuIcons: Promise<void> | null = null;
+  private menuDrawn = false;
 
   /** The person the menu names: the guest acted for, or the main attendee. */
   attendee = { first_name: '', last_name: '', email: '', id: '', invitation_id: '', is_guest: false };
@@ -91,11 +92,13 @@ export class AppComponent {
     inject(EventBus)
       .on('content:loaded')
       .pipe(takeUntilDestroyed())
-      // Until start-up ends, its own build's web addresses would fetch what local copies will show.
-      .subscribe(() => this.shell.hasStarted() && this.refreshMenu());
+      // Until its rows are first drawn, after start-up, nothing is there to refresh.
+      .subscribe(() => this.menuDrawn && this.refreshMenu());
     void startup.start().then(async () => {
+      // The menu is closed at start: its rows, then its icons, are drawn once the first screen is.
+      await startup.screenShown();
+      this.menuDrawn = true;
       this.refreshMenu();
-      // The menu is closed at start: its icons load once the first screen is drawn.
       await navigationSettled(this.router);
       requestAnimationFrame(() => whenIdle(() => this.loadMenuIcons()));
     });

@@ -165,6 +165,19 @@ describe('AppService session', () => {
   });
 
   it.each([
+    ['a sign-out, then a switch asked meanwhile (a screen seeing the cleared content)', ['out', 'switch'], ''],
+    ['a switch, then a sign-out asked meanwhile', ['switch', 'out'], ''],
+    ['two switches', ['switch', 'switch'], 'me@example.com'],
+  ] as const)('overlapping exits run one at a time: %s', async (_c, exits, email) => {
+    const h = await signedIn();
+    await load(h);
+    await Promise.all(exits.map((exit) => (exit === 'out' ? h.app.userSignOut() : h.app.userEventSwitch())));
+    expect(h.storedJson('storage_key_for_user')).toMatchObject({ email, session_id: '' });
+    expect(h.events.at(-1)?.payload).toMatchObject({ email });
+    expect(h.backend.count(LOGOUT_PATH)).toBe(1);
+  });
+
+  it.each([
     [3, 3, 0],
     ['12', 12, 0],
     [0, 0, 1],
@@ -259,6 +272,21 @@ describe('AppService loading', () => {
     expect(h.backend.count(CONTENT_PATH)).toBe(1);
     vi.advanceTimersByTime(1);
     expect(h.backend.count(CONTENT_PATH)).toBe(2);
+  });
+
+  it('the reload timer stands still in the background, also when a load ends there, and runs again on the return', async () => {
+    vi.useFakeTimers();
+    const h = await signedIn();
+    await load(h);
+    const reload = h.app.loadAllAppItems();
+    h.app.pauseReloads();
+    h.backend.answer(CONTENT_PATH, contentAnswer());
+    await reload;
+    vi.advanceTimersByTime(3_600_000);
+    expect(h.backend.count(CONTENT_PATH)).toBe(2);
+    h.app.resumeReloads();
+    vi.advanceTimersByTime(h.app.event_interval * 1000);
+    expect(h.backend.count(CONTENT_PATH)).toBe(3);
   });
 
   it('reloads every 360 seconds when the session’s event is not in the answer’s events', async () => {

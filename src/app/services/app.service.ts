@@ -27,6 +27,7 @@ import { loadErrorText } from './app-content/load-errors';
 import { StartRecord, startAnswer } from './app-content/start-record';
 import { loadedPayloads } from './app-content/loaded-events';
 import { LocalContent, pictureAddresses, withLocalAddresses, withPendingPictures } from './app-content/local-content';
+import { PictureReads } from './app-content/picture-reads';
 import { NetworkIds, networkParticipantIds, networkParticipants } from './app-content/networking';
 import {
   IdIndex,
@@ -81,6 +82,9 @@ export class AppService {
   private badgeCount = 0;
   private interval = 360;
   private interval_reload: ReturnType<typeof setInterval> | null = null;
+  /** In the background (see `pauseReloads`), and whether the reload timer is to start on the return. */
+  private inBackground = false;
+  private reloadsWaiting = false;
   private refresh_timeout: ReturnType<typeof setTimeout> | null = null;
   private pendingRefresh: RefresherControl | null = null;
   private queue: DownloadRequest[] = [];
@@ -98,6 +102,9 @@ export class AppService {
   private networkCache: NetworkIds | null = null;
   /** Counts the builds, so that the start's pass after the first screen stops once another one began. */
   private builds = 0;
+  /** The exits from the event asked for (a switch, a sign-out), run one after another. */
+  private exits: Promise<void> = Promise.resolve();
+  private pendingExits = 0;
 
   readonly default_interval = 360;
 
@@ -316,39 +323,57 @@ export class AppService {
    * an event with a pass code asks for its password again in any case.
    */
   async userEventSwitch(options: { forgetAccessCode?: boolean } = {}): Promise<void> {
-    const record = this.getSessionData();
-    const { session_id, app_id } = this;
-    if (options.forgetAccessCode && !this.getLoggedInEvent()?.passcode) record.access_code = '';
-    record.password = '';
-    record.session_id = '';
-    record.guest_id = '';
-    record.attendee_id = '';
-    this.interval = this.default_interval;
-    await this.clearEventItems();
-    await this.endSession(record, session_id, app_id);
+    // A switch asked for while the app is already leaving (a screen seeing the cleared content) joins it.
+    if (this.pendingExits > 0) return this.exits;
+    return this.leave(async () => {
+      const record = this.getSessionData();
+      const { session_id, app_id } = this;
+      if (options.forgetAccessCode && !this.getLoggedInEvent()?.passcode) record.access_code = '';
+      record.password = '';
+      record.session_id = '';
+      record.guest_id = '';
+      record.attendee_id = '';
+      this.interval = this.default_interval;
+      await this.clearEventItems();
+      await this.endSession(record, session_id, app_id);
+    });
   }
 
   /** Leaves the app's sign-in altogether: user and biometric records blank, unsent surveys gone. */
-  async userSignOut(): Promise<void> {
-    const { session_id, app_id } = this;
-    const blank: UserRecord = {
-      access_code: '',
-      password: '',
-      confirm_password: '',
-      email: '',
-      guest_id: '',
-      requested_code: '',
-      app_id: '',
-      session_id: '',
-      attendee_id: '',
-      events: [],
-    };
-    this.interval = this.default_interval;
-    await this.clearEventItems();
-    await this.store.setItem(this.constants.storage_key_for_biometrics, JSON.stringify(blank)).catch(() => undefined);
-    await this.store.setItem(this.constants.storage_key_for_surveys, '').catch(() => undefined);
-    await this.store.setItem(this.constants.storage_key_for_my_agenda, '').catch(() => undefined);
-    await this.endSession(blank, session_id, app_id);
+  userSignOut(): Promise<void> {
+    // After any exit under way, so that its record does not overwrite the blank one.
+    return this.leave(async () => {
+      const { session_id, app_id } = this;
+      const blank: UserRecord = {
+        access_code: '',
+        password: '',
+        confirm_password: '',
+        email: '',
+        guest_id: '',
+        requested_code: '',
+        app_id: '',
+        session_id: '',
+        attendee_id: '',
+        events: [],
+      };
+      this.interval = this.default_interval;
+      await this.clearEventItems();
+      await this.store.setItem(this.constants.storage_key_for_biometrics, JSON.stringify(blank)).catch(() => undefined);
+      await this.store.setItem(this.constants.storage_key_for_surveys, '').catch(() => undefined);
+      await this.store.setItem(this.constants.storage_key_for_my_agenda, '').catch(() => undefined);
+      await this.endSession(blank, session_id, app_id);
+    });
+  }
+
+  /** Runs the exit after those asked for before it, one at a time. */
+  private leave(exit: () => Promise<void>): Promise<void> {
+    this.pendingExits++;
+    const run = this.exits
+      .catch(() => undefined)
+      .then(exit)
+      .finally(() => this.pendingExits--);
+    this.exits = run;
+    return run;
   }
 
   private async endSession(record: UserRecord, sessionId: string, appId: string): Promise<void> {
@@ -454,9 +479,12 @@ export class AppService {
     // Screens may load as soon as they show: a load's build replaces this content, and the pass stops.
     this.releaseMark(mark);
     const stale = () => generation !== this.generation || build !== this.builds;
-    const files = ready
-      .catch(() => undefined)
-      .then(() => this.completeStoredContent(web, stale, whole))
+    // The dashboard's own pictures are read while the first screen opens; the rest wait for it.
+    const pictures = new PictureReads((address) => this.cacheFiles.webViewAddress(address));
+    const own = record.app_id === this.app_id && this.app_id !== '';
+    const first = own ? pictures.read(pictureAddresses(record, web, true)) : Promise.resolve();
+    const files = Promise.all([ready.catch(() => undefined), first])
+      .then(() => this.completeStoredContent(web, stale, pictures, whole))
       .catch(() => undefined);
     return { files };
   }
@@ -464,7 +492,29 @@ export class AppService {
   /** (Re)starts the repeating reload every `event_interval` seconds. */
   reloadAllItems(): void {
     if (this.interval_reload) clearInterval(this.interval_reload);
-    this.interval_reload = setInterval(() => void this.loadAllAppItems(), this.interval * 1000);
+    this.interval_reload = null;
+    this.reloadsWaiting = this.inBackground;
+    if (!this.inBackground) {
+      this.interval_reload = setInterval(() => void this.loadAllAppItems(), this.interval * 1000);
+    }
+  }
+
+  /**
+   * The app went to the background: the reload timer stands still until it returns, as it does on a
+   * phone, and the return decides whether to reload.
+   */
+  pauseReloads(): void {
+    this.inBackground = true;
+    if (!this.interval_reload) return;
+    clearInterval(this.interval_reload);
+    this.interval_reload = null;
+    this.reloadsWaiting = true;
+  }
+
+  /** The app is back: the reload timer stopped by `pauseReloads` starts again. */
+  resumeReloads(): void {
+    this.inBackground = false;
+    if (this.reloadsWaiting) this.reloadAllItems();
   }
 
   /** Pull-to-refresh: loads after two seconds; a newer pull replaces (and ends) a pending one. */
@@ -614,27 +664,21 @@ export class AppService {
   private async completeStoredContent(
     web: LocalContent,
     stale: () => boolean,
+    pictures: PictureReads,
     whole?: () => Promise<unknown>,
   ): Promise<void> {
     const record = this.cacheFiles.getDownloadFiles();
     if (stale() || this.app_id === '' || record.app_id !== this.app_id) return;
-    const webView = new Map<string, string>();
-    const unreadable = new Set<string>();
-    const read = (addresses: string[]) =>
-      Promise.all(
-        addresses
-          .filter((a) => !webView.has(a) && !unreadable.has(a))
-          .map((address) =>
-            this.cacheFiles.webViewAddress(address).then(
-              (view) => void webView.set(address, view),
-              () => void unreadable.add(address),
-            ),
-          ),
-      );
-    await read(pictureAddresses(record, web));
-    if (stale()) return;
+    const { webView, unreadable } = pictures;
+    const read = (addresses: string[]) => pictures.read(addresses);
+    // The first screen's pictures first, then the others (menu icons, notifications).
     this.showLocal(web, record, webView);
     this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
+    if (await read(pictureAddresses(record, web))) {
+      if (stale()) return;
+      this.showLocal(web, record, webView);
+      this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
+    }
 
     const answer = whole ? await whole().catch(() => null) : null;
     if (answer && !stale()) {
@@ -870,6 +914,7 @@ export class AppService {
   private stopTimers(): void {
     if (this.interval_reload) clearInterval(this.interval_reload);
     this.interval_reload = null;
+    this.reloadsWaiting = false;
     this.stopRefresh();
   }
 

@@ -146,7 +146,7 @@ describe('reopening the stored content at start', () => {
 
   const tile = (h: Harness) => h.app.getAppSection('dashboard').sections[0]?.image;
 
-  it('writes nothing back and touches no file before the first screen; pictures switch to their copies after', async () => {
+  it('writes nothing back and reads only the first screen’s pictures before it opens; pictures switch to their copies after', async () => {
     const h = await harness();
     await h.app.buildAppContent(contentAnswer());
     const r = await restart(h);
@@ -163,7 +163,14 @@ describe('reopening the stored content at start', () => {
     expect(h.app.getAppSection('content').content_file).toBe(`${FILES}guide.pdf`);
     // Screens may load at once: the start holds no mark while its files are put in place.
     expect(h.app.app_load_in_progress).toBe(false);
-    expect(r.shown).not.toHaveBeenCalled();
+    // The dashboard's pictures are read while it opens; they show once it is open.
+    await vi.waitFor(() => expect(r.shown).toHaveBeenCalledTimes(3));
+    expect(r.shown.mock.calls.map(([address]) => address.split('/').at(-1))).toEqual([
+      'logo.png',
+      'background_image.jpg',
+      'tile1.jpg',
+    ]);
+    expect(tile(h)).toBe('');
 
     r.open();
     await r.files;
@@ -171,7 +178,8 @@ describe('reopening the stored content at start', () => {
     expect(h.app.event_app.logo).toBe(`webview:${ROOT}${APP_ID}/event_app/logo/logo.png`);
     expect(icon()).toBe(`webview:${ROOT}${APP_ID}/icons/secdash/secdash.png`);
     expect(h.app.getAppSection('content').content_file).toBe(`${ROOT}${APP_ID}/content/secguide/Guide.pdf`);
-    expect(h.names().slice(5)).toEqual(['content:loaded']);
+    // Once for the first screen's pictures, once for the others.
+    expect(h.names().slice(5)).toEqual(['content:loaded', 'content:loaded']);
     expect(h.app.app_load_in_progress).toBe(false);
     // The downloads record is trusted: the pictures are read to be shown, nothing else is looked at.
     for (const check of r.checks) expect(check).not.toHaveBeenCalled();
@@ -196,7 +204,7 @@ describe('reopening the stored content at start', () => {
     await r.files;
     expect(fetched(h).slice(5)).toEqual([`${APP_ID}/dashboard/tile1/tile1.jpg`]);
     expect(tile(h)).toBe(`webview:${ROOT}${APP_ID}/dashboard/tile1/tile1.jpg`);
-    expect(h.events.map((e) => e.name).filter((n) => n === 'content:loaded')).toHaveLength(3);
+    expect(h.events.map((e) => e.name).filter((n) => n === 'content:loaded')).toHaveLength(4);
     expect(r.writes.mock.calls.map(([key]) => key)).toEqual(['quillon_special_events_downloads']);
   });
 
@@ -242,7 +250,7 @@ describe('reopening the stored content at start', () => {
     expect(h.app.getAgendas().length > 0).toBe(found);
     expect(tile(h)).toBe(`webview:${ROOT}${APP_ID}/dashboard/tile1/tile1.jpg`);
     const loaded = ['surveys:loaded', 'locations:loaded', 'agendas:loaded', 'hosts:loaded', 'content:loaded'];
-    expect(h.names()).toEqual([...loaded, 'content:loaded', ...(found ? loaded : [])]);
+    expect(h.names()).toEqual([...loaded, 'content:loaded', 'content:loaded', ...(found ? loaded : [])]);
     expect(h.files.downloads).toEqual([]);
     expect(h.app.app_load_in_progress).toBe(false);
   });
@@ -257,7 +265,8 @@ describe('reopening the stored content at start', () => {
     await r.files;
     expect(tile(h)).toBe(loaded);
     expect(loaded).toMatch(/^webview:/);
-    expect(r.shown.mock.calls.length).toBeLessThanOrEqual(5);
+    // The first screen's three pictures, read while it opened, and the load's own five at most.
+    expect(r.shown.mock.calls.length).toBeLessThanOrEqual(8);
   });
 
   it('an answer that cannot be built rejects and leaves no mark', async () => {

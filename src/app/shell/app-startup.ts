@@ -127,7 +127,8 @@ export class AppStartup {
     const firstScreen = new Promise<void>((resolve) => (opened = resolve));
     try {
       if (content.downloads) this.files.setDownloadedFiles(content.downloads);
-      // The files are put in place once the first screen is open; nothing waits for them.
+      // The files are put in place once the first screen is open; nothing waits for them. Reading
+      // the whole answer holds the main thread, so it waits until that screen is painted.
       const whole = start ? () => this.screenShown().then(() => this.wholeContent(appId)) : undefined;
       await this.app.buildStoredContent(content.data, this.userText, firstScreen, whole);
     } catch {
@@ -140,8 +141,7 @@ export class AppStartup {
       await this.openFirstScreen();
     } finally {
       this.shell.show();
-      // The pictures, the whole answer and the files wait until the first screen is painted.
-      void this.screenShown().then(opened);
+      opened();
     }
   }
 
@@ -156,7 +156,7 @@ export class AppStartup {
   }
 
   /** Settles once the routed screen, as changed so far, is painted. */
-  private screenShown(): Promise<void> {
+  screenShown(): Promise<void> {
     return screenShown(() => this.document.getElementById('main-content'));
   }
 

@@ -32,9 +32,11 @@ export class ResumeHandler {
   onPause(): void {
     const now = Date.now();
     this.pause_time = Number.isFinite(now) ? now : 0;
+    this.app.pauseReloads();
   }
 
   async onResume(): Promise<void> {
+    this.app.resumeReloads();
     const action = decideResume({
       connected: !this.network.noConnection(),
       signedIn: this.app.isUserOnline(),

@@ -17,15 +17,19 @@ function local(files: Record<string, DownloadedFile> | undefined, id: string, ad
   return entry && entry.web_url === address ? entry.local_url : null;
 }
 
-/** The local addresses of pictures that screens load, which need their web-view form. */
-export function pictureAddresses(record: DownloadsRecord, content: LocalContent): string[] {
+/**
+ * The local addresses of pictures that screens load, which need their web-view form; with
+ * `dashboardOnly`, those the dashboard shows (the event app's and its tiles'), read first at start.
+ */
+export function pictureAddresses(record: DownloadsRecord, content: LocalContent, dashboardOnly = false): string[] {
   const out = new Set<string>();
   const add = (address: string | null) => address && out.add(address);
   const eventApp = content.event_app;
   if (eventApp) for (const field of EVENT_APP_IMAGES) add(local(record.event_app, field, eventApp[field]));
   for (const section of content.sections) {
-    add(local(record.icons, section.id, section.icon_url));
-    const pictures = section.type === 'dashboard' || section.type === 'push_notification' ? record[section.type] : null;
+    if (!dashboardOnly) add(local(record.icons, section.id, section.icon_url));
+    const type = section.type;
+    const pictures = type === 'dashboard' || (type === 'push_notification' && !dashboardOnly) ? record[type] : null;
     if (pictures) for (const child of section.sections) add(local(pictures, text(child.id), child.image));
   }
   return [...out];

@@ -282,6 +282,7 @@ test.describe('after a restart', () => {
     const loads = await countContentLoads(page);
     await signInVideoSeen(page, backend);
     await agendaRow.reach(page);
+    await expectScreen(page, agendaRow);
     await page.reload();
     const shown = await expectScreen(page, agendaRow);
     expect(await loads()).toBe(0);

@@ -672,7 +672,7 @@ export class AppService {
     const { webView, unreadable } = pictures;
     const read = (addresses: string[]) => pictures.read(addresses);
     // The first screen's pictures first, then the others (menu icons, notifications).
-    this.showLocal(web, record, webView);
+    this.showLocal(web, record, webView, true);
     this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
     if (await read(pictureAddresses(record, web))) {
       if (stale()) return;
@@ -714,9 +714,16 @@ export class AppService {
     }
   }
 
-  /** Puts the local copies read so far into the content built with web addresses. */
-  private showLocal(web: LocalContent, record: DownloadsRecord, webView: ReadonlyMap<string, string>): void {
-    const local = withLocalAddresses(web, record, webView);
+  /** Puts the local copies read so far into the content built with web addresses, the others' as asked. */
+  private showLocal(
+    web: LocalContent,
+    record: DownloadsRecord,
+    webView: ReadonlyMap<string, string>,
+    othersPending = false,
+  ): void {
+    // While the others are still being read, their pictures stay blank rather than fetch the web.
+    const shown = withLocalAddresses(web, record, webView);
+    const local = othersPending ? withPendingPictures(shown, record) : shown;
     this.content.event_app = local.event_app;
     this.content.sections = local.sections;
   }

@@ -178,8 +178,13 @@ describe('reopening the stored content at start', () => {
     expect(h.app.event_app.logo).toBe(`webview:${ROOT}${APP_ID}/event_app/logo/logo.png`);
     expect(icon()).toBe(`webview:${ROOT}${APP_ID}/icons/secdash/secdash.png`);
     expect(h.app.getAppSection('content').content_file).toBe(`${ROOT}${APP_ID}/content/secguide/Guide.pdf`);
-    // Once for the first screen's pictures, once for the others.
+    // Once for the first screen's pictures, the others blank meanwhile rather than fetched; once for the others.
     expect(h.names().slice(5)).toEqual(['content:loaded', 'content:loaded']);
+    const icons = h.events.slice(5).map((e) => {
+      const sections = (e.payload as { sections: { type: string; icon_url: string }[] }).sections;
+      return sections.find((s) => s.type === 'dashboard')?.icon_url;
+    });
+    expect(icons).toEqual(['', `webview:${ROOT}${APP_ID}/icons/secdash/secdash.png`]);
     expect(h.app.app_load_in_progress).toBe(false);
     // The downloads record is trusted: the pictures are read to be shown, nothing else is looked at.
     for (const check of r.checks) expect(check).not.toHaveBeenCalled();

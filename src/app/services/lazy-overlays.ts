@@ -2,6 +2,7 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 /** An overlay controller loaded on first use; `loaded` is null until then. */
 export interface LazyController<T> {
@@ -10,7 +11,7 @@ export interface LazyController<T> {
 }
 
 /**
- * Ionic's alert, loading and action-sheet controllers, each loaded with its overlay's code on first
+ * Ionic's alert, loading, action-sheet and toast controllers, each loaded with its overlay's code on first
  * use, so that the script of the first screen does not carry overlays that it does not show.
  */
 @Injectable({ providedIn: 'root' })
@@ -25,6 +26,9 @@ export class LazyOverlays {
   );
   readonly actionSheets = this.lazy<ActionSheetController>(() =>
     import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
+  readonly toasts = this.lazy<ToastController>(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
   );
 
   private lazy<T>(load: () => Promise<Type<T>>): LazyController<T> {

@@ -1,6 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { AppConstants } from '../../app-constants';
 import { EventBus, SIGN_IN_PAGE_DATA_LOADED } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
@@ -11,6 +10,7 @@ import { LOCAL_NOTIFICATIONS, LocalNotification } from '../../platform/local-not
 import { ShellState } from '../../shell/shell-state';
 import { AppService } from '../app.service';
 import { HtmlSanitizerService } from '../html-sanitizer.service';
+import { LazyOverlays } from '../lazy-overlays';
 import { StoreService } from '../store.service';
 import type { CalendarItem } from './calendar';
 import {
@@ -66,7 +66,7 @@ export class MyAgendaService {
   private readonly calendar = inject(CALENDAR_SHARE);
   private readonly sanitizer = inject(HtmlSanitizerService);
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(LazyOverlays).toasts;
   private readonly lifecycle = inject(APP_LIFECYCLE);
   private readonly shell = inject(ShellState);
 
@@ -285,7 +285,9 @@ export class MyAgendaService {
 
   private async showChangedToast(count: number): Promise<void> {
     if (!this.shell.hasStarted() || !this.app.isUserOnline()) return;
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toasts.get()
+    ).create({
       message: changedToastText(count),
       duration: 6000,
       position: 'top',

@@ -78,7 +78,8 @@ export class AppComponent {
   /** Icon names of the platform set, once that set (the menu's own icons included) is loaded. */
   protected readonly platformIcon = signal<((name: string) => string) | null>(null);
   private menuIcons: Promise<void> | null = null;
-  private menuDrawn = false;
+  /** The side menu is drawn once the first screen is: it is closed at start. */
+  protected readonly menuDrawn = signal(false);
 
   /** The person the menu names: the guest acted for, or the main attendee. */
   attendee = { first_name: '', last_name: '', email: '', id: '', invitation_id: '', is_guest: false };
@@ -93,11 +94,11 @@ export class AppComponent {
       .on('content:loaded')
       .pipe(takeUntilDestroyed())
       // Until its rows are first drawn, after start-up, nothing is there to refresh.
-      .subscribe(() => this.menuDrawn && this.refreshMenu());
+      .subscribe(() => this.menuDrawn() && this.refreshMenu());
     void startup.start().then(async () => {
       // The menu is closed at start: its rows, then its icons, are drawn once the first screen is.
       await startup.screenShown();
-      this.menuDrawn = true;
+      this.menuDrawn.set(true);
       this.refreshMenu();
       await navigationSettled(this.router);
       requestAnimationFrame(() => whenIdle(() => this.loadMenuIcons()));

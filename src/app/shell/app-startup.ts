@@ -15,6 +15,7 @@ import { PageStyle } from '../services/page-style';
 import { StoreService } from '../services/store.service';
 import { screenShown } from './screen-shown';
 import { LinkHandler } from './link-handler';
+import { ReadAhead, TextReader } from './read-ahead';
 import { navigationSettled, nextNavigationSettled } from './navigation-settled';
 import { sendNewWindowsTo } from './new-windows';
 import { ResumeHandler } from './resume-handler';
@@ -45,6 +46,7 @@ export class AppStartup {
   private readonly document = inject(DOCUMENT);
   private readonly stops: (() => void)[] = [];
   private userText = '';
+  private reads: TextReader = this.store;
   /** The address the app was opened at, before any navigation. */
   private readonly openedAt = inject(Location).path();
   /** Made with the root screen, before the router's first navigation: settles once that one has. */
@@ -80,9 +82,12 @@ export class AppStartup {
   }
 
   private async reopen(): Promise<void> {
+    const { storage_key_for_user, storage_key_for_start, storage_key_for_downloads } = this.constants;
+    // Each read waits its turn on a main thread busy drawing the shell: the three go together.
+    this.reads = new ReadAhead(this.store, [storage_key_for_user, storage_key_for_start, storage_key_for_downloads]);
     let text: string | null;
     try {
-      text = await this.store.getItem(this.constants.storage_key_for_user);
+      text = await this.reads.getItem(storage_key_for_user);
     } catch {
       text = null;
     }
@@ -108,10 +113,10 @@ export class AppStartup {
     // start at the address of another screen (a browser's reload, a link) needs the whole answer.
     const start = this.opensOnOtherScreen()
       ? null
-      : await storedStart(this.store, this.constants, appId).catch(() => null);
+      : await storedStart(this.reads, this.constants, appId).catch(() => null);
     let content: StoredContent | null;
     try {
-      content = start ?? (await storedContent(this.store, this.constants, appId));
+      content = start ?? (await storedContent(this.reads, this.constants, appId));
     } catch {
       this.shell.show();
       return;

@@ -1,6 +1,6 @@
 import { AppConstants } from '../app-constants';
 import { parseStoredRecord } from '../models/stored-records';
-import { StoreService } from '../services/store.service';
+import { TextReader } from './read-ahead';
 
 /** The stored content answer of the signed-in event, with the downloads record when it is that event's. */
 export interface StoredContent {
@@ -13,7 +13,7 @@ export interface StoredContent {
  * Fails when a read fails or the downloads record does not parse.
  */
 export async function storedContent(
-  store: StoreService,
+  store: TextReader,
   constants: AppConstants,
   appId: string,
 ): Promise<StoredContent | null> {
@@ -25,7 +25,7 @@ export async function storedContent(
  * none of this event (then the app data record decides at once). Fails as `storedContent` does.
  */
 export async function storedStart(
-  store: StoreService,
+  store: TextReader,
   constants: AppConstants,
   appId: string,
 ): Promise<StoredContent | null> {
@@ -34,7 +34,7 @@ export async function storedStart(
 
 async function contentOf(
   text: string,
-  store: StoreService,
+  store: TextReader,
   constants: AppConstants,
   appId: string,
 ): Promise<StoredContent | null> {

@@ -32,6 +32,7 @@ import { myAgendaRow } from './shell/my-agenda-row';
 import { MenuRow, MenuView, emptyMenu } from './shell/menu-view';
 import { navigationSettled } from './shell/navigation-settled';
 import { SessionExit } from './shell/session-exit';
+import { registerOfflineShell } from './shell/offline-shell';
 import { ShellState } from './shell/shell-state';
 
 const SIGN_OUT_QUESTION =
@@ -100,6 +101,7 @@ export class AppComponent {
       await startup.screenShown();
       this.menuDrawn.set(true);
       this.refreshMenu();
+      registerOfflineShell();
       await navigationSettled(this.router);
       requestAnimationFrame(() => whenIdle(() => this.loadMenuIcons()));
     });

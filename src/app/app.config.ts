@@ -1,11 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, isDevMode, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonic } from './ionic-providers';
-import { isNativePlatform } from './platform/native';
 import { providePlatform } from './platform/providers';
 import { routes } from './app.routes';
 
@@ -17,10 +15,5 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(),
     providePlatform(),
-    // The web build keeps its shell offline, as the phone app does; phones load from the app bundle.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !isNativePlatform(),
-      registrationStrategy: 'registerImmediately',
-    }),
   ],
 };

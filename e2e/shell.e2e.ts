@@ -15,6 +15,8 @@ import {
 import { DASHBOARD_URL, alertDialog, inputField, loadingOverlay, signIn } from './support/sign-in';
 
 const APP_DATA_KEY = 'quillon_special_events_app_data';
+const START_KEY = 'quillon_special_events_start';
+const USER_KEY = 'quillon_special_events_user';
 const KEYNOTE = DEMO.items.keynote;
 
 /** The sign-in screen back with the address remembered and its events listed. */
@@ -72,6 +74,21 @@ test.describe('start-up', () => {
     await page.reload();
     await expectRememberedSignIn(page, 'attendee@example.com');
   });
+
+  for (const [what, damaged, remembered] of [
+    ['event content', [APP_DATA_KEY], true],
+    ['event content and start record', [APP_DATA_KEY, START_KEY], true],
+    ['user record', [USER_KEY], false],
+  ] as const) {
+    test(`stored ${what} that cannot be read ends on sign-in, offline too`, async ({ page, backend }) => {
+      await signIn(page, backend);
+      for (const key of damaged) await writeStoredValue(page, key, '{not json');
+      await page.route(/\/(api|files)\//, (route) => route.abort());
+      await page.reload();
+      if (remembered) await expectRememberedSignIn(page, 'attendee@example.com');
+      else await expectEmptySignIn(page);
+    });
+  }
 
   test('the first start shows the empty sign-in form', async ({ page, backend: _ }) => {
     await page.goto('/');

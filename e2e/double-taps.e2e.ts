@@ -3,6 +3,7 @@ import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { DemoBackend } from './support/backend';
 import { signInVideoSeen } from './support/content-screens';
+import { slideTo } from './support/slider';
 import { DASHBOARD_URL, alertDialog, closeAlert, loadingOverlay } from './support/sign-in';
 
 test.beforeEach(async ({ page, backend }) => {
@@ -24,15 +25,6 @@ function question(page: Page, n: number): Locator {
   return page.locator('app-survey section.question').nth(n - 1);
 }
 
-/** Moves the slider with the keyboard up to the value. */
-async function rate(page: Page, n: number, value: number): Promise<void> {
-  const knob = question(page, n).getByRole('slider');
-  await knob.focus();
-  for (let i = 0; i <= value && (await knob.getAttribute('aria-valuenow')) !== String(value); i++)
-    await knob.press('ArrowRight');
-  await expect(knob).toHaveAttribute('aria-valuenow', String(value));
-}
-
 /** Two taps in quick succession, as a hurried finger gives them. */
 const doubleTap = (target: Locator) => target.dblclick();
 
@@ -44,7 +36,7 @@ test.describe('a second tap while the first is under way does nothing', () => {
     await question(page, 2).locator('ion-select').click();
     await page.locator('ion-popover').getByRole('radio', { name: 'Day two' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await rate(page, 5, 8);
+    await slideTo(question(page, 5).getByRole('slider'), 8);
     await doubleTap(page.locator('app-survey').getByRole('button', { name: 'SUBMIT RESPONSE' }));
     await closeAlert(page, 'Thank You!');
     await quiet(page);
@@ -58,7 +50,7 @@ test.describe('a second tap while the first is under way does nothing', () => {
   }) => {
     await page.goto(`/survey/${DEMO.surveys.evaluation}`);
     await expect(question(page, 1)).toBeVisible({ timeout: 20_000 });
-    await rate(page, 1, 4);
+    await slideTo(question(page, 1).getByRole('slider'), 4);
     await question(page, 2).getByRole('radio', { name: 'Maybe' }).click();
     await doubleTap(page.locator('app-survey').getByRole('button', { name: 'SUBMIT RESPONSE' }));
     await closeAlert(page, 'Thank You!');

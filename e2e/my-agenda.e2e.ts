@@ -181,6 +181,11 @@ test.describe('My Agenda', () => {
     await myAgenda(page)
       .locator('ion-refresher')
       .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    // The spinner the refresh shows is named for screen readers.
+    await expect(myAgenda(page).locator('ion-refresher ion-spinner').first()).toHaveAttribute(
+      'aria-label',
+      'Refreshing...',
+    );
     const removed = myAgenda(page).locator('.removed-row');
     await expect(removed).toContainText('Leadership Breakfast');
     await expect(removed).toContainText('Removed from the agenda');

@@ -18,6 +18,7 @@ import { LinkHandler } from './link-handler';
 import { ReadAhead, TextReader } from './read-ahead';
 import { navigationSettled, nextNavigationSettled } from './navigation-settled';
 import { sendNewWindowsTo } from './new-windows';
+import { nameRefresherSpinners } from './refresher-spinners';
 import { ResumeHandler } from './resume-handler';
 import { SessionExit } from './session-exit';
 import { ShellListeners } from './shell-listeners';
@@ -64,7 +65,12 @@ export class AppStartup {
       (count) => this.app.setBadgeCount(count),
       () => undefined,
     );
-    this.stops.push(this.links.install(), this.resume.install(), this.listeners.register());
+    this.stops.push(
+      this.links.install(),
+      this.resume.install(),
+      this.listeners.register(),
+      nameRefresherSpinners(this.document),
+    );
     window.dispatchEvent(new Event('resize'));
     this.pageStyle.setPageStyleUpdate(this.app.event_app);
     await storeOpen;

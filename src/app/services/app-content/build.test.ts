@@ -18,6 +18,17 @@ describe('buildContent', () => {
     expect(ids(hostView.sections[0]!.sections)).toEqual(['tile1', 'tile2']);
   });
 
+  it('makes texts of the shown members of a child section that are not texts, keeping the rest', () => {
+    const answer = contentAnswer((d) => {
+      const records = d['records'] as Record<string, { sections: Record<string, unknown>[] }>;
+      const tile = records['secdash']!.sections[0]!;
+      Object.assign(tile, { id: 7, name: { toString: 1 }, link: ['x'], date_timestamp: {}, extra: { kept: true } });
+    });
+    const tile = buildContent(answer, emptyContent(), APP_ID).content.sections[0]!.sections[0]!;
+    expect(tile).toMatchObject({ id: '7', name: '', link: '', date_timestamp: '', extra: { kept: true } });
+    expect(() => `${tile.name}${tile.id}`).not.toThrow();
+  });
+
   it.each([
     ['Admin', ['a1', 'a2', 'a4', 'a5']],
     ['Attendee', ['a1', 'a2', 'a5']],

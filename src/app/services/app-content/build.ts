@@ -101,7 +101,9 @@ export function buildContent(raw: unknown, previous: ContentState, appId: string
       content.internal_sort = false;
     }
     if (!visibleTo(record, userType)) continue;
-    const children = recordsOf<ChildSection>(record['sections']).filter((c) => visibleTo(c, userType));
+    const children = recordsOf<ChildSection>(record['sections'])
+      .filter((c) => visibleTo(c, userType))
+      .map(childSection);
     const section = makeSectionEntry(record, children);
     for (const file of itemDownloads(section, 'sections', appId)) downloads.push(file);
     sections.push(section);
@@ -229,6 +231,39 @@ const SECTION_TEXTS = [
   'event_app_id',
   'unique_hash',
 ] as const;
+
+const CHILD_TEXTS = [
+  'id',
+  'type',
+  'name',
+  'section_id',
+  'top_section_id',
+  'link',
+  'icon',
+  'can_view',
+  'content',
+  'content_file',
+  'content_type',
+  'image',
+  'image_size',
+  'title',
+  'display_date',
+  'message',
+  'url',
+] as const;
+
+/**
+ * A child section with the members the screens show as texts made texts: a map there (one with a
+ * member named "toString" above all) would break the screen that writes it out.
+ */
+function childSection(record: ChildSection): ChildSection {
+  const child: ChildSection = { ...record };
+  for (const field of CHILD_TEXTS)
+    if (field in record && typeof record[field] !== 'string') child[field] = text(record[field]);
+  const stamp: unknown = record.date_timestamp;
+  if (stamp !== undefined && typeof stamp !== 'number' && typeof stamp !== 'string') child.date_timestamp = '';
+  return child;
+}
 
 /** A section entry of a record, with the children the attendee may see. */
 export function makeSectionEntry(record: BackendMap, children: ChildSection[]): SectionEntry {

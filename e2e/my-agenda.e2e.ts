@@ -174,9 +174,12 @@ test.describe('My Agenda', () => {
     await expect(rowOf(page, "Speakers' Dinner").locator('app-change-mark')).toHaveCount(0);
   });
 
-  test('a withdrawn session stays listed as removed until dismissed', async ({ page, backend }) => {
+  test('after a restart, a withdrawn session stays listed as removed until dismissed', async ({ page, backend }) => {
     await signInVideoSeen(page, backend);
     await openMyAgenda(page);
+    await page.reload();
+    await expect(myAgenda(page).getByText('Remind me 10 minutes before')).toBeVisible();
+    await expect(rowOf(page, 'Leadership Breakfast')).toBeVisible();
     await backend.editAgendaItem(ITEMS.registered, { status: 'INACTIVE' });
     await myAgenda(page)
       .locator('ion-refresher')

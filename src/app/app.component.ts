@@ -98,7 +98,7 @@ export class AppComponent {
       .subscribe(() => this.menuDrawn() && this.refreshMenu());
     void startup.start().then(async () => {
       // The menu is closed at start: its rows, then its icons, are drawn once the first screen is.
-      await startup.screenShown();
+      await startup.firstScreenShown();
       this.menuDrawn.set(true);
       this.refreshMenu();
       registerOfflineShell();

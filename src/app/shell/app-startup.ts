@@ -48,6 +48,7 @@ export class AppStartup {
   private readonly stops: (() => void)[] = [];
   private userText = '';
   private reads: TextReader = this.store;
+  private firstShown: Promise<void> | null = null;
   /** The address the app was opened at, before any navigation. */
   private readonly openedAt = inject(Location).path();
   /** Made with the root screen, before the router's first navigation: settles once that one has. */
@@ -140,7 +141,7 @@ export class AppStartup {
       if (content.downloads) this.files.setDownloadedFiles(content.downloads);
       // The files are put in place once the first screen is open; nothing waits for them. Reading
       // the whole answer holds the main thread, so it waits until that screen is painted.
-      const whole = start ? () => this.screenShown().then(() => this.wholeContent(appId)) : undefined;
+      const whole = start ? () => this.firstScreenShown().then(() => this.wholeContent(appId)) : undefined;
       await this.app.buildStoredContent(content.data, this.userText, firstScreen, whole);
     } catch {
       this.shell.show();
@@ -166,9 +167,13 @@ export class AppStartup {
     return content?.data ?? null;
   }
 
-  /** Settles once the routed screen, as changed so far, is painted. */
-  screenShown(): Promise<void> {
-    return screenShown(() => this.document.getElementById('main-content'));
+  /**
+   * Settles once the first screen start-up opened is painted; the menu and the whole answer's read
+   * wait for the same painting. Ask only once start-up has opened that screen.
+   */
+  firstScreenShown(): Promise<void> {
+    this.firstShown ??= screenShown(() => this.document.getElementById('main-content'));
+    return this.firstShown;
   }
 
   /** The dashboard, unless the app was opened at the address of another event screen (a browser's reload). */

@@ -13,7 +13,7 @@ describe('OneAtATime', () => {
         }),
     );
     await once.run(async () => void runs.push('second'));
-    expect(once.busy).toBe(true);
+    expect(once.busy()).toBe(true);
     finish();
     await first;
     await once.run(async () => void runs.push('third'));
@@ -23,9 +23,25 @@ describe('OneAtATime', () => {
   it('takes new runs after a run that failed, and passes the failure on', async () => {
     const once = new OneAtATime();
     await expect(once.run(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
-    expect(once.busy).toBe(false);
+    expect(once.busy()).toBe(false);
     const ran = vi.fn(async () => undefined);
     await once.run(ran);
     expect(ran).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the next run once the task has released, while the task still winds down', async () => {
+    const once = new OneAtATime();
+    const runs: string[] = [];
+    let fadeOut = () => undefined as void;
+    const first = once.run(async (release) => {
+      runs.push('first');
+      release();
+      await new Promise<void>((resolve) => (fadeOut = resolve));
+    });
+    expect(once.busy()).toBe(false);
+    await once.run(async () => void runs.push('second'));
+    fadeOut();
+    await first;
+    expect(runs).toEqual(['first', 'second']);
   });
 });

@@ -33,6 +33,33 @@ export function unixSeconds(date: Date): number {
   return Math.floor(date.getTime() / 1000);
 }
 
+/** When an agenda item starts, in Unix seconds: a local time (minutes after midnight) on a day. */
+export function startTimestamp(day: Date, minutesOfDay: number): number {
+  return unixSeconds(atTime(day, Math.floor(minutesOfDay / 60), minutesOfDay % 60));
+}
+
+const STRICT_DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+const STRICT_TIME = /^(1[0-2]|[1-9]):([0-5]\d) (AM|PM)$/;
+
+/** "MM/DD/YYYY" as that local day; null unless it names a day of the calendar. */
+export function readDay(text: string): Date | null {
+  const parts = STRICT_DAY.exec(text);
+  if (!parts) return null;
+  const [month, day, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  const real = year > 0 && date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return real ? date : null;
+}
+
+/** "h:mm AM" as minutes after midnight; null unless it is one. */
+export function readTime(text: string): number | null {
+  const parts = STRICT_TIME.exec(text);
+  if (!parts) return null;
+  const hour = (Number(parts[1]) % 12) + (parts[3] === 'PM' ? 12 : 0);
+  return hour * 60 + Number(parts[2]);
+}
+
 export function daysBetween(from: Date, to: Date): number {
   return Math.round((startOfDay(to).getTime() - startOfDay(from).getTime()) / DAY_MS);
 }

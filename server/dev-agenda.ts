@@ -1,4 +1,5 @@
 import { isRecord } from './api/fields';
+import { readDay, readTime, startTimestamp } from './dates';
 import type { ServerState } from './state';
 import type { AgendaItemRecord, LocationRecord } from './wire';
 
@@ -24,12 +25,11 @@ const EDITABLE = [
 ] as const;
 type Editable = (typeof EDITABLE)[number];
 
-const DAY = /^\d{2}\/\d{2}\/\d{4}$/;
-const TIME = /^(1[0-2]|[1-9]):[0-5]\d (AM|PM)$/;
-
 function fieldError(field: Editable, value: string): string | null {
-  if ((field === 'date' || field === 'end_date') && value !== '' && !DAY.test(value)) return 'Use MM/DD/YYYY.';
-  if ((field === 'start_time' || field === 'end_time') && value !== '' && !TIME.test(value)) return 'Use h:mm AM.';
+  if ((field === 'date' || field === 'end_date') && value !== '' && !readDay(value)) return 'Use MM/DD/YYYY.';
+  if ((field === 'start_time' || field === 'end_time') && value !== '' && readTime(value) === null) {
+    return 'Use h:mm AM.';
+  }
   if (field === 'status' && value !== 'ACTIVE' && value !== 'INACTIVE') return 'Use ACTIVE or INACTIVE.';
   if (field === 'hidden_in_app' && value !== 'Yes' && value !== 'No') return 'Use Yes or No.';
   return null;
@@ -52,7 +52,8 @@ export function editAgendaItem(state: ServerState, body: unknown): DevAnswer {
     }
   }
   if (!item) return { status: 404, body: { errors: { id: 'No agenda item has this id.' } } };
-  const errors: Record<string, string> = {};
+  // Field names come from the request: "__proto__" must be a key like any other.
+  const errors: Record<string, string> = Object.create(null) as Record<string, string>;
   const edit: Partial<Record<Editable, string>> = {};
   for (const [field, value] of Object.entries(changes)) {
     if (!(EDITABLE as readonly string[]).includes(field)) {
@@ -76,6 +77,12 @@ export function editAgendaItem(state: ServerState, body: unknown): DevAnswer {
   }
   if (edit.start_time !== undefined || edit.end_time !== undefined) {
     item.display_time = [item.start_time, item.end_time].filter((t) => t !== '').join(' - ');
+  }
+  if (edit.date !== undefined || edit.start_time !== undefined) {
+    const day = readDay(item.date);
+    const moment = day ? startTimestamp(day, readTime(item.start_time) ?? 0) : 0;
+    item.start_timestamp = moment;
+    item.calculated_timestamp = moment;
   }
   return { status: 200, body: { success: true, data: { ...item } } };
 }

@@ -1,4 +1,4 @@
-import { addDays, atTime, formatDay, formatTime, unixSeconds } from '../dates';
+import { addDays, formatDay, formatTime, startTimestamp } from '../dates';
 import { makeId } from '../ids';
 import type { EventAppData } from '../state';
 import type { AgendaItemRecord } from '../wire';
@@ -57,7 +57,7 @@ function timing({
     start_time: formatTime(start),
     end_date: endDay ? formatDay(endDay) : '',
     end_time: formatTime(end),
-    start_timestamp: unixSeconds(atTime(day, Math.floor(start / 60), start % 60)),
+    start_timestamp: startTimestamp(day, start),
     display_time: `${formatTime(start)} - ${formatTime(end)}`,
   };
 }

@@ -1,4 +1,4 @@
-import { addDays, atTime, formatDay, formatTime, unixSeconds } from '../dates';
+import { addDays, formatDay, formatTime, startTimestamp, unixSeconds } from '../dates';
 import { makeId } from '../ids';
 import { createServerState, type EventAppData, type ServerState, type StateOptions, type World } from '../state';
 import type { ChildSectionRecord, ConnectionRecord, ConnectionStatus, EventAppRecord, SectionRecord } from '../wire';
@@ -162,7 +162,7 @@ function seedAgenda(
         date: formatDay(day),
         start_time: formatTime(start),
         end_time: formatTime(start + 45),
-        start_timestamp: unixSeconds(atTime(day, Math.floor(start / 60), start % 60)),
+        start_timestamp: startTimestamp(day, start),
         location_id: location?.id ?? '',
         location: location?.title ?? '',
         hosts: speakers.length > 0 ? random.sample(speakers, random.int(1, 3)) : [],

@@ -1,4 +1,4 @@
-import { addDays, atTime, formatDay, formatTime, unixSeconds } from '../dates';
+import { addDays, formatDay, formatTime, startTimestamp, unixSeconds } from '../dates';
 import { makeId } from '../ids';
 import type { EventAppData } from '../state';
 import type { EventAppRecord } from '../wire';
@@ -139,7 +139,7 @@ export function seedSecondEvent(today: Date, startedAt: Date): EventAppData {
         date: formatDay(day),
         start_time: formatTime(start),
         end_time: formatTime(start + 60),
-        start_timestamp: unixSeconds(atTime(day, Math.floor(start / 60), start % 60)),
+        start_timestamp: startTimestamp(day, start),
         location_id: location?.id ?? '',
         location: location?.title ?? '',
         hosts: [hostIds[k % hostIds.length] as string],

@@ -29,8 +29,36 @@ describe('launchOptions', () => {
     });
   });
 
+  it('takes the state limits and the development host names from flags, else the environment', () => {
+    expect(launchOptions([], {}).server).toMatchObject({
+      maxSessions: 1000,
+      mailPerAddress: 5,
+      maxFaults: 50,
+      faultBodyChars: 65536,
+      keptTextChars: 256,
+      devHosts: [],
+    });
+    const env = {
+      MAX_SESSIONS: '10',
+      MAIL_PER_ADDRESS: '1',
+      MAX_FAULTS: '3',
+      DEV_HOSTS: 'Lab.test:8100, 10.0.0.5:8100',
+    };
+    const args = ['--max-sessions', '20', '--fault-body-chars=512', '--kept-text-chars', '64'];
+    expect(launchOptions(args, env).server).toMatchObject({
+      maxSessions: 20,
+      mailPerAddress: 1,
+      maxFaults: 3,
+      faultBodyChars: 512,
+      keptTextChars: 64,
+      devHosts: ['lab.test:8100', '10.0.0.5:8100'],
+    });
+  });
+
   it.each([
     [['--port', 'x'], {}],
+    [['--max-sessions', 'lots'], {}],
+    [[], { MAX_FAULTS: '-2' }],
     [[], { EVENT_SIZE: 'huge' }],
     [[], { REQUEST_LOG_ENTRIES: 'many' }],
     [[], { REQUEST_LOG_BODY_CHARS: '-1' }],

@@ -35,6 +35,25 @@ function wholeNumber(text: string | undefined, name: string, fallback: number): 
   return value;
 }
 
+/** A whole-number setting from its flag, else its environment variable, else the default. */
+function countSetting(
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  flag: string,
+  variable: string,
+  fallback: number,
+): number {
+  return wholeNumber(flagValue(args, flag) ?? env[variable], `${flag} / ${variable}`, fallback);
+}
+
+/** Host header values, as "name:port", separated by commas. */
+function hostList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+}
+
 export function launchOptions(args: string[], env: NodeJS.ProcessEnv): LaunchOptions {
   const size = args.includes('--large') ? 'large' : env['EVENT_SIZE'] === 'large' ? 'large' : 'demo';
   if (env['EVENT_SIZE'] && env['EVENT_SIZE'] !== 'large' && env['EVENT_SIZE'] !== 'demo') {
@@ -59,6 +78,12 @@ export function launchOptions(args: string[], env: NodeJS.ProcessEnv): LaunchOpt
       sessionIdleSeconds: Number.isFinite(idle) && idle > 0 ? idle : DEFAULT_CONFIG.sessionIdleSeconds,
       requestLogEntries: logEntries,
       requestLogBodyChars: logBody,
+      maxSessions: countSetting(args, env, '--max-sessions', 'MAX_SESSIONS', DEFAULT_CONFIG.maxSessions),
+      mailPerAddress: countSetting(args, env, '--mail-per-address', 'MAIL_PER_ADDRESS', DEFAULT_CONFIG.mailPerAddress),
+      maxFaults: countSetting(args, env, '--max-faults', 'MAX_FAULTS', DEFAULT_CONFIG.maxFaults),
+      faultBodyChars: countSetting(args, env, '--fault-body-chars', 'FAULT_BODY_CHARS', DEFAULT_CONFIG.faultBodyChars),
+      keptTextChars: countSetting(args, env, '--kept-text-chars', 'KEPT_TEXT_CHARS', DEFAULT_CONFIG.keptTextChars),
+      devHosts: hostList(flagValue(args, '--dev-hosts') ?? env['DEV_HOSTS']),
     },
   };
 }

@@ -12,7 +12,9 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 async function main(): Promise<void> {
   const options = launchOptions(process.argv.slice(2), process.env);
   const apiPort = options.port + 1;
-  const state = stateFor(options.size, options.server);
+  // The dev server's proxy passes on the Host the app was opened at: /dev answers those names too.
+  const appHosts = ['127.0.0.1', 'localhost', '[::1]'].map((name) => `${name}:${options.port}`);
+  const state = stateFor(options.size, { ...options.server, devHosts: [...options.server.devHosts, ...appHosts] });
   state.onMail = (message) => console.log(`[mailbox] access code ${message.code} for ${message.to}`);
   const running = await listen(createDemoServer({ state, staticDir: null }), apiPort, options.host);
   console.log(

@@ -4,10 +4,11 @@ import type { ApiContext } from './api/context';
 import { ApiError } from './api/errors';
 import { handleMapsRequest } from './api/maps';
 import { apiRoute } from './api/routes';
-import { apiPathOf, handleDevRequest, takeFault } from './dev-endpoints';
+import { handleDevRequest } from './dev-endpoints';
+import { apiPathOf, takeFault } from './dev-faults';
 import { FileStore } from './files/file-store';
 import { logRequest } from './request-log';
-import { APP_SECURITY_HEADERS, BASE_SECURITY_HEADERS } from './security-headers';
+import { APP_SECURITY_HEADERS, DATA_SECURITY_HEADERS, FILE_SECURITY_HEADERS } from './security-headers';
 import type { FaultRule, ServerState } from './state';
 import { StaticSite } from './static-files';
 
@@ -67,7 +68,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown, extra: Rec
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
-    ...BASE_SECURITY_HEADERS,
+    ...DATA_SECURITY_HEADERS,
     ...extra,
   });
   res.end(text);
@@ -100,7 +101,7 @@ function applyFault(res: ServerResponse, rule: FaultRule): void {
       res.writeHead(200, {
         'Content-Type': 'application/json; charset=utf-8',
         'Cache-Control': 'no-store',
-        ...BASE_SECURITY_HEADERS,
+        ...DATA_SECURITY_HEADERS,
         ...CORS,
       });
       res.end('{"success": true, "data": <not json');
@@ -108,7 +109,7 @@ function applyFault(res: ServerResponse, rule: FaultRule): void {
     case 'status':
       // These statuses carry no body.
       if ([204, 205, 304].includes(rule.status)) {
-        res.writeHead(rule.status, { 'Cache-Control': 'no-store', ...BASE_SECURITY_HEADERS, ...CORS }).end();
+        res.writeHead(rule.status, { 'Cache-Control': 'no-store', ...DATA_SECURITY_HEADERS, ...CORS }).end();
         return;
       }
       sendJson(res, rule.status, rule.body, CORS);
@@ -155,6 +156,16 @@ async function handleApi(
 }
 
 /**
+ * Whether the request's Host names this listener: its loopback names with its port, or a configured name.
+ * A page whose own name was pointed at this address (DNS rebinding) sends its own name as the Host.
+ */
+function isOwnHost(req: IncomingMessage, devHosts: readonly string[]): boolean {
+  const host = (req.headers.host ?? '').toLowerCase();
+  const port = req.socket.localPort;
+  return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].includes(host) || devHosts.includes(host);
+}
+
+/**
  * The development endpoints answer the developer's own tools and pages of this server only: a page of
  * another site must not read the request log and the mailbox, nor arm faults.
  */
@@ -168,6 +179,10 @@ function isSameOrigin(req: IncomingMessage): boolean {
 }
 
 async function handleDev(state: ServerState, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  if (!isOwnHost(req, state.config.devHosts)) {
+    req.resume();
+    return sendJson(res, 403, { errors: { host: "The development endpoints answer this server's own names only." } });
+  }
   if (!isSameOrigin(req)) {
     req.resume();
     return sendJson(res, 403, { errors: { origin: "The development endpoints answer this server's own pages only." } });
@@ -191,7 +206,7 @@ async function handleDev(state: ServerState, req: IncomingMessage, res: ServerRe
 
 function handleFile(files: FileStore, req: IncomingMessage, res: ServerResponse, pathname: string): void {
   const file = files.get(pathname);
-  const headers = { ...CORS, ...BASE_SECURITY_HEADERS, 'Cache-Control': 'no-cache' };
+  const headers = { ...CORS, ...FILE_SECURITY_HEADERS, 'Cache-Control': 'no-cache' };
   if (!file) {
     res.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     return;
@@ -249,7 +264,11 @@ export function createDemoServer(options: DemoServerOptions): Server {
     if ((isApi || pathname.startsWith('/files/')) && req.method === 'OPTIONS') {
       const asked = req.headers['access-control-request-headers'];
       res
-        .writeHead(204, { ...CORS, 'Access-Control-Allow-Headers': typeof asked === 'string' ? asked : 'Content-Type' })
+        .writeHead(204, {
+          ...DATA_SECURITY_HEADERS,
+          ...CORS,
+          'Access-Control-Allow-Headers': typeof asked === 'string' ? asked : 'Content-Type',
+        })
         .end();
       return;
     }
@@ -257,14 +276,14 @@ export function createDemoServer(options: DemoServerOptions): Server {
     if (isDev) return handleDev(state, req, res, url);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res
-        .writeHead(405, { ...BASE_SECURITY_HEADERS, Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' })
+        .writeHead(405, { ...DATA_SECURITY_HEADERS, Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' })
         .end('Method not allowed');
       return;
     }
     if (pathname.startsWith('/files/')) return handleFile(files, req, res, pathname);
     if (pathname.startsWith('/maps/') && handleMapsRequest(res, url)) return;
     if (site) return site.serve(req, res, pathname);
-    res.writeHead(404, { ...BASE_SECURITY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    res.writeHead(404, { ...DATA_SECURITY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
   };
 
   // No request, however odd, ends the process: whatever a handler throws becomes a logged 500.

@@ -38,8 +38,31 @@ export const BASE_SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'X-Frame-Options': 'DENY',
 };
 
-/** On the web app's own files. */
+/** On answers that are no page (JSON, error texts, preflights): they load nothing and go in no frame. */
+export const DATA_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  ...BASE_SECURITY_HEADERS,
+  'Content-Security-Policy': contentPolicyText({ 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] }),
+};
+
+/**
+ * Event files opened at their own address show in the browser's viewers: the video viewer plays the file
+ * itself and the viewers style their page inline; nothing else loads.
+ */
+export const FILE_POLICY: Readonly<Record<string, readonly string[]>> = {
+  'default-src': ["'none'"],
+  'media-src': ["'self'"],
+  'style-src': ["'unsafe-inline'"],
+  'frame-ancestors': ["'none'"],
+};
+
+export const FILE_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  ...BASE_SECURITY_HEADERS,
+  'Content-Security-Policy': contentPolicyText(FILE_POLICY),
+};
+
+/** On the web app's own files; tabs it opens on other sites get no handle on it. */
 export const APP_SECURITY_HEADERS: Readonly<Record<string, string>> = {
   ...BASE_SECURITY_HEADERS,
   'Content-Security-Policy': contentPolicyText(),
+  'Cross-Origin-Opener-Policy': 'same-origin',
 };

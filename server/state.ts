@@ -104,6 +104,18 @@ export interface ServerConfig {
   requestLogEntries: number;
   /** and each body up to this many characters */
   requestLogBodyChars: number;
+  /** open sessions kept at most; a new one pushes out ended, then least recently used ones */
+  maxSessions: number;
+  /** access-code messages kept per address, the latest ones */
+  mailPerAddress: number;
+  /** faults armed at once at most */
+  maxFaults: number;
+  /** and each fault's answer body up to this many characters as JSON */
+  faultBodyChars: number;
+  /** texts that requests leave behind (a session's device and user, a message's sender and subject) are cut here */
+  keptTextChars: number;
+  /** Host names besides this listener's own (127.0.0.1, localhost, [::1] with its port) that /dev answers */
+  devHosts: readonly string[];
 }
 
 export const DEFAULT_CONFIG: ServerConfig = {
@@ -114,6 +126,12 @@ export const DEFAULT_CONFIG: ServerConfig = {
   organization: 'quillon',
   requestLogEntries: 500,
   requestLogBodyChars: 16 * 1024,
+  maxSessions: 1000,
+  mailPerAddress: 5,
+  maxFaults: 50,
+  faultBodyChars: 64 * 1024,
+  keptTextChars: 256,
+  devHosts: [],
 };
 
 /** Makes the event data for a start day; `now` places the notifications that are already due. */

@@ -4,7 +4,7 @@ import type { EventLookupRecord } from '../wire';
 import { sameSecret } from './compare';
 import type { ApiHandler } from './context';
 import { refused } from './errors';
-import { normaliseEmail, text, type RequestBody } from './fields';
+import { cut, normaliseEmail, text, type RequestBody } from './fields';
 import { appsOpenTo } from './people';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -47,10 +47,11 @@ export const findApplications: ApiHandler = ({ state }, body) => {
 };
 
 function deliver(state: ServerState, email: string, code: string, body: RequestBody, appId: string): MailMessage {
-  const appName = text(body, 'app_name') || 'Event app';
+  const chars = state.config.keptTextChars;
+  const appName = cut(text(body, 'app_name'), chars) || 'Event app';
   const message: MailMessage = {
     to: email,
-    from: text(body, 'app_email'),
+    from: cut(text(body, 'app_email'), chars),
     subject: `Your ${appName} access code`,
     text: `Your access code is ${code}. Enter it in the app to open your event.`,
     code,
@@ -60,6 +61,8 @@ function deliver(state: ServerState, email: string, code: string, body: RequestB
   const entry = state.mailbox.get(email) ?? { email, code, messages: [] };
   entry.code = code;
   entry.messages.push(message);
+  const excess = entry.messages.length - Math.max(0, state.config.mailPerAddress);
+  if (excess > 0) entry.messages.splice(0, excess);
   state.mailbox.set(email, entry);
   state.onMail?.(message);
   return message;

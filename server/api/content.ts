@@ -16,7 +16,7 @@ import type {
 } from '../wire';
 import type { ApiHandler } from './context';
 import { refused } from './errors';
-import { isRecord, normaliseEmail, text, type RequestBody } from './fields';
+import { isRecord, normaliseEmail, numberOf, text, type RequestBody } from './fields';
 import { appsOpenTo, attendeeByEmail } from './people';
 import { requireSession } from './sessions';
 
@@ -81,7 +81,7 @@ function sectionRecords(
   const status = text(search, 'status') || 'ACTIVE';
   const only = text(search, 'section_id');
   const sort = isRecord(request['sort']) ? request['sort'] : {};
-  const descending = Number(sort['idx']) < 0;
+  const descending = numberOf(sort['idx']) < 0;
   const chosen = app.sections.filter((s) => s.status === status && (only === '' || s.id === only));
   const ordered = [...chosen].sort((a, b) => (descending ? b.idx - a.idx : a.idx - b.idx));
   const records: Record<string, SectionRecord> = {};

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../seed/demo-event';
 import { call, contentRequest, demoState, METADATA, signIn } from '../testing';
+import { isRecord } from './fields';
 
 /** The wire forms of every endpoint: what the app sends, and the members it reads from each answer. */
 
@@ -330,5 +331,50 @@ describe('the content answer', () => {
       expect(key).toHaveLength(24);
     }
     expect(records.some(([, r]) => r['status'] !== 'ACTIVE')).toBe(false);
+  });
+});
+
+/** Values a hostile client sends where texts and numbers belong. */
+function nested(depth: number): unknown {
+  let value: unknown = 'bottom';
+  for (let i = 0; i < depth; i++) value = { inner: value };
+  return value;
+}
+
+const HOSTILE: [string, unknown][] = [
+  ['a record that cannot become text', { toString: 1, valueOf: 1 }],
+  ['a list of such records', [{ toString: 1 }]],
+  ['a record with a "__proto__" member', JSON.parse('{"__proto__": {"polluted": true}}')],
+  ['null', null],
+  ['a record nested 5,000 deep', nested(5000)],
+];
+
+/** The request with one member, or one member of a member record, replaced by the value; named by that member. */
+function withValue(body: Record<string, unknown>, value: unknown): [string, Record<string, unknown>][] {
+  return Object.entries(body).flatMap(([key, member]): [string, Record<string, unknown>][] => [
+    [key, { ...body, [key]: value }],
+    ...(isRecord(member)
+      ? Object.keys(member).map((inner): [string, Record<string, unknown>] => [
+          `${key}.${inner}`,
+          { ...body, [key]: { ...member, [inner]: value } },
+        ])
+      : []),
+  ]);
+}
+
+describe('hostile values in requests', () => {
+  const requests: [string, (session: string) => Record<string, unknown>][] = [
+    ...ENDPOINTS.map(([path, body]) => [path, body] as [string, (session: string) => Record<string, unknown>]),
+    ['/event_app_sections/find_all/', (session) => contentRequest(session)],
+  ];
+
+  it.each(HOSTILE)('%s in any member of any request is answered, never a failure', (_, value) => {
+    for (const [path, body] of requests) {
+      const state = demoState();
+      for (const [member, request] of withValue(body(signIn(state)), value)) {
+        expect(() => call(state, path, request), `${path} ${member}`).not.toThrow();
+      }
+    }
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
   });
 });

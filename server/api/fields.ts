@@ -9,10 +9,22 @@ export function text(body: RequestBody, key: string): string {
   return '';
 }
 
+/** A text as the server keeps it: at most `chars` characters. */
+export function cut(value: string, chars: number): string {
+  return value.length > chars ? value.slice(0, Math.max(0, chars)) : value;
+}
+
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A number sent as a number or as its text; NaN for anything else (objects are never converted). */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
 }

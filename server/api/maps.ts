@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { PNG } from 'pngjs';
-import { BASE_SECURITY_HEADERS } from '../security-headers';
+import { BASE_SECURITY_HEADERS, FILE_SECURITY_HEADERS } from '../security-headers';
 
 /**
  * A stand-in for the map service the app links to: static map pictures drawn from the query, and a
@@ -185,7 +185,7 @@ export function handleMapsRequest(res: ServerResponse, url: URL): boolean {
   if (url.pathname === '/maps/api/staticmap') {
     const body = renderStaticMap(readStaticMapRequest(url.searchParams));
     res.writeHead(200, {
-      ...BASE_SECURITY_HEADERS,
+      ...FILE_SECURITY_HEADERS,
       'Content-Type': 'image/png',
       'Content-Length': body.length,
       'Cache-Control': 'no-cache',

@@ -82,6 +82,41 @@ describe('sessions', () => {
     expect(result.body.error.errors.session_id).toBe(SESSION_MESSAGES.expired);
   });
 
+  it('keeps at most the configured number: ended ones make room first, then the least recently used', () => {
+    const clock = clockAt('2026-03-10T12:00:00');
+    const state = demoState(clock);
+    state.config.maxSessions = 3;
+    const next = (): string => {
+      clock.advance(1000);
+      return signIn(state);
+    };
+    const [a, b, c] = [next(), next(), next()];
+    call(state, '/auth/logout/', { session_id: b, app_id: DEMO.appId, metadata: METADATA });
+    const d = next();
+    expect([...state.sessions.keys()]).toEqual([a, c, d]);
+
+    clock.advance(1000);
+    expect(call(state, '/event_app_sections/find_all/', contentRequest(a)).status).toBe(200);
+    const e = next();
+    expect([...state.sessions.keys()]).toEqual([a, d, e]);
+    expect(call(state, '/event_app_sections/find_all/', contentRequest(c)).status).toBe(401);
+  });
+
+  it('keeps the device and user texts of a login up to the configured length', () => {
+    const state = demoState();
+    state.config.keptTextChars = 12;
+    const result = call(state, '/auth/login/', {
+      email: 'client@example.com',
+      password: 'demo-pass1',
+      app_id: DEMO.appId,
+      metadata: { device: 'x'.repeat(100_000), user: `${'y'.repeat(100)}@example.com` },
+    });
+    expect(state.sessions.get(result.body.data.session_id)).toMatchObject({
+      device: 'x'.repeat(12),
+      user: 'y'.repeat(12),
+    });
+  });
+
   it.each([
     ['an unknown session', { session_id: 'not-a-session' }, 401],
     ['no session', { session_id: '' }, 401],

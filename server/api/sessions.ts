@@ -3,7 +3,7 @@ import type { EventAppData, ServerState, Session } from '../state';
 import { sameSecret } from './compare';
 import type { ApiHandler } from './context';
 import { refused, unauthorised } from './errors';
-import { isRecord, text, type RequestBody } from './fields';
+import { cut, isRecord, text, type RequestBody } from './fields';
 
 export const SESSION_MESSAGES = {
   unknown: 'Your session is not valid. Please sign in again.',
@@ -33,9 +33,30 @@ export function requireSession(state: ServerState, body: RequestBody): { session
   return { session, app };
 }
 
-function metadata(body: RequestBody): { device: string; user: string } {
+function metadata(body: RequestBody, chars: number): { device: string; user: string } {
   const value = body['metadata'];
-  return isRecord(value) ? { device: text(value, 'device'), user: text(value, 'user') } : { device: '', user: '' };
+  if (!isRecord(value)) return { device: '', user: '' };
+  return { device: cut(text(value, 'device'), chars), user: cut(text(value, 'user'), chars) };
+}
+
+/**
+ * Makes room for one more session within the cap: sessions that can no longer be used go first, then the
+ * least recently used ones.
+ */
+function makeRoom(state: ServerState): void {
+  const cap = Math.max(1, state.config.maxSessions);
+  if (state.sessions.size < cap) return;
+  for (const [id, session] of state.sessions) {
+    if (sessionProblem(state, session) !== null) state.sessions.delete(id);
+  }
+  while (state.sessions.size >= cap) {
+    let oldest: Session | undefined;
+    for (const session of state.sessions.values()) {
+      if (!oldest || session.lastSeenAt < oldest.lastSeenAt) oldest = session;
+    }
+    if (!oldest) return;
+    state.sessions.delete(oldest.id);
+  }
 }
 
 /** "/auth/login/": the client account opens a session for one event app. */
@@ -45,7 +66,7 @@ export const login: ApiHandler = ({ state }, body) => {
   if (!okEmail || !okPassword) throw unauthorised(401, { email: 'The client account or its password is not valid.' });
   const appId = text(body, 'app_id');
   if (!state.world.apps.has(appId)) throw refused(404, { app_id: 'This event app does not exist.' });
-  const { device, user } = metadata(body);
+  const { device, user } = metadata(body, state.config.keptTextChars);
   const now = state.now().getTime();
   const session: Session = {
     id: randomBytes(24).toString('hex'),
@@ -56,6 +77,7 @@ export const login: ApiHandler = ({ state }, body) => {
     lastSeenAt: now,
     endedAt: null,
   };
+  makeRoom(state);
   state.sessions.set(session.id, session);
   return {
     success: true,

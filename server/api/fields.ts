@@ -9,9 +9,13 @@ export function text(body: RequestBody, key: string): string {
   return '';
 }
 
-/** A text as the server keeps it: at most `chars` characters. */
+/**
+ * A text as the server keeps it: at most `chars` characters. A cut text is copied, since a slice would
+ * hold on to the whole of a long request.
+ */
 export function cut(value: string, chars: number): string {
-  return value.length > chars ? value.slice(0, Math.max(0, chars)) : value;
+  if (value.length <= chars) return value;
+  return Buffer.from(value.slice(0, Math.max(0, chars)), 'utf16le').toString('utf16le');
 }
 
 export function normaliseEmail(email: string): string {

@@ -17,6 +17,7 @@ import { PageStyle } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
 import { WebService } from '../../services/web.service';
 import { SignInBiometrics } from './sign-in.biometrics';
+import { SessionExit } from '../../shell/session-exit';
 import { PASSWORD_WEAK } from './sign-in.form-check';
 import { SignInFlow } from './sign-in.flow';
 import { PATHS, TEXTS } from './sign-in.texts';
@@ -54,12 +55,16 @@ class ScriptedBackend {
 class FakeOverlay {
   open = false;
   readonly texts: string[] = [];
+  /** While set, a closing overlay is still fading out. */
+  fade: Promise<void> | null = null;
   async showLoading(message = 'Please wait...'): Promise<void> {
     this.open = true;
     this.texts.push(message);
   }
   async dismissLoading(): Promise<void> {
+    if (!this.open) return;
     this.open = false;
+    await this.fade;
   }
 }
 
@@ -122,6 +127,7 @@ describe('SignInFlow', () => {
   let bus: EventBus;
   let biometrics: FakeBiometrics;
   let offline: boolean;
+  let exit: SessionExit;
   let userWrites: PartialUserRecord[];
   let loggedIn: { app_id: string }[];
 
@@ -173,6 +179,7 @@ describe('SignInFlow', () => {
     };
     bus = TestBed.inject(EventBus);
     flow = TestBed.inject(SignInFlow);
+    exit = TestBed.inject(SessionExit);
     bus.listen('sign_in_page:login_to_event', () => void flow.processLoginToEvent());
     loggedIn = [];
     bus.listen(USER_LOGGED_IN, (p) => loggedIn.push(p));
@@ -731,15 +738,95 @@ describe('SignInFlow', () => {
       events(eventRecord(APP_1, 'Harbour Summit', false));
       await signInWithEmail('solo@example.com');
       accept(PATHS.accessCodeEmail);
-      await Promise.all([flow.oneAtATime(() => flow.login()), flow.oneAtATime(() => flow.login())]);
+      const first = flow.run(() => flow.login());
+      expect(flow.busy()).toBe(true);
+      await Promise.all([first, flow.run(() => flow.login())]);
       expect(backend.sent.filter((s) => s.path === PATHS.accessCodeEmail)).toHaveLength(1);
       expect(alerts.shown.filter((a) => a.title === 'Email Sent')).toHaveLength(1);
+      expect(flow.busy()).toBe(false);
 
       flow.setField('access_code', flow.requestedCode());
-      await flow.oneAtATime(() => flow.login());
+      await flow.run(() => flow.login());
       await settle();
       expect(loggedIn).toEqual([{ app_id: APP_1 }]);
     });
+
+    /** Lets the first action run until its outcome is on screen; false when it never gets there. */
+    async function until(shown: () => boolean): Promise<boolean> {
+      for (let i = 0; i < 200 && !shown(); i++) await Promise.resolve();
+      return shown();
+    }
+
+    it.each<[string, () => void, () => Promise<void>, () => boolean, () => Promise<void>, string]>([
+      [
+        'View Events, then Request Code',
+        () => events(eventRecord(APP_1, 'Harbour Summit', false)),
+        () => flow.login(),
+        () => flow.showMainButton(),
+        () => flow.login(),
+        PATHS.accessCodeEmail,
+      ],
+      [
+        'View Events, then Login on the pass-code event',
+        () => events(eventRecord(APP_2, 'Partner Summit', true)),
+        () => flow.login(),
+        () => flow.showPasswordField(),
+        async () => {
+          flow.setField('access_code', 'EVENT2027');
+          flow.setField('password', STRONG);
+          flow.setField('confirm_password', STRONG);
+          await flow.login();
+        },
+        PATHS.passCodeCheck,
+      ],
+      [
+        'View Events, then Send a new code on the event whose code was e-mailed',
+        () => {
+          events(eventRecord(APP_1, 'Harbour Summit', false));
+          flow.requestedCode.set('4321');
+        },
+        () => flow.login(),
+        () => flow.showNewCodeButton(),
+        () => flow.requestAccessCode(true),
+        PATHS.accessCodeEmail,
+      ],
+      [
+        'Use another e-mail, then View Events',
+        () => {
+          events(eventRecord(APP_1, 'Harbour Summit', false));
+          vi.spyOn(exit, 'startOver').mockImplementation(async (_text, shown) => {
+            await overlay.showLoading();
+            flow.registerCredentials.set({ ...flow.registerCredentials(), email: '' });
+            shown?.();
+            await overlay.dismissLoading();
+          });
+        },
+        () => flow.useAnotherEmail(),
+        () => !flow.registerCredentials().email,
+        async () => {
+          flow.setField('email', 'solo@example.com');
+          await flow.login();
+        },
+        PATHS.findAll,
+      ],
+    ])(
+      '%s: a tap as soon as the outcome shows is taken while the overlay still fades',
+      async (_name, arrange, firstAction, shown, nextAction, sentTo) => {
+        arrange();
+        flow.setField('email', 'solo@example.com');
+        accept(PATHS.accessCodeEmail);
+        accept(PATHS.passCodeCheck);
+        let fadeOut = () => undefined as void;
+        overlay.fade = new Promise((resolve) => (fadeOut = resolve));
+        const first = flow.run(firstAction);
+        expect(await until(shown)).toBe(true);
+        const before = backend.sent.length;
+        const next = flow.run(nextAction);
+        expect(await until(() => backend.sent.slice(before).some((s) => s.path === sentTo))).toBe(true);
+        fadeOut();
+        await Promise.all([first, next]);
+      },
+    );
   });
 
   describe('buttons of the form', () => {

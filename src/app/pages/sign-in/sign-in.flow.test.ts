@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import fc from 'fast-check';
 import { AppConstants } from '../../app-constants';
-import { EventBus, USER_LOGGED_IN } from '../../event-bus';
+import { EventBus, SIGN_IN_PAGE_DATA_LOADED, USER_LOGGED_IN } from '../../event-bus';
 import { EventEntry, PartialUserRecord } from '../../models/stored-records';
 import { BIOMETRICS } from '../../platform/biometrics';
 import { FakeBiometrics } from '../../platform/biometrics.fake';
@@ -22,6 +23,7 @@ import { PASSWORD_WEAK } from './sign-in.form-check';
 import { SignInFlow } from './sign-in.flow';
 import { PATHS, TEXTS } from './sign-in.texts';
 import { provideFakePlatform } from '../../platform/fakes';
+import { hostileValue, mutationsOf, overTheWire } from '../../testing/json-mutations';
 
 const USER = 'quillon_special_events_user';
 const BIO = 'quillon_special_events_biometrics';
@@ -445,6 +447,39 @@ describe('SignInFlow', () => {
       await settle();
       expect(backend.sent).toEqual([]);
       expect(alerts.shown).toEqual([]);
+    });
+  });
+
+  describe('the record an exit announces', () => {
+    const blank: PartialUserRecord = { email: '', requested_code: '', access_code: '', events: [], app_id: '' };
+
+    /** An exit of the shell that stores and announces `announced`; `meanwhile` runs while it is under way. */
+    function exitAnnouncing(announced: PartialUserRecord, meanwhile: () => void): Promise<void> {
+      Object.assign(app, {
+        userEventSwitch: async () => {
+          meanwhile();
+          bus.raise(SIGN_IN_PAGE_DATA_LOADED, announced);
+        },
+      });
+      return exit.onSwitchUserEvents();
+    }
+
+    beforeEach(() => {
+      bus.listen(SIGN_IN_PAGE_DATA_LOADED, (r) => void flow.processSignInPageDataLoaded(r));
+    });
+
+    it('does not erase an e-mail typed while the first start switches to sign-in', async () => {
+      await exitAnnouncing(blank, () => flow.setField('email', 'typed@example.com'));
+      await settle();
+      expect(flow.registerCredentials().email).toBe('typed@example.com');
+    });
+
+    it('replaces what was typed before the exit began', async () => {
+      flow.setField('email', 'typed@example.com');
+      flow.setField('access_code', '99');
+      await exitAnnouncing(blank, () => undefined);
+      await settle();
+      expect(flow.registerCredentials()).toMatchObject({ email: '', access_code: '' });
     });
   });
 
@@ -1056,6 +1091,98 @@ describe('SignInFlow', () => {
       await flow.login(null, true);
       expect(backend.sent).toEqual([]);
       expect(alerts.shown).toEqual([]);
+    });
+  });
+
+  describe('answers a faulty backend sends', () => {
+    /** Each request of the sign-in with a good answer to mutate, and the tap that sends it from a fresh screen. */
+    const steps: { path: string; answer: unknown; tap: (screen: SignInFlow) => Promise<void> }[] = [
+      {
+        path: PATHS.findAll,
+        answer: { success: true, data: { records: [eventRecord(APP_1, 'Open', false, { timeout: 300 })] } },
+        tap: async (screen) => {
+          screen.setField('email', 'solo@example.com');
+          await screen.login();
+        },
+      },
+      {
+        path: PATHS.accessCodeEmail,
+        answer: { success: true, data: { id: 'mail-1' } },
+        tap: async (screen) => {
+          events(eventRecord(APP_1, 'Open', false));
+          screen.setField('email', 'solo@example.com');
+          await screen.login();
+          await screen.login();
+        },
+      },
+      {
+        path: PATHS.passCodeCheck,
+        answer: { success: true, data: { id: 'mail-1' } },
+        tap: async (screen) => {
+          events(eventRecord(APP_2, 'Locked', true));
+          screen.setField('email', 'solo@example.com');
+          await screen.login();
+          screen.setField('access_code', 'EVENT2027');
+          screen.setField('password', STRONG);
+          screen.setField('confirm_password', STRONG);
+          await screen.login();
+        },
+      },
+      {
+        path: PATHS.login,
+        answer: { success: true, data: { session_id: 'sess-1' } },
+        tap: async (screen) => {
+          events(eventRecord(APP_1, 'Open', false));
+          accept(PATHS.accessCodeEmail);
+          screen.setField('email', 'solo@example.com');
+          await screen.login();
+          await screen.login();
+          screen.setField('access_code', screen.requestedCode());
+          await screen.login();
+        },
+      },
+      {
+        path: PATHS.sections,
+        answer: overTheWire(contentAnswer),
+        tap: (screen) => screen.loadOnlineUserData(),
+      },
+    ];
+
+    it.each(steps.map((step) => [step.path, step] as const))(
+      'a mutated, hostile or failed answer to %s never leaves the overlay up and throws nothing',
+      async (_path, { path, answer, tap }) => {
+        const hostile = fc.oneof(
+          mutationsOf(answer).map((m) => m.value),
+          hostileValue,
+          fc.jsonValue(),
+        );
+        await fc.assert(
+          fc.asyncProperty(hostile, fc.boolean(), async (value, failed) => {
+            backend.handlers.set(path, () => {
+              if (failed) throw new BackendError(value as Record<string, unknown>, 500);
+              return value;
+            });
+            loggedIn.length = 0;
+            const screen = TestBed.runInInjectionContext(() => new SignInFlow());
+            await tap(screen);
+            await settle();
+            // Either the sign-in ended on the screen with the overlay closed, or it handed over to the root screen.
+            expect(overlay.open && loggedIn.length === 0).toBe(false);
+          }),
+          { numRuns: 100 },
+        );
+      },
+    );
+
+    it('an access-code answer whose id cannot be turned into text is refused, with the overlay closed', async () => {
+      events(eventRecord(APP_1, 'Harbour Summit', false));
+      await signInWithEmail('solo@example.com');
+      backend.handlers.set(PATHS.accessCodeEmail, () => JSON.parse('{"success":true,"data":{"id":{"toString":1}}}'));
+      await flow.run(() => flow.login());
+      expect(overlay.open).toBe(false);
+      expect(alerts.last()?.title).toBe('No Event(s) Found');
+      expect(flow.showCodeField()).toBe(false);
+      expect(flow.busy()).toBe(false);
     });
   });
 

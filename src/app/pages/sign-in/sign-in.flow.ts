@@ -5,6 +5,7 @@ import { EventApp } from '../../models/event-app';
 import { EventEntry, isStoredSession, parseStoredRecord, PartialUserRecord } from '../../models/stored-records';
 import { makeAccessCode, normalizeEmail } from '../../services/access-code';
 import { AppService } from '../../services/app.service';
+import { text } from '../../services/app-content/values';
 import { AsyncService } from '../../services/async.service';
 import { errorBody } from '../../services/backend-error';
 import { isEqual } from '../../services/display-helpers';
@@ -15,7 +16,7 @@ import { ColorStyle, PageStyle } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
 import { WebService } from '../../services/web.service';
 import { SessionExit } from '../../shell/session-exit';
-import { isAccepted, lastErrorMessage, text } from './sign-in.answers';
+import { isAccepted, lastErrorMessage } from './sign-in.answers';
 import { SignInBiometrics } from './sign-in.biometrics';
 import { FormErrors, hasPasswordOrCodeErrors } from './sign-in.form-check';
 import { EventProof, EventProofs, isVerified, NO_PROOF, storedProof } from './sign-in.proofs';
@@ -295,7 +296,7 @@ export class SignInFlow {
     const creds = this.registerCredentials();
     return hasPasswordOrCodeErrors(
       {
-        access_code: String(creds.access_code ?? ''),
+        access_code: text(creds.access_code),
         password: creds.password,
         confirm_password: creds.confirm_password,
         requestedCode: this.requestedCode(),
@@ -603,7 +604,7 @@ export class SignInFlow {
     return {
       email: creds.email,
       requested_code: this.requestedCode(),
-      access_code: String(creds.access_code ?? ''),
+      access_code: text(creds.access_code),
       password: creds.password,
       confirm_password: creds.confirm_password,
       events: this.events(),
@@ -643,7 +644,7 @@ export class SignInFlow {
     const creds = this.registerCredentials();
     return {
       requestedCode: this.requestedCode(),
-      access_code: String(creds.access_code ?? ''),
+      access_code: text(creds.access_code),
       password: creds.password,
       confirm_password: creds.confirm_password,
       confirmPassword: this.confirmPassword(),

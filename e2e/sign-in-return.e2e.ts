@@ -60,6 +60,20 @@ async function mailboxCount(page: Page, email: string): Promise<number> {
   return ((await answer.json()) as { messages: unknown[] }).messages.length;
 }
 
+/** Taps the button in the very frame it appears, as a quick finger does while the overlay still fades. */
+async function tapOnAppearing(page: Page, name: string): Promise<void> {
+  await page.evaluate((name) => {
+    const observer = new MutationObserver(() => {
+      // Once the toolkit has drawn it, as it is then on screen.
+      const button = [...document.querySelectorAll('ion-button.hydrated')].find((b) => b.textContent?.trim() === name);
+      if (!button) return;
+      observer.disconnect();
+      button.click();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  }, name);
+}
+
 async function expectSignedIn(page: Page): Promise<void> {
   await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
   await expect(page.locator('app-sign-in')).toBeHidden();
@@ -204,6 +218,18 @@ test.describe('a cold start without a session', () => {
 });
 
 test.describe('the sign-in form', () => {
+  test('"Request Code" tapped as it appears after "View Events" sends the code at once', async ({
+    page,
+    backend: _,
+  }) => {
+    await videosSeen(page);
+    await inputField(page, 'Email').fill(SOLO);
+    await tapOnAppearing(page, 'Request Code');
+    await textButton(page, 'View Events').click();
+    await closeAlert(page, 'Email Sent');
+    expect(await mailboxCount(page, SOLO)).toBe(1);
+  });
+
   test('an e-mail typed as soon as the first start shows the form is kept', async ({ page, backend: _ }) => {
     await page.goto('/sign-in');
     const field = inputField(page, 'Email');

@@ -786,20 +786,22 @@ describe('SignInFlow', () => {
       expect(loggedIn).toEqual([{ app_id: APP_1 }]);
     });
 
-    /** Lets the first action run until its outcome is on screen; false when it never gets there. */
-    async function until(shown: () => boolean): Promise<boolean> {
-      for (let i = 0; i < 200 && !shown(); i++) await Promise.resolve();
-      return shown();
+    const sent = (path: string) => backend.sent.some((s) => s.path === path);
+
+    /** Lets the actions run until the condition holds; false when it never does. */
+    async function until(holds: () => boolean): Promise<boolean> {
+      for (let i = 0; i < 200 && !holds(); i++) await Promise.resolve();
+      return holds();
     }
 
-    it.each<[string, () => void, () => Promise<void>, () => boolean, () => Promise<void>, string]>([
+    it.each<[string, () => void, () => Promise<void>, () => boolean, () => Promise<void>, () => boolean]>([
       [
         'View Events, then Request Code',
         () => events(eventRecord(APP_1, 'Harbour Summit', false)),
         () => flow.login(),
         () => flow.showMainButton(),
         () => flow.login(),
-        PATHS.accessCodeEmail,
+        () => sent(PATHS.accessCodeEmail),
       ],
       [
         'View Events, then Login on the pass-code event',
@@ -812,7 +814,7 @@ describe('SignInFlow', () => {
           flow.setField('confirm_password', STRONG);
           await flow.login();
         },
-        PATHS.passCodeCheck,
+        () => sent(PATHS.passCodeCheck),
       ],
       [
         'View Events, then Send a new code on the event whose code was e-mailed',
@@ -823,7 +825,20 @@ describe('SignInFlow', () => {
         () => flow.login(),
         () => flow.showNewCodeButton(),
         () => flow.requestAccessCode(true),
-        PATHS.accessCodeEmail,
+        () => sent(PATHS.accessCodeEmail),
+      ],
+      [
+        'View Events, then Use another e-mail',
+        () => {
+          events(eventRecord(APP_1, 'Harbour Summit', false), eventRecord(APP_2, 'Partner Summit', true));
+          vi.spyOn(exit, 'startOver').mockImplementation(
+            async () => void backend.sent.push({ path: 'start over', body: {} }),
+          );
+        },
+        () => flow.login(),
+        () => flow.eventsAvailable(),
+        () => flow.useAnotherEmail(),
+        () => vi.mocked(exit.startOver).mock.calls.length === 1,
       ],
       [
         'Use another e-mail, then View Events',
@@ -842,11 +857,11 @@ describe('SignInFlow', () => {
           flow.setField('email', 'solo@example.com');
           await flow.login();
         },
-        PATHS.findAll,
+        () => sent(PATHS.findAll),
       ],
     ])(
       '%s: a tap as soon as the outcome shows is taken while the overlay still fades',
-      async (_name, arrange, firstAction, shown, nextAction, sentTo) => {
+      async (_name, arrange, firstAction, shown, nextAction, started) => {
         arrange();
         flow.setField('email', 'solo@example.com');
         accept(PATHS.accessCodeEmail);
@@ -855,9 +870,8 @@ describe('SignInFlow', () => {
         overlay.fade = new Promise((resolve) => (fadeOut = resolve));
         const first = flow.run(firstAction);
         expect(await until(shown)).toBe(true);
-        const before = backend.sent.length;
         const next = flow.run(nextAction);
-        expect(await until(() => backend.sent.slice(before).some((s) => s.path === sentTo))).toBe(true);
+        expect(await until(started)).toBe(true);
         fadeOut();
         await Promise.all([first, next]);
       },

@@ -150,9 +150,8 @@ export class SignInFlow {
 
   /** Sets one form field as the user types. */
   setField<K extends keyof RegisterCredentials>(field: K, value: RegisterCredentials[K]): void {
-    this.edits++;
     this.editedInExit = this.exit.exitsBegun();
-    this.registerCredentials.update((c) => ({ ...c, [field]: value }));
+    this.change(field, value);
   }
 
   /** The user picked an event (or "Select Event"); what proved him for the event he leaves is kept for it. */
@@ -337,7 +336,7 @@ export class SignInFlow {
       return;
     }
     const single = events.length === 1 ? events[0] : undefined;
-    if (single && !this.registerCredentials().app_id) this.setField('app_id', single.id);
+    if (single && !this.registerCredentials().app_id) this.change('app_id', single.id);
     const record = eventsFoundRecord(this.snapshot());
     const confirmed = this.passwordConfirmed();
     if (single && !confirmed) this.showAccessCodeIfYouCan();
@@ -353,7 +352,7 @@ export class SignInFlow {
     if (!confirmed) return;
     this.appService.setSessionData(record);
     if (!single) return;
-    this.setField('app_id', single.id);
+    this.change('app_id', single.id);
     if (this.session_id) this.logIntoEvent();
     else await this.startUserSession();
   }
@@ -610,6 +609,12 @@ export class SignInFlow {
       events: this.events(),
       app_id: creds.app_id,
     };
+  }
+
+  /** A change of the form, by the user or by the sign-in itself. */
+  private change<K extends keyof RegisterCredentials>(field: K, value: RegisterCredentials[K]): void {
+    this.edits++;
+    this.registerCredentials.update((c) => ({ ...c, [field]: value }));
   }
 
   /** The form as the record shows it; codes only for the record's own event. */

@@ -65,7 +65,9 @@ async function tapOnAppearing(page: Page, name: string): Promise<void> {
   await page.evaluate((name) => {
     const observer = new MutationObserver(() => {
       // Once the toolkit has drawn it, as it is then on screen.
-      const button = [...document.querySelectorAll('ion-button.hydrated')].find((b) => b.textContent?.trim() === name);
+      const button = [...document.querySelectorAll<HTMLElement>('ion-button.hydrated')].find(
+        (b) => b.textContent?.trim() === name,
+      );
       if (!button) return;
       observer.disconnect();
       button.click();

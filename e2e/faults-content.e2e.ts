@@ -15,7 +15,7 @@ import {
   textButton,
   typeMailedCode,
 } from './support/faults';
-import { DASHBOARD_URL } from './support/sign-in';
+import { DASHBOARD_URL, inputField } from './support/sign-in';
 
 const CONTENT_PATH = '/event_app_sections/find_all/';
 const ATTENDEE = 'attendee@example.com';
@@ -31,7 +31,13 @@ const SESSION_ENDED = {
 };
 
 /** The signed-out user record: nothing of the session is left. */
-const SIGNED_OUT = { email: '', session_id: '', app_id: '', events: [] };
+const SIGNED_OUT = {
+  email: ATTENDEE,
+  session_id: '',
+  access_code: '',
+  app_id: DEMO.appId,
+  events: expect.arrayContaining([expect.objectContaining({ id: DEMO.appId })]),
+};
 
 function tile(page: Page, name: string) {
   return page.locator('app-dashboard .tile').and(page.getByRole('button', { name, exact: true }));
@@ -73,15 +79,15 @@ test('content load at sign-in: a refusal or broken answer signs out with its mes
   faults,
 }) => {
   await page.goto('/sign-in');
+  await typeMailedCode(page, backend, ATTENDEE);
   for (const mode of FAULT_MODES) {
     await test.step(mode, async () => {
-      if (!(await textButton(page, 'Continue').isVisible())) await typeMailedCode(page, backend, ATTENDEE);
       // Offline strikes after the session start, as the content is asked for.
       await faults.arm(CONTENT_PATH, mode, { inFlight: true });
       await textButton(page, 'Continue').click();
       await faults.expire(mode);
       const message = mode === 'error with messages' ? FAULT_MESSAGE : CONTENT_REFUSED;
-      await expectAlert(page, ownAlert(mode, { title: null, message }));
+      await expectAlert(page, ownAlert(mode, { title: 'Event Access', message }));
       await expectOverlayClosed(page);
       await expect(page).toHaveURL(/\/sign-in$/);
       if (mode === 'offline') {
@@ -92,8 +98,10 @@ test('content load at sign-in: a refusal or broken answer signs out with its mes
         });
         await expect(textButton(page, 'Continue')).toBeVisible();
       } else {
+        // Signed out as with "Sign Out": the e-mail and events stay, the code is asked for again.
         expect(await storedRecord(page, USER_KEY)).toMatchObject(SIGNED_OUT);
-        await expect(textButton(page, 'View Events')).toBeVisible();
+        await expect(page.getByText(`Welcome, ${ATTENDEE}`)).toBeVisible();
+        await inputField(page, 'Access Code').fill(await backend.lastCode(ATTENDEE));
       }
       await faults.clear();
     });
@@ -134,7 +142,7 @@ test('content refresh: failures without a message change nothing; a refusal with
   await test.step('error with messages', async () => {
     await faults.arm(CONTENT_PATH, 'error with messages', { status: 401, body: SESSION_ENDED });
     await pullToRefresh(page);
-    await expectAlert(page, { title: null, message: 'Your session has ended. Please sign in again.' });
+    await expectAlert(page, { title: 'Event Access', message: 'Your session has ended. Please sign in again.' });
     await expectOverlayClosed(page);
     await expect(page).toHaveURL(/\/sign-in$/);
     expect(await storedRecord(page, USER_KEY)).toMatchObject(SIGNED_OUT);

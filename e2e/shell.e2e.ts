@@ -166,15 +166,17 @@ test.describe('side menu', () => {
     await expectEmptySignIn(page);
   });
 
-  test('an expired session signs out and shows the message without a title', async ({ page, backend }) => {
+  test('an expired session signs out, keeping the e-mail, and says why', async ({ page, backend }) => {
     await signIn(page, backend);
     await page.request.post('/dev/sessions/expire');
     // Coming back from the background reloads the content.
     await setVisibility(page, 'visible');
-    const alert = alertDialog(page, null);
+    const alert = alertDialog(page, 'Event Access');
     await expect(alert).toBeVisible();
     await expect(alert.locator('.alert-message')).toHaveText('Your session has ended. Please sign in again.');
     await expect(page).toHaveURL(/\/sign-in$/);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expectRememberedSignIn(page, 'attendee@example.com');
   });
 });
 

@@ -53,6 +53,29 @@ async function mailedCodes(backend: DemoBackend): Promise<number> {
   return (await backend.requests()).filter((r) => r.path === '/applications/access_code_email/').length;
 }
 
+/** How many e-mails the demo mailbox holds for the address. */
+async function mailboxCount(page: Page, email: string): Promise<number> {
+  const answer = await page.request.get(`/dev/mailbox?email=${encodeURIComponent(email)}`);
+  if (answer.status() === 404) return 0;
+  return ((await answer.json()) as { messages: unknown[] }).messages.length;
+}
+
+/** Taps the button in the very frame it appears, as a quick finger does while the overlay still fades. */
+async function tapOnAppearing(page: Page, name: string): Promise<void> {
+  await page.evaluate((name) => {
+    const observer = new MutationObserver(() => {
+      // Once the toolkit has drawn it, as it is then on screen.
+      const button = [...document.querySelectorAll<HTMLElement>('ion-button.hydrated')].find(
+        (b) => b.textContent?.trim() === name,
+      );
+      if (!button) return;
+      observer.disconnect();
+      button.click();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  }, name);
+}
+
 async function expectSignedIn(page: Page): Promise<void> {
   await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
   await expect(page.locator('app-sign-in')).toBeHidden();
@@ -86,6 +109,34 @@ test.describe('back on the sign-in screen', () => {
     await textButton(page, 'Continue').click();
     await expectSignedIn(page);
     expect(await mailedCodes(backend)).toBe(1);
+  });
+
+  test('"Send a new code" after "Sign Out" e-mails one new code, and only that code opens the event', async ({
+    page,
+    backend,
+  }) => {
+    await videosSeen(page);
+    await signIn(page, backend, { email: SOLO });
+    const old = await backend.lastCode(SOLO);
+    await leaveFromMenu(page, 'Sign Out');
+    expect(await mailboxCount(page, SOLO)).toBe(1);
+
+    await textButton(page, 'Send a new code').click();
+    const message = await closeAlert(page, 'Email Sent');
+    expect(message).toContain(`An access code was sent to your email ${SOLO}`);
+    expect(await mailboxCount(page, SOLO)).toBe(2);
+    const code = await backend.lastCode(SOLO);
+    const field = inputField(page, 'Access Code');
+    await expect(field).toHaveValue('');
+    if (old !== code) {
+      await field.fill(old);
+      await textButton(page, 'Login').click();
+      expect(await closeAlert(page, 'Validation Error')).toContain(CODE_MISMATCH);
+    }
+    await field.fill(code);
+    await textButton(page, 'Continue').click();
+    await expectSignedIn(page);
+    expect(await mailboxCount(page, SOLO)).toBe(2);
   });
 
   test('"Switch Events" of a two-event attendee after a restart needs nothing: "Continue" reopens the event', async ({
@@ -156,7 +207,60 @@ test.describe('back on the sign-in screen', () => {
   });
 });
 
+test.describe('a cold start without a session', () => {
+  for (const path of ['/tabs', '/tabs/dashboard', `/agenda/${DEMO.items.keynote}`, '/dashboard/1', '/']) {
+    test(`at ${path} ends on the sign-in form`, async ({ page, backend: _ }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/sign-in$/);
+      await expect(page.getByText('Please enter your email address')).toBeVisible();
+      await expect(inputField(page, 'Email')).toBeVisible();
+      await viewEvents(page, SOLO);
+    });
+  }
+});
+
 test.describe('the sign-in form', () => {
+  test('"Request Code" tapped as it appears after "View Events" sends the code at once', async ({
+    page,
+    backend: _,
+  }) => {
+    await videosSeen(page);
+    await inputField(page, 'Email').fill(SOLO);
+    await tapOnAppearing(page, 'Request Code');
+    await textButton(page, 'View Events').click();
+    await closeAlert(page, 'Email Sent');
+    expect(await mailboxCount(page, SOLO)).toBe(1);
+  });
+
+  test('an e-mail typed as soon as the first start shows the form is kept', async ({ page, backend: _ }) => {
+    await page.goto('/sign-in');
+    const field = inputField(page, 'Email');
+    await field.fill(SOLO);
+    // The start-up has stored the blank user record by the time the form shows.
+    expect(await storedRecord(page, USER_KEY)).toMatchObject({ email: '', events: [] });
+    await expect(field).toHaveValue(SOLO);
+    await textButton(page, 'View Events').click();
+    await expect(page.getByText(`Welcome, ${SOLO}`)).toBeVisible();
+  });
+
+  test('"Send a new code" on an event whose code was e-mailed but not typed sends one more e-mail', async ({
+    page,
+    backend,
+  }) => {
+    await videosSeen(page);
+    await viewEvents(page, SOLO);
+    await textButton(page, 'Request Code').click();
+    await closeAlert(page, 'Email Sent');
+    await expect(textButton(page, 'Send a new code')).toBeVisible();
+    await textButton(page, 'Send a new code').click();
+    await closeAlert(page, 'Email Sent');
+    expect(await mailboxCount(page, SOLO)).toBe(2);
+    await inputField(page, 'Access Code').fill(await backend.lastCode(SOLO));
+    await expect(textButton(page, 'Send a new code')).toHaveCount(0);
+    await textButton(page, 'Continue').click();
+    await expectSignedIn(page);
+  });
+
   test('"Request Code" tapped twice sends one e-mail, and its code opens the event', async ({ page, backend }) => {
     await videosSeen(page);
     await viewEvents(page, SOLO);

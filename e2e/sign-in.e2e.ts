@@ -256,7 +256,10 @@ test.describe('backend failures', () => {
     expect(await storedRecord(page, USER_KEY)).toMatchObject({ events: [], app_id: '', session_id: '' });
   });
 
-  test('the content load failing signs out with the backend message', async ({ page, backend }) => {
+  test('the content load failing signs out with the backend message, keeping the e-mail and events', async ({
+    page,
+    backend,
+  }) => {
     await choosePartnerSummit(page);
     await backend.fault({
       path: '/event_app_sections/find_all/',
@@ -265,9 +268,22 @@ test.describe('backend failures', () => {
       body: { success: false, error: { errors: { session_id: 'Your session has ended' } } },
     });
     await enterPassCode(page, DEMO_PASS_CODE, DEMO_PASSWORD);
-    expect(await closeAlert(page, null)).toContain('Your session has ended');
+    expect(await closeAlert(page, 'Event Access')).toContain('Your session has ended');
     await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/sign-in$/);
+    // As after "Sign Out": the pass-code event asks only for the chosen password again.
+    await expect(page.getByText(`Welcome, ${ATTENDEE}`)).toBeVisible();
+    await expect(page.locator('ion-select')).toContainText('Partner Summit 2027');
+    expect(await storedRecord(page, USER_KEY)).toMatchObject({
+      email: ATTENDEE,
+      app_id: PARTNER,
+      session_id: '',
+      password: '',
+      events: [expect.objectContaining({ id: HARBOUR }), expect.objectContaining({ id: PARTNER })],
+    });
+    await inputField(page, 'Password').fill(DEMO_PASSWORD);
+    await shown(page, 'Continue').click();
+    await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
   });
 
   test('the content answer without the attendee signs out with the standard message', async ({ page, backend }) => {
@@ -279,8 +295,28 @@ test.describe('backend failures', () => {
       body: { success: true, data: { attendee: { success: false } } },
     });
     await enterPassCode(page, DEMO_PASS_CODE, DEMO_PASSWORD);
-    expect(await closeAlert(page, null)).toContain('Your account or session may no longer be active');
+    expect(await closeAlert(page, 'Event Access')).toContain('Your account or session may no longer be active');
     await expect(loadingOverlay(page)).toHaveCount(0);
+    await expect(page.getByText(`Welcome, ${ATTENDEE}`)).toBeVisible();
+  });
+
+  test('an access-code answer whose id cannot be read closes the overlay and shows the error', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/sign-in');
+    await viewEvents(page, ATTENDEE);
+    await pickEvent(page, 'Harbour Summit');
+    await backend.fault({
+      path: '/applications/access_code_email/',
+      mode: 'status',
+      status: 200,
+      body: { success: true, data: { id: { toString: 1 } } },
+    });
+    await button(page, 'Request Code').click();
+    expect(await closeAlert(page, 'No Event(s) Found')).toContain('There are no active events available');
+    await expect(loadingOverlay(page)).toHaveCount(0);
+    await expect(button(page, 'Request Code')).toBeEnabled();
   });
 });
 

@@ -55,35 +55,18 @@ export async function signIn(page: Page, backend: DemoBackend, options: SignInOp
   await expect(page.locator('app-sign-in')).toBeHidden();
 }
 
-/**
- * Types the e-mail and taps "View Events" until the screen welcomes the address. The first start
- * refills the form from the stored record a moment after the screen shows; typing is repeated
- * when that refill cleared it.
- */
+/** Types the e-mail, taps "View Events" and waits until the screen welcomes the address. */
 export async function viewEvents(page: Page, email: string): Promise<void> {
-  const field = inputField(page, 'Email');
-  await expect(async () => {
-    if (await field.isVisible()) {
-      await field.fill(email);
-      await page.getByRole('button', { name: 'View Events' }).click({ timeout: 2_000 });
-    }
-    await expect(page.getByText(`Welcome, ${email}`)).toBeVisible({ timeout: 8_000 });
-  }).toPass({ timeout: 60_000 });
+  await inputField(page, 'Email').fill(email);
+  await page.getByRole('button', { name: 'View Events' }).click();
+  await expect(page.getByText(`Welcome, ${email}`)).toBeVisible();
   await expect(loadingOverlay(page)).toHaveCount(0);
 }
 
-/**
- * Types the e-mail and taps "View Events" for a look-up that fails or finds nothing. The first start
- * fills the form from the stored record a moment after the screen shows, so the typing is repeated
- * until the tap has started the look-up (its overlay or its alert shows).
- */
+/** Types the e-mail and taps "View Events" for a look-up that fails or finds nothing. */
 export async function lookUpEvents(page: Page, email: string): Promise<void> {
-  const field = inputField(page, 'Email');
-  await expect(async () => {
-    await field.fill(email);
-    await page.getByRole('button', { name: 'View Events' }).click({ timeout: 2_000 });
-    await expect(loadingOverlay(page).or(alertDialog(page)).first()).toBeVisible({ timeout: 8_000 });
-  }).toPass({ timeout: 60_000 });
+  await inputField(page, 'Email').fill(email);
+  await page.getByRole('button', { name: 'View Events' }).click();
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isMap, text } from '../services/app-content/values';
 import { BackendMap } from './backend-records';
 
 /** The backend map a record is built from: anything but a plain JSON object counts as empty. */
@@ -5,9 +6,7 @@ export function asBackendMap(value: unknown): BackendMap {
   return isBackendMap(value) ? value : {};
 }
 
-export function isBackendMap(value: unknown): value is BackendMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export const isBackendMap = isMap;
 
 export function hasField(record: BackendMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
@@ -15,7 +14,7 @@ export function hasField(record: BackendMap, key: string): boolean {
 
 /** A present field as text, empty ones included; null and nested records read as empty text. */
 export function readText(record: BackendMap, key: string): string {
-  return hasField(record, key) ? scalarText(record[key]) : '';
+  return hasField(record, key) ? text(record[key]) : '';
 }
 
 /**
@@ -44,7 +43,7 @@ export function isFilled(value: unknown): boolean {
 /** A filled field as text; an empty, zero, false or null one as empty text. */
 export function readFilledText(record: BackendMap, key: string): string {
   const value = record[key];
-  return hasField(record, key) && isFilled(value) ? scalarText(value) : '';
+  return hasField(record, key) && isFilled(value) ? text(value) : '';
 }
 
 /** A text or number exactly as the backend sent it. */
@@ -54,29 +53,16 @@ export type BackendScalar = string | number;
 export function readFilledScalar(record: BackendMap, key: string): BackendScalar {
   const value = record[key];
   if (!hasField(record, key) || !isFilled(value)) return '';
-  return typeof value === 'number' ? value : scalarText(value);
+  return typeof value === 'number' ? value : text(value);
 }
 
 /** A list field as texts: texts as received, numbers and flags written out, anything else empty text; not a list: none. */
 export function readTextList(record: BackendMap, key: string): string[] {
   const value = record[key];
-  return hasField(record, key) && Array.isArray(value) ? value.map(scalarText) : [];
+  return hasField(record, key) && Array.isArray(value) ? value.map(text) : [];
 }
 
 /** Every line feed as "<br/>", for showing plain text as HTML. */
 export function lineFeedsToBreaks(text: string): string {
   return text.replace(/\n/g, '<br/>');
-}
-
-function scalarText(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    default:
-      return '';
-  }
 }

@@ -1,3 +1,4 @@
+import { text } from './app-content/values';
 import { readBackendDay } from './dates';
 
 /** The date and time fields of an agenda item that its time texts read. */
@@ -90,9 +91,8 @@ export function convertEncodedContent(value: unknown): string {
 
 /** The text with "<br />" (or "<br>") put before every line break; the breaks stay. */
 export function nl2br(value: unknown, isXhtml = true): string {
-  if (value === null || value === undefined) return '';
   const tag = isXhtml ? '<br />' : '<br>';
-  return String(value).replace(LINE_BREAK, `${tag}$1`);
+  return text(value).replace(LINE_BREAK, `${tag}$1`);
 }
 
 export function isArray(value: unknown): value is unknown[] {
@@ -176,10 +176,4 @@ function dayText(value: unknown): string {
   const day = text(value);
   if (!day) return '';
   return readBackendDay(day)?.format('MMM Do') ?? '';
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }

@@ -104,8 +104,8 @@ export class AppStartup {
     if (!unreadable) {
       this.app.setSessionData(record);
       if (!isStoredSession(record)) {
+        // The switch shows the shell once the sign-in screen has its record, so nothing typed is replaced.
         await this.raiseSwitch();
-        this.shell.show();
         this.shell.hideSplash();
         await this.exit.switching();
         return;

@@ -8,6 +8,8 @@ import { PageStyle } from '../services/page-style';
 import { ShellState } from './shell-state';
 
 const SIGNING_OUT = 'Signing Out...';
+/** The title of the alert that tells why the event's content was refused. */
+export const REFUSED_TITLE = 'Event Access';
 
 /** Leaving the event (switch of events) or the whole sign-in (start over), with the shell hidden meanwhile. */
 @Injectable({ providedIn: 'root' })
@@ -20,6 +22,8 @@ export class SessionExit {
   private readonly bus = inject(EventBus);
   private readonly router = inject(Router);
   private switch: Promise<void> = Promise.resolve();
+  private acknowledged = 0;
+  private begun = 0;
 
   /** Back to sign-in with the e-mail, codes and events remembered. */
   switchEvents(loadingText = SIGNING_OUT): Promise<void> {
@@ -31,9 +35,9 @@ export class SessionExit {
     return this.withOverlay(loadingText, () => this.app.userEventSwitch({ forgetAccessCode: true }));
   }
 
-  /** Back to an empty sign-in: everything is forgotten. */
-  startOver(loadingText = SIGNING_OUT): Promise<void> {
-    return this.withOverlay(loadingText, () => this.app.userSignOut());
+  /** Back to an empty sign-in: everything is forgotten. `shown` runs once the empty form is on screen. */
+  startOver(loadingText = SIGNING_OUT, shown: () => void = () => undefined): Promise<void> {
+    return this.withOverlay(loadingText, () => this.app.userSignOut(), shown);
   }
 
   /** "switch_user_events": start-up found no usable stored event. */
@@ -47,56 +51,72 @@ export class SessionExit {
     return this.switch;
   }
 
+  /** The sign-in screen took the user record that an exit announced. */
+  acknowledgeRecord(): void {
+    this.acknowledged++;
+  }
+
+  /** How many exits have begun; the sign-in screen keeps what was typed after the latest one began. */
+  exitsBegun(): number {
+    return this.begun;
+  }
+
   private async switchForStartUp(): Promise<void> {
-    this.shell.hide();
-    let heard = false;
-    const stop = this.bus.listen(SIGN_IN_PAGE_DATA_LOADED, () => {
-      heard = this.bus.listenerCount(SIGN_IN_PAGE_DATA_LOADED) > 1;
-    });
+    this.begin();
+    const before = this.acknowledged;
     try {
       await this.app.userEventSwitch();
     } catch {
       // the sign-in screen is shown all the same
-    } finally {
-      stop();
     }
-    if (!heard) await this.announceToSignIn();
+    if (this.acknowledged === before) await this.announceToSignIn();
     this.shell.show();
     await this.async.dismissLoading().catch(() => undefined);
   }
 
-  /** "sign_user_out": the backend refused the session; its message is shown once the user is out. */
+  /**
+   * "sign_user_out": the backend refused the event's content. The user leaves the event as with
+   * "Sign Out", keeping his e-mail and events, and is then told why.
+   */
   async onSignUserOut(payload: { message?: string } | null | undefined): Promise<void> {
-    this.shell.hide();
+    this.begin();
     try {
-      await this.app.userSignOut();
+      await this.app.userEventSwitch({ forgetAccessCode: true });
     } catch {
       // the sign-in screen is shown all the same
     }
     this.shell.show();
-    if (payload?.message) await this.errors.displayErrors({ errors: { app_id: payload.message } }, '');
+    if (payload?.message) await this.errors.displayErrors({ errors: { app_id: payload.message } }, REFUSED_TITLE);
   }
 
-  private async withOverlay(loadingText: string, leave: () => Promise<void>): Promise<void> {
-    this.shell.hide();
+  private async withOverlay(
+    loadingText: string,
+    leave: () => Promise<void>,
+    shown: () => void = () => undefined,
+  ): Promise<void> {
+    this.begin();
     await this.async.showLoading(loadingText).catch(() => undefined);
     try {
       await leave();
     } finally {
       this.pageStyle.setPageStyleUpdate(this.app.event_app);
       this.shell.show();
+      shown();
       await this.async.dismissLoading().catch(() => undefined);
     }
   }
 
+  private begin(): void {
+    this.begun++;
+    this.shell.hide();
+  }
+
   /**
-   * A switch while another screen was open (start-up on a foreign event's content) told nobody:
-   * once the sign-in screen is up it gets the record it missed.
+   * The sign-in screen was not there to take the record (a start at "/" or at an address the app
+   * does not know, or on a foreign event's content): once it is up it gets the record it missed.
    */
   private async announceToSignIn(): Promise<void> {
     if (!this.router.url.startsWith('/sign-in')) await this.router.navigateByUrl('/sign-in').catch(() => false);
-    if (this.bus.listenerCount(SIGN_IN_PAGE_DATA_LOADED) > 0) {
-      this.bus.raise(SIGN_IN_PAGE_DATA_LOADED, this.app.getSessionData());
-    }
+    this.bus.raise(SIGN_IN_PAGE_DATA_LOADED, this.app.getSessionData());
   }
 }

@@ -1,5 +1,6 @@
 import { AttendeeEntry } from '../../models/backend-records';
 import { UserRecord } from '../../models/stored-records';
+import { text } from '../../services/app-content/values';
 
 /** What the guests screen keeps of the main attendee. */
 export interface MainAttendeeCopy {
@@ -16,7 +17,6 @@ export function emptyMainAttendee(): MainAttendeeCopy {
 }
 
 export function mainAttendeeCopy(entry: Partial<AttendeeEntry> | null | undefined): MainAttendeeCopy {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
     first_name: text(entry?.first_name),
     last_name: text(entry?.last_name),

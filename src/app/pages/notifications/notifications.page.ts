@@ -13,6 +13,7 @@ import { BackendMap } from '../../models/backend-records';
 import { EventApp } from '../../models/event-app';
 import { ChildSection, SectionEntry } from '../../models/section-entry';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
+import { text } from '../../services/app-content/values';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { NetworkService } from '../../services/network.service';
@@ -93,7 +94,7 @@ export class NotificationsPage {
   protected open(row: NotificationRow, event?: Event): void {
     if (event?.target instanceof Element && event.target.closest('a')) return;
     const target = row.target;
-    if (target) void this.asyncService.sectionSelected(target, String(target['type']));
+    if (target) void this.asyncService.sectionSelected(target, text(target['type']));
   }
 
   protected doRefresh(event: Event): void {
@@ -125,8 +126,4 @@ export class NotificationsPage {
       target: data && typeof data === 'object' && data['type'] ? data : null,
     };
   }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import fc from 'fast-check';
 import { AppConstants } from '../../app-constants';
-import { EventBus, USER_LOGGED_IN } from '../../event-bus';
+import { EventBus, SIGN_IN_PAGE_DATA_LOADED, USER_LOGGED_IN } from '../../event-bus';
 import { EventEntry, PartialUserRecord } from '../../models/stored-records';
 import { BIOMETRICS } from '../../platform/biometrics';
 import { FakeBiometrics } from '../../platform/biometrics.fake';
@@ -17,10 +18,12 @@ import { PageStyle } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
 import { WebService } from '../../services/web.service';
 import { SignInBiometrics } from './sign-in.biometrics';
+import { SessionExit } from '../../shell/session-exit';
 import { PASSWORD_WEAK } from './sign-in.form-check';
 import { SignInFlow } from './sign-in.flow';
 import { PATHS, TEXTS } from './sign-in.texts';
 import { provideFakePlatform } from '../../platform/fakes';
+import { hostileValue, mutationsOf, overTheWire } from '../../testing/json-mutations';
 
 const USER = 'quillon_special_events_user';
 const BIO = 'quillon_special_events_biometrics';
@@ -54,12 +57,16 @@ class ScriptedBackend {
 class FakeOverlay {
   open = false;
   readonly texts: string[] = [];
+  /** While set, a closing overlay is still fading out. */
+  fade: Promise<void> | null = null;
   async showLoading(message = 'Please wait...'): Promise<void> {
     this.open = true;
     this.texts.push(message);
   }
   async dismissLoading(): Promise<void> {
+    if (!this.open) return;
     this.open = false;
+    await this.fade;
   }
 }
 
@@ -122,6 +129,7 @@ describe('SignInFlow', () => {
   let bus: EventBus;
   let biometrics: FakeBiometrics;
   let offline: boolean;
+  let exit: SessionExit;
   let userWrites: PartialUserRecord[];
   let loggedIn: { app_id: string }[];
 
@@ -173,6 +181,7 @@ describe('SignInFlow', () => {
     };
     bus = TestBed.inject(EventBus);
     flow = TestBed.inject(SignInFlow);
+    exit = TestBed.inject(SessionExit);
     bus.listen('sign_in_page:login_to_event', () => void flow.processLoginToEvent());
     loggedIn = [];
     bus.listen(USER_LOGGED_IN, (p) => loggedIn.push(p));
@@ -438,6 +447,39 @@ describe('SignInFlow', () => {
       await settle();
       expect(backend.sent).toEqual([]);
       expect(alerts.shown).toEqual([]);
+    });
+  });
+
+  describe('the record an exit announces', () => {
+    const blank: PartialUserRecord = { email: '', requested_code: '', access_code: '', events: [], app_id: '' };
+
+    /** An exit of the shell that stores and announces `announced`; `meanwhile` runs while it is under way. */
+    function exitAnnouncing(announced: PartialUserRecord, meanwhile: () => void): Promise<void> {
+      Object.assign(app, {
+        userEventSwitch: async () => {
+          meanwhile();
+          bus.raise(SIGN_IN_PAGE_DATA_LOADED, announced);
+        },
+      });
+      return exit.onSwitchUserEvents();
+    }
+
+    beforeEach(() => {
+      bus.listen(SIGN_IN_PAGE_DATA_LOADED, (r) => void flow.processSignInPageDataLoaded(r));
+    });
+
+    it('does not erase an e-mail typed while the first start switches to sign-in', async () => {
+      await exitAnnouncing(blank, () => flow.setField('email', 'typed@example.com'));
+      await settle();
+      expect(flow.registerCredentials().email).toBe('typed@example.com');
+    });
+
+    it('replaces what was typed before the exit began', async () => {
+      flow.setField('email', 'typed@example.com');
+      flow.setField('access_code', '99');
+      await exitAnnouncing(blank, () => undefined);
+      await settle();
+      expect(flow.registerCredentials()).toMatchObject({ email: '', access_code: '' });
     });
   });
 
@@ -731,15 +773,109 @@ describe('SignInFlow', () => {
       events(eventRecord(APP_1, 'Harbour Summit', false));
       await signInWithEmail('solo@example.com');
       accept(PATHS.accessCodeEmail);
-      await Promise.all([flow.oneAtATime(() => flow.login()), flow.oneAtATime(() => flow.login())]);
+      const first = flow.run(() => flow.login());
+      expect(flow.busy()).toBe(true);
+      await Promise.all([first, flow.run(() => flow.login())]);
       expect(backend.sent.filter((s) => s.path === PATHS.accessCodeEmail)).toHaveLength(1);
       expect(alerts.shown.filter((a) => a.title === 'Email Sent')).toHaveLength(1);
+      expect(flow.busy()).toBe(false);
 
       flow.setField('access_code', flow.requestedCode());
-      await flow.oneAtATime(() => flow.login());
+      await flow.run(() => flow.login());
       await settle();
       expect(loggedIn).toEqual([{ app_id: APP_1 }]);
     });
+
+    const sent = (path: string) => backend.sent.some((s) => s.path === path);
+
+    /** Lets the actions run until the condition holds; false when it never does. */
+    async function until(holds: () => boolean): Promise<boolean> {
+      for (let i = 0; i < 200 && !holds(); i++) await Promise.resolve();
+      return holds();
+    }
+
+    it.each<[string, () => void, () => Promise<void>, () => boolean, () => Promise<void>, () => boolean]>([
+      [
+        'View Events, then Request Code',
+        () => events(eventRecord(APP_1, 'Harbour Summit', false)),
+        () => flow.login(),
+        () => flow.showMainButton(),
+        () => flow.login(),
+        () => sent(PATHS.accessCodeEmail),
+      ],
+      [
+        'View Events, then Login on the pass-code event',
+        () => events(eventRecord(APP_2, 'Partner Summit', true)),
+        () => flow.login(),
+        () => flow.showPasswordField(),
+        async () => {
+          flow.setField('access_code', 'EVENT2027');
+          flow.setField('password', STRONG);
+          flow.setField('confirm_password', STRONG);
+          await flow.login();
+        },
+        () => sent(PATHS.passCodeCheck),
+      ],
+      [
+        'View Events, then Send a new code on the event whose code was e-mailed',
+        () => {
+          events(eventRecord(APP_1, 'Harbour Summit', false));
+          flow.requestedCode.set('4321');
+        },
+        () => flow.login(),
+        () => flow.showNewCodeButton(),
+        () => flow.requestAccessCode(true),
+        () => sent(PATHS.accessCodeEmail),
+      ],
+      [
+        'View Events, then Use another e-mail',
+        () => {
+          events(eventRecord(APP_1, 'Harbour Summit', false), eventRecord(APP_2, 'Partner Summit', true));
+          vi.spyOn(exit, 'startOver').mockImplementation(
+            async () => void backend.sent.push({ path: 'start over', body: {} }),
+          );
+        },
+        () => flow.login(),
+        () => flow.eventsAvailable(),
+        () => flow.useAnotherEmail(),
+        () => vi.mocked(exit.startOver).mock.calls.length === 1,
+      ],
+      [
+        'Use another e-mail, then View Events',
+        () => {
+          events(eventRecord(APP_1, 'Harbour Summit', false));
+          vi.spyOn(exit, 'startOver').mockImplementation(async (_text, shown) => {
+            await overlay.showLoading();
+            flow.registerCredentials.set({ ...flow.registerCredentials(), email: '' });
+            shown?.();
+            await overlay.dismissLoading();
+          });
+        },
+        () => flow.useAnotherEmail(),
+        () => !flow.registerCredentials().email,
+        async () => {
+          flow.setField('email', 'solo@example.com');
+          await flow.login();
+        },
+        () => sent(PATHS.findAll),
+      ],
+    ])(
+      '%s: a tap as soon as the outcome shows is taken while the overlay still fades',
+      async (_name, arrange, firstAction, shown, nextAction, started) => {
+        arrange();
+        flow.setField('email', 'solo@example.com');
+        accept(PATHS.accessCodeEmail);
+        accept(PATHS.passCodeCheck);
+        let fadeOut = () => undefined as void;
+        overlay.fade = new Promise((resolve) => (fadeOut = resolve));
+        const first = flow.run(firstAction);
+        expect(await until(shown)).toBe(true);
+        const next = flow.run(nextAction);
+        expect(await until(started)).toBe(true);
+        fadeOut();
+        await Promise.all([first, next]);
+      },
+    );
   });
 
   describe('buttons of the form', () => {
@@ -969,6 +1105,98 @@ describe('SignInFlow', () => {
       await flow.login(null, true);
       expect(backend.sent).toEqual([]);
       expect(alerts.shown).toEqual([]);
+    });
+  });
+
+  describe('answers a faulty backend sends', () => {
+    /** Each request of the sign-in with a good answer to mutate, and the tap that sends it from a fresh screen. */
+    const steps: { path: string; answer: unknown; tap: (screen: SignInFlow) => Promise<void> }[] = [
+      {
+        path: PATHS.findAll,
+        answer: { success: true, data: { records: [eventRecord(APP_1, 'Open', false, { timeout: 300 })] } },
+        tap: async (screen) => {
+          screen.setField('email', 'solo@example.com');
+          await screen.login();
+        },
+      },
+      {
+        path: PATHS.accessCodeEmail,
+        answer: { success: true, data: { id: 'mail-1' } },
+        tap: async (screen) => {
+          events(eventRecord(APP_1, 'Open', false));
+          screen.setField('email', 'solo@example.com');
+          await screen.login();
+          await screen.login();
+        },
+      },
+      {
+        path: PATHS.passCodeCheck,
+        answer: { success: true, data: { id: 'mail-1' } },
+        tap: async (screen) => {
+          events(eventRecord(APP_2, 'Locked', true));
+          screen.setField('email', 'solo@example.com');
+          await screen.login();
+          screen.setField('access_code', 'EVENT2027');
+          screen.setField('password', STRONG);
+          screen.setField('confirm_password', STRONG);
+          await screen.login();
+        },
+      },
+      {
+        path: PATHS.login,
+        answer: { success: true, data: { session_id: 'sess-1' } },
+        tap: async (screen) => {
+          events(eventRecord(APP_1, 'Open', false));
+          accept(PATHS.accessCodeEmail);
+          screen.setField('email', 'solo@example.com');
+          await screen.login();
+          await screen.login();
+          screen.setField('access_code', screen.requestedCode());
+          await screen.login();
+        },
+      },
+      {
+        path: PATHS.sections,
+        answer: overTheWire(contentAnswer),
+        tap: (screen) => screen.loadOnlineUserData(),
+      },
+    ];
+
+    it.each(steps.map((step) => [step.path, step] as const))(
+      'a mutated, hostile or failed answer to %s never leaves the overlay up and throws nothing',
+      async (_path, { path, answer, tap }) => {
+        const hostile = fc.oneof(
+          mutationsOf(answer).map((m) => m.value),
+          hostileValue,
+          fc.jsonValue(),
+        );
+        await fc.assert(
+          fc.asyncProperty(hostile, fc.boolean(), async (value, failed) => {
+            backend.handlers.set(path, () => {
+              if (failed) throw new BackendError(value as Record<string, unknown>, 500);
+              return value;
+            });
+            loggedIn.length = 0;
+            const screen = TestBed.runInInjectionContext(() => new SignInFlow());
+            await tap(screen);
+            await settle();
+            // Either the sign-in ended on the screen with the overlay closed, or it handed over to the root screen.
+            expect(overlay.open && loggedIn.length === 0).toBe(false);
+          }),
+          { numRuns: 100 },
+        );
+      },
+    );
+
+    it('an access-code answer whose id cannot be turned into text is refused, with the overlay closed', async () => {
+      events(eventRecord(APP_1, 'Harbour Summit', false));
+      await signInWithEmail('solo@example.com');
+      backend.handlers.set(PATHS.accessCodeEmail, () => JSON.parse('{"success":true,"data":{"id":{"toString":1}}}'));
+      await flow.run(() => flow.login());
+      expect(overlay.open).toBe(false);
+      expect(alerts.last()?.title).toBe('No Event(s) Found');
+      expect(flow.showCodeField()).toBe(false);
+      expect(flow.busy()).toBe(false);
     });
   });
 

@@ -5,16 +5,18 @@ import { EventApp } from '../../models/event-app';
 import { EventEntry, isStoredSession, parseStoredRecord, PartialUserRecord } from '../../models/stored-records';
 import { makeAccessCode, normalizeEmail } from '../../services/access-code';
 import { AppService } from '../../services/app.service';
+import { text } from '../../services/app-content/values';
 import { AsyncService } from '../../services/async.service';
 import { errorBody } from '../../services/backend-error';
 import { isEqual } from '../../services/display-helpers';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import { NetworkService } from '../../services/network.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
 import { WebService } from '../../services/web.service';
 import { SessionExit } from '../../shell/session-exit';
-import { isAccepted, lastErrorMessage, text } from './sign-in.answers';
+import { isAccepted, lastErrorMessage } from './sign-in.answers';
 import { SignInBiometrics } from './sign-in.biometrics';
 import { FormErrors, hasPasswordOrCodeErrors } from './sign-in.form-check';
 import { EventProof, EventProofs, isVerified, NO_PROOF, storedProof } from './sign-in.proofs';
@@ -68,8 +70,13 @@ export class SignInFlow {
   /** Counts the fills of the form from a user record, and the changes made to it since. */
   private fills = 0;
   private edits = 0;
-  /** A user action is under way. */
-  private busy = false;
+  /** The exit during which the form was last changed (see `SessionExit.exitsBegun`); -1 once a fill or the sign-in took it. */
+  private editedInExit = -1;
+  /** The form's actions, one at a time; `release` ends the current one's hold once its outcome is on screen. */
+  private readonly actions = new OneAtATime();
+  private release: () => void = () => undefined;
+  /** A user action is under way: the form's buttons show it. */
+  readonly busy = this.actions.busy;
 
   readonly registerCredentials = signal<RegisterCredentials>(emptyCredentials());
   readonly events = signal<EventEntry[]>([]);
@@ -125,6 +132,10 @@ export class SignInFlow {
       !this.storedCodeVerified()
     );
   });
+  /** An e-mailed code is awaited: a new one can be asked for. */
+  readonly showNewCodeButton = computed(
+    () => this.showMainButton() && !this.selectedEvent()?.passcode && !!this.requestedCode(),
+  );
   readonly showCodeField = computed(() => this.eventSelected() && this.showAccessCode());
   readonly showPasswordField = computed(() => this.eventSelected() && !!this.selectedEvent()?.passcode);
   readonly showConfirmField = computed(() => this.showPasswordField() && !this.confirmPassword());
@@ -139,8 +150,8 @@ export class SignInFlow {
 
   /** Sets one form field as the user types. */
   setField<K extends keyof RegisterCredentials>(field: K, value: RegisterCredentials[K]): void {
-    this.edits++;
-    this.registerCredentials.update((c) => ({ ...c, [field]: value }));
+    this.editedInExit = this.exit.exitsBegun();
+    this.change(field, value);
   }
 
   /** The user picked an event (or "Select Event"); what proved him for the event he leaves is kept for it. */
@@ -150,20 +161,24 @@ export class SignInFlow {
     this.changeAccessCodeLabel();
   }
 
-  /** Runs one user action at a time: a tap while another is under way does nothing. */
-  async oneAtATime(action: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await action();
-    } finally {
-      this.busy = false;
-    }
+  /**
+   * Runs one user action at a time: a tap while another is under way does nothing. The next tap is
+   * taken as soon as the action's outcome is on screen, not only once its overlay has faded out.
+   */
+  run(action: () => Promise<void>): Promise<void> {
+    return this.actions.run(async (release) => {
+      this.release = release;
+      try {
+        await action();
+      } finally {
+        this.release = () => undefined;
+      }
+    });
   }
 
   /** "Use another e-mail": the sign-in starts over with everything forgotten, as "Start Over" does. */
   useAnotherEmail(): Promise<void> {
-    return this.exit.startOver();
+    return this.exit.startOver(undefined, () => this.release());
   }
 
   /** The submit of the form by any of its buttons, and pull-to-refresh with the refresh flag. */
@@ -202,9 +217,12 @@ export class SignInFlow {
     await this.requestAccessCode();
   }
 
-  /** Has a new access code e-mailed, or, with the label "Login" on an event with a pass code, checks the pass code. */
-  async requestAccessCode(): Promise<void> {
-    const checking = this.access_code_request_label() === 'Login';
+  /**
+   * Has a new access code e-mailed, or, with the label "Login" on an event with a pass code, checks the
+   * pass code. `newCode` ("Send a new code") always has a new code e-mailed.
+   */
+  async requestAccessCode(newCode = false): Promise<void> {
+    const checking = !newCode && this.access_code_request_label() === 'Login';
     const path = checking && this.passwordEvent() ? PATHS.passCodeCheck : PATHS.accessCodeEmail;
     await this.asyncService.showLoading();
     if (!this.biometrics.loggedInWithBiometrics) await this.biometrics.clearRecord();
@@ -250,6 +268,8 @@ export class SignInFlow {
       this.confirmPassword.set(creds.password);
     } else {
       this.requestedCode.set(code);
+      // A code typed before belongs to the code this one replaces.
+      if (newCode) this.registerCredentials.update((c) => ({ ...c, access_code: '' }));
       this.showAccessCode.set(true);
       this.access_code_request_label.set('Login');
     }
@@ -275,7 +295,7 @@ export class SignInFlow {
     const creds = this.registerCredentials();
     return hasPasswordOrCodeErrors(
       {
-        access_code: String(creds.access_code ?? ''),
+        access_code: text(creds.access_code),
         password: creds.password,
         confirm_password: creds.confirm_password,
         requestedCode: this.requestedCode(),
@@ -316,11 +336,13 @@ export class SignInFlow {
       return;
     }
     const single = events.length === 1 ? events[0] : undefined;
-    if (single && !this.registerCredentials().app_id) this.setField('app_id', single.id);
+    if (single && !this.registerCredentials().app_id) this.change('app_id', single.id);
     const record = eventsFoundRecord(this.snapshot());
     const confirmed = this.passwordConfirmed();
     if (single && !confirmed) this.showAccessCodeIfYouCan();
     if (single) this.refreshBiometrics();
+    // The events are on screen; unless the sign-in goes on by itself, the next tap is taken now.
+    if (!confirmed || !single) this.release();
     const written = await this.writeUser(record);
     await this.dismissLoading();
     if (!written) {
@@ -330,7 +352,7 @@ export class SignInFlow {
     if (!confirmed) return;
     this.appService.setSessionData(record);
     if (!single) return;
-    this.setField('app_id', single.id);
+    this.change('app_id', single.id);
     if (this.session_id) this.logIntoEvent();
     else await this.startUserSession();
   }
@@ -387,6 +409,9 @@ export class SignInFlow {
 
   /** Fills the form from the user record that a sign-out or a switch of events has just stored, and goes on. */
   async processSignInPageDataLoaded(record: PartialUserRecord | null | undefined): Promise<void> {
+    this.exit.acknowledgeRecord();
+    // Typed (or autofilled) after the exit that stored the record began: like a read overtaken by typing, it changes nothing.
+    if (this.editedInExit === this.exit.exitsBegun()) return;
     this.biometrics.loggedInWithBiometrics = false;
     if (!record || typeof record !== 'object') {
       this.refreshBiometrics();
@@ -533,6 +558,7 @@ export class SignInFlow {
     }
     this.appService.reloadAllItems();
     this.showLoadingData.set(false);
+    this.editedInExit = -1;
     this.bus.raise(USER_LOGGED_IN, { app_id: this.appService.getAppId() });
   }
 
@@ -577,7 +603,7 @@ export class SignInFlow {
     return {
       email: creds.email,
       requested_code: this.requestedCode(),
-      access_code: String(creds.access_code ?? ''),
+      access_code: text(creds.access_code),
       password: creds.password,
       confirm_password: creds.confirm_password,
       events: this.events(),
@@ -585,9 +611,16 @@ export class SignInFlow {
     };
   }
 
+  /** A change of the form, by the user or by the sign-in itself. */
+  private change<K extends keyof RegisterCredentials>(field: K, value: RegisterCredentials[K]): void {
+    this.edits++;
+    this.registerCredentials.update((c) => ({ ...c, [field]: value }));
+  }
+
   /** The form as the record shows it; codes only for the record's own event. */
   private fillForm(record: PartialUserRecord): void {
     this.fills++;
+    this.editedInExit = -1;
     this.appStorage.set(JSON.parse(JSON.stringify(record)) as PartialUserRecord);
     this.proofs.clear();
     const appId = text(record.app_id);
@@ -616,7 +649,7 @@ export class SignInFlow {
     const creds = this.registerCredentials();
     return {
       requestedCode: this.requestedCode(),
-      access_code: String(creds.access_code ?? ''),
+      access_code: text(creds.access_code),
       password: creds.password,
       confirm_password: creds.confirm_password,
       confirmPassword: this.confirmPassword(),

@@ -14,6 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus, SIGN_IN_PAGE_DATA_LOADED } from '../../event-bus';
+import { text } from '../../services/app-content/values';
 import { StoreService } from '../../services/store.service';
 import { SignInBiometrics } from './sign-in.biometrics';
 import { SIGN_IN_DELAY_MS, SignInFlow } from './sign-in.flow';
@@ -69,15 +70,19 @@ export class SignInPage {
 
   protected submit(event: Event): void {
     event.preventDefault();
-    void this.flow.oneAtATime(() => this.flow.login(event));
+    void this.flow.run(() => this.flow.login(event));
+  }
+
+  protected sendNewCode(): void {
+    void this.flow.run(() => this.flow.requestAccessCode(true));
   }
 
   protected loginWithBiometrics(): void {
-    void this.flow.oneAtATime(() => this.flow.loginWithBiometrics());
+    void this.flow.run(() => this.flow.loginWithBiometrics());
   }
 
   protected useAnotherEmail(): void {
-    void this.flow.oneAtATime(() => this.flow.useAnotherEmail());
+    void this.flow.run(() => this.flow.useAnotherEmail());
   }
 
   /** Pull-to-refresh: a moment after the pull, the sign-in runs again with the refresh flag. */
@@ -85,7 +90,7 @@ export class SignInPage {
     clearTimeout(this.refreshTimer);
     this.refreshTimer = setTimeout(async () => {
       try {
-        await this.flow.oneAtATime(() => this.flow.login(null, true));
+        await this.flow.run(() => this.flow.login(null, true));
       } finally {
         await event.target.complete();
         this.flow.applyPageStyle();
@@ -93,7 +98,5 @@ export class SignInPage {
     }, SIGN_IN_DELAY_MS);
   }
 
-  protected text(value: unknown): string {
-    return value === undefined || value === null ? '' : String(value);
-  }
+  protected readonly text = text;
 }

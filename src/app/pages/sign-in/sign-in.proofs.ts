@@ -1,5 +1,5 @@
 import { PartialUserRecord } from '../../models/stored-records';
-import { text } from './sign-in.answers';
+import { text } from '../../services/app-content/values';
 
 /**
  * What proves the user for one event: the code made or checked for it and the code typed, and for an

@@ -1,6 +1,7 @@
 import { normalizeEmail } from '../../services/access-code';
 import { BiometricsRecord, EventEntry, PartialUserRecord } from '../../models/stored-records';
-import { text } from './sign-in.answers';
+import { BackendMap } from '../../models/backend-records';
+import { isMap, recordsOf, text } from '../../services/app-content/values';
 
 /** The sign-in's own view of the user, from which every record it stores is written whole. */
 export interface SignInSnapshot {
@@ -18,7 +19,7 @@ function credentials(s: SignInSnapshot) {
   return {
     email: normalizeEmail(s.email),
     requested_code: s.requested_code,
-    access_code: String(s.access_code),
+    access_code: text(s.access_code),
     password: s.password,
     confirm_password: s.confirm_password,
   };
@@ -61,26 +62,24 @@ export function biometricsRecord(s: SignInSnapshot, sessionId: string): Biometri
 
 /** Event records of the look-up answer (a list or a keyed record) as event entries, in order. */
 export function eventEntriesFrom(answer: unknown): EventEntry[] {
-  const records = (answer as { data?: { records?: unknown } } | null)?.data?.records;
-  if (!records || typeof records !== 'object') return [];
-  return Object.values(records as Record<string, unknown>)
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map(eventEntry);
+  const data = isMap(answer) ? answer['data'] : undefined;
+  return recordsOf(isMap(data) ? data['records'] : undefined).map(eventEntry);
 }
 
-function eventEntry(record: Record<string, unknown>): EventEntry {
-  const event = (record['event'] ?? {}) as Record<string, unknown>;
-  const fields = Array.isArray(event['attendee_fields']) ? (event['attendee_fields'] as unknown[]) : [];
+function eventEntry(record: BackendMap): EventEntry {
+  const event = isMap(record['event']) ? record['event'] : {};
+  const fields: unknown[] = Array.isArray(event['attendee_fields']) ? event['attendee_fields'] : [];
   return {
     event_id: text(record['event_id']),
     id: text(record['id']),
     title: text(event['title']),
-    passcode: fields.some((f) => (f as { machine_name?: unknown } | null)?.machine_name === 'passcode'),
-    timeout: present(event['timeout']) ? (event['timeout'] as number | string) : 3000,
-    idle_time: present(event['idle_time']) ? (event['idle_time'] as number | string) : 3600,
+    passcode: fields.some((f) => isMap(f) && f['machine_name'] === 'passcode'),
+    timeout: seconds(event['timeout'], 3000),
+    idle_time: seconds(event['idle_time'], 3600),
   };
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+/** Seconds as the backend sent them, a number or its text; the default when absent or anything else. */
+function seconds(value: unknown, fallback: number): number | string {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : fallback;
 }

@@ -274,7 +274,7 @@ describe('AppService loading', () => {
     expect(h.backend.count(CONTENT_PATH)).toBe(2);
   });
 
-  it('the reload timer stands still in the background, also when a load ends there, and runs again on the return', async () => {
+  it('no reload fires in the background, also when a load ends there; the return makes the one that fell due', async () => {
     vi.useFakeTimers();
     const h = await signedIn();
     await load(h);
@@ -284,8 +284,7 @@ describe('AppService loading', () => {
     await reload;
     vi.advanceTimersByTime(3_600_000);
     expect(h.backend.count(CONTENT_PATH)).toBe(2);
-    h.app.resumeReloads();
-    vi.advanceTimersByTime(h.app.event_interval * 1000);
+    expect(h.app.resumeReloads()).toBe(true);
     expect(h.backend.count(CONTENT_PATH)).toBe(3);
   });
 

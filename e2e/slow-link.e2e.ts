@@ -34,7 +34,7 @@ test('an event whose content arrives for longer than a minute on a slow link sig
     } as typeof open;
   }, CONTENT_PATH);
   const nextPart = async (seen: number) => {
-    while (arrival.parts <= seen) await new Promise<void>((wake) => waiting.push(wake));
+    while (arrival.parts <= seen && !arrival.done) await new Promise<void>((wake) => waiting.push(wake));
   };
 
   await page.goto('/sign-in');

@@ -19,6 +19,12 @@ const shared = {
   'no-control-regex': 'off',
 };
 
+/** A promise nobody awaits loses its failure; mark a deliberate one with `void`. */
+const typed = (project) => ({
+  languageOptions: { parserOptions: { project, tsconfigRootDir: import.meta.dirname } },
+  rules: { '@typescript-eslint/no-floating-promises': 'error' },
+});
+
 export default defineConfig(
   {
     ignores: [
@@ -41,8 +47,10 @@ export default defineConfig(
       angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    ...typed('./tsconfig.test.json'),
     rules: {
       ...shared,
+      ...typed('./tsconfig.test.json').rules,
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
     },
@@ -56,6 +64,8 @@ export default defineConfig(
     extends: [eslint.configs.recommended, tseslint.configs.recommended, tseslint.configs.stylistic],
     rules: shared,
   },
+  { files: ['server/**/*.ts'], ...typed('./server/tsconfig.json') },
+  { files: ['bench/**/*.ts', 'e2e/**/*.ts', '*.ts'], ...typed('./tsconfig.tools.json') },
   {
     // The benchmark loads the app's modules only after it has stubbed the toolkit's browser globals.
     files: ['bench/support/content-service.ts'],

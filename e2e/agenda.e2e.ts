@@ -281,13 +281,18 @@ test.describe('agenda item page', () => {
   test('offline, confirming shows the network alert and sends nothing', async ({ page, backend }) => {
     await signIn(page, backend);
     await openItem(page, ITEMS.open);
+    // Watched in the browser: a request it could not send offline never reaches the backend's log.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === `/api${REGISTRATION_PATH}`) sent.push(request.postData() ?? '');
+    });
     await page.context().setOffline(true);
     await itemScreen(page).getByRole('button', { name: 'I want to attend this event' }).click();
     await chooseInSheet(page, 'Register');
     await expect(alertDialog(page, 'No Internet Connection')).toBeVisible();
     await expect(alertDialog(page, 'No Internet Connection')).toContainText('Please check your internet connection.');
     await page.context().setOffline(false);
-    expect(await registrationRequests(backend)).toEqual([]);
+    expect(sent).toEqual([]);
   });
 
   test('the place row leads to the place, whose directions open the map service in a new tab', async ({

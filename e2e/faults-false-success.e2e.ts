@@ -2,13 +2,13 @@ import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { signInVideoSeen } from './support/content-screens';
-import { GENERIC_MESSAGE, expectAlert, expectOverlayClosed } from './support/faults';
+import { GENERIC_MESSAGE, expectAlert, expectNoAlert, expectOverlayClosed } from './support/faults';
 import { alertDialog } from './support/sign-in';
 
 const MESSAGE = 'The change was not made.';
 const PRIVATE_CHOICE = 'PRIVATE Please only show my contact information to participants I connect with';
 
-/** Answers with a success status that do not say the change was made, and the message each shows. */
+/** Answers with a success status that refuse the change, and the message each shows. */
 const REFUSALS: { name: string; status: number; body?: unknown; message: string }[] = [
   {
     name: 'a refusal with messages',
@@ -16,13 +16,10 @@ const REFUSALS: { name: string; status: number; body?: unknown; message: string 
     body: { success: false, errors: { server: MESSAGE } },
     message: MESSAGE,
   },
-  { name: 'an empty record', status: 200, body: {}, message: GENERIC_MESSAGE },
-  { name: 'null', status: 200, body: null, message: GENERIC_MESSAGE },
-  { name: 'a list', status: 200, body: [], message: GENERIC_MESSAGE },
-  { name: 'a text', status: 200, body: 'ok', message: GENERIC_MESSAGE },
-  { name: 'success as a text', status: 200, body: { success: 'true', data: {} }, message: GENERIC_MESSAGE },
+  { name: 'success false alone', status: 200, body: { success: false }, message: GENERIC_MESSAGE },
+  { name: 'messages without a flag', status: 200, body: { errors: { server: MESSAGE } }, message: MESSAGE },
+  { name: 'messages inside error', status: 200, body: { error: { errors: { server: MESSAGE } } }, message: MESSAGE },
   { name: '201 with a refusal', status: 201, body: { success: false, errors: { server: MESSAGE } }, message: MESSAGE },
-  { name: '204 without a body', status: 204, message: GENERIC_MESSAGE },
 ];
 
 test.beforeEach(async ({ page, backend }) => {
@@ -97,6 +94,21 @@ test('a registration refused with a success status shows its message and keeps t
     },
     () => expect(attend).toBeVisible(),
   );
+});
+
+test('a registration the backend makes and answers with an empty record shows as registered', async ({ page }) => {
+  // The demo backend registers; its answer reaches the app as a backend that promises no payload sends it.
+  await page.route('**/api/attendees/update_registration/', async (route) => {
+    const made = await route.fetch();
+    expect(made.ok()).toBe(true);
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  await page.goto(`/agenda/${DEMO.items.open}`);
+  const screen = page.locator('app-agenda');
+  await screen.getByRole('button', { name: 'I want to attend this event' }).click();
+  await choose(page, 'Are you sure you want to register for this event?', 'Register');
+  await expect(screen.getByText('You are registered for their event')).toBeVisible();
+  await expectNoAlert(page);
 });
 
 async function directoryRow(page: Page, name: string): Promise<Locator> {

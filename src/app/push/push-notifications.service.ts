@@ -115,7 +115,7 @@ export class PushNotifications {
       await this.write(OPENED_KEY, JSON.stringify(record));
       return;
     }
-    this.app.loadAllAppItems();
+    void this.app.loadAllAppItems();
     await this.write(OPENED_KEY, '');
     if (withTarget) await this.async.sectionSelected(data, String(data['type']));
     else await this.async.openPage('push_notification', {});
@@ -174,7 +174,7 @@ export class PushNotifications {
   }
 
   private afterCancel(): void {
-    this.app.loadAllAppItems();
+    void this.app.loadAllAppItems();
     this.badge.get().then(
       (count) => this.app.setBadgeCount(count),
       () => undefined,
@@ -182,7 +182,7 @@ export class PushNotifications {
   }
 
   private afterView(): void {
-    this.app.loadAllAppItems();
+    void this.app.loadAllAppItems();
     void this.async.goToHome('/notifications');
   }
 

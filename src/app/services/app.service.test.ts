@@ -92,6 +92,24 @@ describe('AppService session', () => {
     );
   });
 
+  it('switching events while acting as a guest leaves the guest behind', async () => {
+    const h = await signedIn();
+    await load(h);
+    h.app.setSessionData({ ...SESSION, guest_id: GUEST });
+    expect(h.app.getAttendee().id).toBe(GUEST);
+    await h.app.userEventSwitch();
+    expect(h.storedJson('storage_key_for_user')).toMatchObject({ email: SESSION.email, guest_id: '' });
+    expect(h.app.getGuestId()).toBe('');
+  });
+
+  it('clearing the event clears the app badge', async () => {
+    const h = await signedIn();
+    await load(h);
+    await h.badge.set(4);
+    await h.app.clearEventItems();
+    expect(h.badge.count).toBe(0);
+  });
+
   it('switching events keeps the e-mail sign-in, ends the backend session and opens sign-in', async () => {
     const h = await signedIn();
     await load(h);
@@ -274,7 +292,7 @@ describe('AppService loading', () => {
     expect(h.backend.count(CONTENT_PATH)).toBe(2);
   });
 
-  it('the reload timer stands still in the background, also when a load ends there, and runs again on the return', async () => {
+  it('no reload fires in the background, also when a load ends there; the return makes the one that fell due', async () => {
     vi.useFakeTimers();
     const h = await signedIn();
     await load(h);
@@ -284,8 +302,7 @@ describe('AppService loading', () => {
     await reload;
     vi.advanceTimersByTime(3_600_000);
     expect(h.backend.count(CONTENT_PATH)).toBe(2);
-    h.app.resumeReloads();
-    vi.advanceTimersByTime(h.app.event_interval * 1000);
+    expect(h.app.resumeReloads()).toBe(true);
     expect(h.backend.count(CONTENT_PATH)).toBe(3);
   });
 

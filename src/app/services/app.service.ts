@@ -44,6 +44,7 @@ import { AsyncService } from './async.service';
 import { errorBody } from './backend-error';
 import { CacheFilesService } from './cache-files.service';
 import { NetworkService } from './network.service';
+import { ReloadTimer } from './reload-timer';
 import { StoreService } from './store.service';
 import { WebService } from './web.service';
 
@@ -81,10 +82,7 @@ export class AppService {
   private content: ContentState = emptyContent();
   private badgeCount = 0;
   private interval = 360;
-  private interval_reload: ReturnType<typeof setInterval> | null = null;
-  /** In the background (see `pauseReloads`), and whether the reload timer is to start on the return. */
-  private inBackground = false;
-  private reloadsWaiting = false;
+  private readonly reloadTimer = new ReloadTimer(() => void this.loadAllAppItems());
   private refresh_timeout: ReturnType<typeof setTimeout> | null = null;
   private pendingRefresh: RefresherControl | null = null;
   private queue: DownloadRequest[] = [];
@@ -491,30 +489,20 @@ export class AppService {
 
   /** (Re)starts the repeating reload every `event_interval` seconds. */
   reloadAllItems(): void {
-    if (this.interval_reload) clearInterval(this.interval_reload);
-    this.interval_reload = null;
-    this.reloadsWaiting = this.inBackground;
-    if (!this.inBackground) {
-      this.interval_reload = setInterval(() => void this.loadAllAppItems(), this.interval * 1000);
-    }
+    this.reloadTimer.start(this.interval * 1000);
+  }
+
+  /** The app went to the background: no reload fires there; the time to the next one runs on. */
+  pauseReloads(): void {
+    this.reloadTimer.pause();
   }
 
   /**
-   * The app went to the background: the reload timer stands still until it returns, as it does on a
-   * phone, and the return decides whether to reload.
+   * The app is back: reloads now when the reload fell due while it was away (unless the return
+   * leaves the event), else goes on with the time left. True when it reloaded.
    */
-  pauseReloads(): void {
-    this.inBackground = true;
-    if (!this.interval_reload) return;
-    clearInterval(this.interval_reload);
-    this.interval_reload = null;
-    this.reloadsWaiting = true;
-  }
-
-  /** The app is back: the reload timer stopped by `pauseReloads` starts again. */
-  resumeReloads(): void {
-    this.inBackground = false;
-    if (this.reloadsWaiting) this.reloadAllItems();
+  resumeReloads(reloadWhenDue = true): boolean {
+    return this.reloadTimer.resume(reloadWhenDue);
   }
 
   /** Pull-to-refresh: loads after two seconds; a newer pull replaces (and ends) a pending one. */
@@ -919,9 +907,7 @@ export class AppService {
   }
 
   private stopTimers(): void {
-    if (this.interval_reload) clearInterval(this.interval_reload);
-    this.interval_reload = null;
-    this.reloadsWaiting = false;
+    this.reloadTimer.stop();
     this.stopRefresh();
   }
 

@@ -66,7 +66,7 @@ describe('DirectionsService', () => {
     ['Bicycling', 'bicycling'],
   ])('opens the %s directions in the system browser, with the address bar', async (text, mode) => {
     await directions.getDirections(place);
-    buttons()
+    await buttons()
       .find((b) => b.text === text)
       ?.handler?.();
     expect(browser.opened).toEqual([

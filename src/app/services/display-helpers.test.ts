@@ -174,6 +174,7 @@ describe('text helpers', () => {
     ['abcdefg1', false],
     ['ABCDEFG1', false],
     ['Abcde1', false],
+    ['Abcdef1', false],
   ])('password %s passes the complexity rule: %s', (password, expected) => {
     expect(checkPasswordComplexity(password)).toBe(expected);
   });

@@ -51,14 +51,23 @@ describe('WebService changes', () => {
   }
 
   describe.each(changes)('%s', (_, path, send) => {
-    it.each([[{ success: true, data: { id: 'x' } }], [{ success: true }]])(
-      'resolves when the answer says the change was made: %j',
-      async (body) => {
-        const sent = send();
-        answer(path, 200, JSON.stringify(body));
-        await expect(sent).resolves.toEqual(body);
-      },
-    );
+    it.each<[string, number, string | null, unknown]>([
+      ['success true', 200, '{"success":true,"data":{"id":"x"}}', { success: true, data: { id: 'x' } }],
+      ['an empty record', 200, '{}', {}],
+      ['data without a flag', 200, '{"data":{}}', { data: {} }],
+      ['a saved record', 201, '{"data":{"id":"x"}}', { data: { id: 'x' } }],
+      ['204 without a body', 204, null, {}],
+      ['200 with an empty body', 200, '', {}],
+      ['null', 200, 'null', null],
+      ['a list', 200, '[]', []],
+      ['a text', 200, '"ok"', 'ok'],
+      ['success as text', 200, '{"success":"true"}', { success: 'true' }],
+      ['no messages in errors', 200, '{"errors":{},"data":{}}', { errors: {}, data: {} }],
+    ])('is done on %s', async (_case, status, text, body) => {
+      const sent = send();
+      answer(path, status, text);
+      await expect(sent).resolves.toEqual(body);
+    });
 
     it.each([
       [
@@ -67,14 +76,17 @@ describe('WebService changes', () => {
         '{"success":false,"errors":{"agenda_id":"Full."}}',
         { success: false, errors: { agenda_id: 'Full.' } },
       ],
-      ['an empty record', 200, '{}', {}],
-      ['null', 200, 'null', {}],
-      ['a list', 200, '[]', {}],
-      ['a text', 200, '"ok"', {}],
+      ['messages without a flag', 200, '{"errors":{"id":"Unknown."}}', { errors: { id: 'Unknown.' } }],
+      ['messages inside error', 200, '{"error":{"errors":{"id":"Closed."}}}', { error: { errors: { id: 'Closed.' } } }],
+      [
+        'messages beside success true',
+        200,
+        '{"success":true,"errors":{"id":"No."}}',
+        { success: true, errors: { id: 'No.' } },
+      ],
       ['success false with data', 200, '{"success":false,"data":{"id":"x"}}', { success: false, data: { id: 'x' } }],
-      ['success as text', 200, '{"success":"true","data":{}}', { success: 'true', data: {} }],
       ['201 with a refusal', 201, '{"success":false}', { success: false }],
-      ['204 without a body', 204, null, {}],
+      ['a body that is not JSON', 200, '<html>Sign in to the hotel network</html>', {}],
     ])('fails on %s, carrying the answer', async (_case, status, text, body) => {
       const sent = send();
       answer(path, status, text);

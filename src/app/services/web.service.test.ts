@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpEventType } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AppConstants } from '../app-constants';
 import { DEVICE_INFO, DeviceDetails } from '../platform/device-info';
@@ -174,6 +175,56 @@ describe('WebService', () => {
       const done = post();
       request().flush('<html>maintenance</html>');
       expect((await failure(done)).body).toEqual({});
+    });
+  });
+
+  describe('slow answers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const SECOND = 1000;
+    const settled = (done: Promise<unknown>) => {
+      const state = { value: 'pending' as 'pending' | 'resolved' | 'rejected', body: undefined as unknown };
+      done.then(
+        () => (state.value = 'resolved'),
+        (e: unknown) => {
+          state.value = 'rejected';
+          state.body = e instanceof BackendError ? e.body : e;
+        },
+      );
+      return state;
+    };
+
+    it('takes a large answer that trickles in for minutes, a part every 50 seconds', async () => {
+      const state = settled(web.post('/event_app_sections/find_all/', {}));
+      const request = http.expectOne(`${API}/event_app_sections/find_all/`);
+      for (let loaded = 1; loaded <= 5; loaded++) {
+        await vi.advanceTimersByTimeAsync(50 * SECOND);
+        request.event({ type: HttpEventType.DownloadProgress, loaded: loaded * 150_000 });
+      }
+      await vi.advanceTimersByTimeAsync(50 * SECOND);
+      request.flush('{"success":true}');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(state.value).toBe('resolved');
+    });
+
+    it('fails like an unreachable backend after 60 seconds without a byte, also after parts came', async () => {
+      const state = settled(web.post('/event_app_sections/find_all/', {}));
+      const request = http.expectOne(`${API}/event_app_sections/find_all/`);
+      await vi.advanceTimersByTimeAsync(30 * SECOND);
+      request.event({ type: HttpEventType.DownloadProgress, loaded: 1000 });
+      await vi.advanceTimersByTimeAsync(60 * SECOND - 1);
+      expect(state.value).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(state).toEqual({ value: 'rejected', body: {} });
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('gives up on a backend that never answers after 60 seconds', async () => {
+      const state = settled(web.postAttendeeUpdateRegistration('a', 'i', 's', 'p', 'REGISTERED'));
+      http.expectOne(`${API}/attendees/update_registration/`);
+      await vi.advanceTimersByTimeAsync(60 * SECOND);
+      expect(state).toEqual({ value: 'rejected', body: {} });
     });
   });
 

@@ -1,13 +1,16 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpEvent, HttpEventType, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
+import { filter, firstValueFrom, map, timeout } from 'rxjs';
 import { AppConstants } from '../app-constants';
 import { DEVICE_INFO } from '../platform/device-info';
 import { acceptedOrThrow } from './backend-answer';
 import { BackendError } from './backend-error';
 
-/** Requests that never answer fail like an unreachable backend after this long. */
-export const REQUEST_TIME_LIMIT_MS = 60_000;
+/**
+ * A request that goes this long without a byte arriving fails like an unreachable backend. Only
+ * silence counts: a large answer on a slow link may take far longer to arrive in full.
+ */
+export const REQUEST_STALL_LIMIT_MS = 60_000;
 
 export type RegistrationStatus = 'REGISTERED' | 'WAITING-LIST' | '';
 
@@ -36,26 +39,37 @@ export class WebService {
 
   /** Sends the record; resolves with the parsed answer, rejects with a `BackendError`. */
   async post<T = Record<string, unknown>>(path: string, request: unknown): Promise<T> {
-    let text: string;
+    return parseAnswer(await this.send(path, request)) as T;
+  }
+
+  /**
+   * Sends a change; resolves unless the answer refuses it, else rejects with the answer as the
+   * failure. An answer without a body (204) means done.
+   */
+  private async postChange(path: string, request: unknown): Promise<unknown> {
+    const text = await this.send(path, request);
+    return text.trim() === '' ? {} : acceptedOrThrow(parseAnswer(text));
+  }
+
+  /** The answer's text; the time limit restarts with every part of the answer that arrives. */
+  private async send(path: string, request: unknown): Promise<string> {
     try {
-      text = await firstValueFrom(
+      return await firstValueFrom(
         this.http
-          .post(this.getFullUrl(path), JSON.stringify(request), { responseType: 'text' })
-          .pipe(timeout(REQUEST_TIME_LIMIT_MS)),
+          .post(this.getFullUrl(path), JSON.stringify(request), {
+            responseType: 'text',
+            observe: 'events',
+            reportProgress: true,
+          })
+          .pipe(
+            timeout({ each: REQUEST_STALL_LIMIT_MS }),
+            filter((event: HttpEvent<string>): event is HttpResponse<string> => event.type === HttpEventType.Response),
+            map((response: HttpResponse<string>) => response.body ?? ''),
+          ),
       );
     } catch (e) {
       throw toBackendError(e);
     }
-    try {
-      return JSON.parse(text) as T;
-    } catch {
-      throw new BackendError({}, 200);
-    }
-  }
-
-  /** Sends a change; resolves only when the answer says it was made, else rejects with the answer as the failure. */
-  private async postChange(path: string, request: unknown): Promise<unknown> {
-    return acceptedOrThrow(await this.post<unknown>(path, request));
   }
 
   /** "Manufacturer Model (platform)", one space between each part even when one is empty. */
@@ -127,6 +141,14 @@ export class WebService {
       networking,
       networking_private: networkingPrivate,
     });
+  }
+}
+
+function parseAnswer(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BackendError({}, 200);
   }
 }
 

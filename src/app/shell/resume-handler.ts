@@ -36,7 +36,6 @@ export class ResumeHandler {
   }
 
   async onResume(): Promise<void> {
-    this.app.resumeReloads();
     const action = decideResume({
       connected: !this.network.noConnection(),
       signedIn: this.app.isUserOnline(),
@@ -46,6 +45,9 @@ export class ResumeHandler {
       appId: this.app.getAppId(),
     });
     this.pause_time = 0;
+    const leaving = action === 'switch_events' || action === 'start_over';
+    // A reload that fell due while away is the return's one reload.
+    const reloaded = this.app.resumeReloads(!leaving);
     switch (action) {
       case 'switch_events':
         this.shell.hide();
@@ -56,7 +58,7 @@ export class ResumeHandler {
         await this.exit.startOver(INACTIVITY_TEXT);
         break;
       case 'reload':
-        this.app.loadAllAppItems();
+        if (!reloaded) void this.app.loadAllAppItems();
         break;
       case 'nothing':
         break;

@@ -82,11 +82,19 @@ describe('GuestsPage', () => {
     expect(rows()).toEqual(['Jordan Taylor', 'Riley Taylor | riley.guest@example.com']);
   });
 
-  it('stays as before when the user record cannot be stored', async () => {
+  it.each<[string, (h: Awaited<ReturnType<typeof openGuests>>) => void]>([
+    ['the store cannot be opened', (h) => (h.kv.failWith = 'disk full')],
+    ['the write fails', (h) => vi.spyOn(h.kv, 'set').mockRejectedValue(new Error('disk full'))],
+  ])('stays as before when the user record cannot be stored: %s', async (_case, fail) => {
     const h = await openGuests();
-    h.kv.failWith = 'disk full';
+    const stored = h.storedUser();
+    fail(h);
     await h.switchTo('Log in as Casey Brooks');
     expect(h.app.getGuestId()).toBe('');
+    expect(h.app.getAttendee().id).toBe(ME);
+    expect(h.app.getSessionData().guest_id).toBe('');
+    h.kv.failWith = null;
+    expect(h.storedUser()).toEqual(stored);
     expect(h.async.goToHome).toHaveBeenLastCalledWith('/dashboard/1');
   });
 

@@ -353,6 +353,18 @@ describe('NetworksPage', () => {
       expect(h.names()).toHaveLength(8);
     });
 
+    it('keeps the directory from one who never opted in when a reload brings him unchanged', async () => {
+      const h = await openDirectory(asMe({ networking: '' }));
+      h.sheets.press('Back');
+      await settle();
+      void h.app.loadAllAppItems();
+      h.sent(CONTENT_PATH).request.flush(asMe({ networking: '' }));
+      await h.redraw();
+      expect(h.el.querySelector('.tab-row')).toBeNull();
+      expect(h.names()).toEqual([]);
+      expect(h.el.querySelector('.opt-in-row')).not.toBeNull();
+    });
+
     it('follows a first opt-in from "No" with the privacy sheet', async () => {
       const h = await openDirectory(asMe({ networking: 'No' }));
       h.sheets.press('Opt-In Now');

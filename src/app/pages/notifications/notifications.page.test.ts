@@ -96,6 +96,15 @@ describe('NotificationsPage', () => {
     );
   });
 
+  it('draws the markup of a message that arrives with its characters encoded', async () => {
+    const { rows } = await openNotifications([
+      { id: 'a', title: 'Room change', message: '&lt;b&gt;Moved&lt;/b&gt; to Hall B', date_timestamp: past },
+    ]);
+    const message = rows()[0]!.querySelector('.row-message')!;
+    expect(message.querySelector('b')?.textContent).toBe('Moved');
+    expect(message.textContent).toBe('Moved to Hall B');
+  });
+
   it.each([
     ['no notifications', [], 1],
     ['only notifications still to come', [{ id: 'b', title: 'Later', date_timestamp: soon }], 0],

@@ -436,6 +436,24 @@ describe('SignInFlow', () => {
       expect(loggedIn).toEqual([{ app_id: APP_2 }]);
     });
 
+    it('with a known attendee, asks for the content by his id, the e-mail left empty', async () => {
+      await flow.processSignInPageDataLoaded(
+        switched({ session_id: 'sess-9', password: STRONG, attendee_id: 'att-7' }),
+      );
+      await settle();
+      // Compared as sent, so that the field order counts.
+      expect(JSON.stringify(backend.bodyOf(PATHS.sections))).toBe(
+        JSON.stringify({
+          session_id: 'sess-9',
+          email: '',
+          id: 'att-7',
+          app_id: APP_2,
+          search: { status: 'ACTIVE', section_id: '' },
+          sort: { idx: 1 },
+        }),
+      );
+    });
+
     it.each([
       [
         'a blank record after "Start Over"',
@@ -1328,6 +1346,24 @@ describe('SignInFlow', () => {
       expect(backend.bodyOf(PATHS.login)).toMatchObject({ app_id: APP_2 });
       expect(loggedIn).toEqual([{ app_id: APP_2 }]);
       expect(await kv.get(BIO)).toBe(saved);
+    });
+
+    it('the button goes when the user picks an event without a pass code, and replays nothing there', async () => {
+      biometrics.kind = 'finger';
+      await toPassCodeEvent();
+      await signInLocked(true);
+      await flow.processSignInPageDataLoaded({ ...userWrites.at(-1), password: '', session_id: '' });
+      await settle();
+      expect(flow.showBiometricsButton()).toBe(true);
+      backend.sent.length = 0;
+
+      flow.selectEvent(APP_1);
+      await settle();
+      expect(flow.showBiometricsButton()).toBe(false);
+      expect(flow.biometrics.biometricsStorage).toBeNull();
+      await flow.loginWithBiometrics();
+      await settle();
+      expect(backend.sent.filter((s) => s.path === PATHS.login || s.path === PATHS.passCodeCheck)).toEqual([]);
     });
 
     it('a blank biometrics record (after "Start Over") offers no button', async () => {

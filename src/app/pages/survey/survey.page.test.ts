@@ -190,16 +190,20 @@ describe('SurveyPage', () => {
     expect(screen.field(0)).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, string | undefined, string[]]>([
     ['an editable survey stays open', 'Yes', []],
     ['any other goes to the dashboard', 'No', ['/dashboard/1']],
+    ['one whose editable is empty goes to the dashboard', '', ['/dashboard/1']],
+    ['one without editable goes to the dashboard', undefined, ['/dashboard/1']],
   ])('after a submission %s; only its own saved answers are emptied', async (_case, editable, navigations) => {
     const others = { [S2]: { s2q1: 'Other survey' } };
     const setup = await setUp({
       [APP]: { [S1]: { s1q1: 'Saved' }, ...others },
       app2: { [S1]: { s1q1: 'Other event' } },
     });
-    setup.content.surveys = [survey(S1, { editable })];
+    const submitted = survey(S1, { editable });
+    if (editable === undefined) delete submitted.editable;
+    setup.content.surveys = [submitted];
     const screen = await setup.open(S1);
     await screen.type(0, 'Final answer');
     await screen.page.submitForm();

@@ -83,6 +83,23 @@ describe('buildContent', () => {
     expect([content.host_id, content.agenda_id]).toEqual([HOST_SECTION, AGENDA_SECTION]);
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'the last with questions',
+      [
+        { id: 'sv1', questions: [{ id: 'q1' }] },
+        { id: 'sv2', questions: [{ id: 'q2' }] },
+        { id: 'sv3', questions: [] },
+      ],
+      'sv2',
+    ],
+    ['none when no survey has questions', [{ id: 'sv3', questions: [] }, { id: 'sv4' }], ''],
+    ['none without surveys', null, ''],
+  ])('takes as the survey in view %s', (_case, surveys, surveyId) => {
+    const answer = contentAnswer((d) => (d['surveys'] = surveys));
+    expect(buildContent(answer, emptyContent(), APP_ID).content.survey_id).toBe(surveyId);
+  });
+
   it.each([
     [undefined, []],
     [null, ['user_type']],

@@ -180,6 +180,11 @@ test.describe('without a network', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page).toHaveURL(DASHBOARD_URL);
+    // Chromium forgets the emulated offline state for a page its service worker served: set it again, so
+    // the page's own online flag says offline as a real device would.
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
     const screen = await openDirectory(page);
     await openScanner(page, screen);
     const profile = page.locator('app-network');

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { EventBus } from '../../event-bus';
 import { ConnectionMessage, connectionProgressText } from '../../models/connection-status';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
@@ -30,6 +31,7 @@ export class NetworkingActions {
   private readonly web = inject(WebService);
   private readonly errorDisplay = inject(ErrorDisplayService);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly bus = inject(EventBus);
   /** One networking action at a time, on either screen: from the tap, through the sheet, to the answer on screen. */
   private readonly action = new OneAtATime();
   /** Whether a networking action runs: the buttons that start one show it and take no tap. */
@@ -139,11 +141,14 @@ export class NetworkingActions {
 
   /**
    * Reloads the event's data; the screens' refresh closes the overlay, and this makes sure of it when none
-   * came. The reloaded screen is the outcome: the next action is taken from then on.
+   * came. The redrawn screen is the outcome: the next action is taken from then on.
    */
   async reloadThenDismiss(): Promise<void> {
     const release = this.release;
+    // The screens redraw as the content arrives, before the reload has quite ended.
+    const stop = this.bus.listen('content:loaded', release);
     await this.appService.loadAllAppItems().catch(() => undefined);
+    stop();
     const dismissed = this.asyncService.dismissLoading();
     release();
     await dismissed;

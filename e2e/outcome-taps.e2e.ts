@@ -66,6 +66,19 @@ async function choose(page: Page, header: string, button: string): Promise<void>
   await sheet(page, header).getByRole('button', { name: button, exact: true }).click();
 }
 
+/**
+ * The next action's sheet is open; closing it leaves the screen as it was, still there for screen
+ * readers (an overlay opened while another was leaving must not keep it hidden).
+ */
+function sheetOpens(header: string, close: string, scope: string, button: string) {
+  return async (page: Page) => {
+    await expect(sheet(page, header)).toBeVisible();
+    await choose(page, header, close);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(page.locator(scope).getByRole('button', { name: button })).toBeVisible();
+  };
+}
+
 async function sent(backend: DemoBackend, path: string): Promise<number> {
   return (await backend.requests()).filter((r) => r.path === path).length;
 }
@@ -100,7 +113,7 @@ const CASES: Case[] = [
     },
     outcome: { text: 'You are registered for their event' },
     taps: ['Remove me from this event'],
-    next: (page) => expect(sheet(page, UNREGISTER)).toBeVisible(),
+    next: sheetOpens(UNREGISTER, 'Cancel', 'app-agenda', 'Remove me from this event'),
   },
   {
     name: 'joining the waiting list, then "Remove me from this event"',
@@ -112,7 +125,7 @@ const CASES: Case[] = [
     },
     outcome: { text: 'You are on the waiting list for this event' },
     taps: ['Remove me from this event'],
-    next: (page) => expect(sheet(page, UNREGISTER)).toBeVisible(),
+    next: sheetOpens(UNREGISTER, 'Cancel', 'app-agenda', 'Remove me from this event'),
   },
   {
     name: 'un-registering, then "I want to attend this event"',
@@ -130,7 +143,7 @@ const CASES: Case[] = [
     },
     outcome: { text: 'I want to attend this event' },
     taps: ['I want to attend this event'],
-    next: (page) => expect(sheet(page, REGISTER)).toBeVisible(),
+    next: sheetOpens(REGISTER, 'Cancel', 'app-agenda', 'I want to attend this event'),
   },
   {
     name: 'a survey refused for an empty answer, then "SUBMIT RESPONSE"',
@@ -157,7 +170,7 @@ const CASES: Case[] = [
     },
     outcome: { text: 'Request Pending' },
     taps: ['Request Pending'],
-    next: (page) => expect(sheet(page, 'Status: Request Pending')).toBeVisible(),
+    next: sheetOpens('Status: Request Pending', 'Back', 'app-networks', 'Request Pending'),
   },
   {
     name: 'the privacy choice on my profile, then "Privacy" again',
@@ -169,7 +182,7 @@ const CASES: Case[] = [
     },
     outcome: { selector: '.profile-item ion-icon[name="lock-closed"]' },
     taps: ['Privacy'],
-    next: (page) => expect(sheet(page, PRIVACY)).toBeVisible(),
+    next: sheetOpens(PRIVACY, 'Back', 'app-network', 'Privacy'),
   },
   {
     name: 'saving notes, then "Edit" and "Save" again',

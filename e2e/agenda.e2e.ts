@@ -239,14 +239,10 @@ test.describe('agenda item page', () => {
     await expect(screen.getByText('You are on the waiting list for this event')).toBeVisible();
     await expect(screen.getByText('This event is full but you can join the waiting list')).toHaveCount(0);
 
-    // The button takes one action at a time: a tap before the join has quite finished is not taken.
-    await expect(async () => {
-      await screen.getByRole('button', { name: 'Remove me from this event' }).click({ timeout: 2_000 });
-      await expect(sheet(page).locator('.action-sheet-title')).toHaveText(
-        'Are you sure you no longer want to attend for this event?',
-        { timeout: 2_000 },
-      );
-    }).toPass({ timeout: 20_000 });
+    await screen.getByRole('button', { name: 'Remove me from this event' }).click();
+    await expect(sheet(page).locator('.action-sheet-title')).toHaveText(
+      'Are you sure you no longer want to attend for this event?',
+    );
     await chooseInSheet(page, 'Un-Register');
     await expect(screen.getByRole('button', { name: 'I want to join the waiting list' })).toBeVisible();
     await expect(screen.getByText('You are on the waiting list for this event')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, TestInfo, expect } from '@playwright/test';
+import { animationsEnded } from './accessibility';
 import { settled } from './content-screens';
 import { currentScreen } from './shell';
 import { loadingOverlay } from './sign-in';
@@ -88,6 +89,7 @@ export async function doubleTextSize(page: Page): Promise<void> {
 
 /** Runs the scan and keeps a screenshot of the page as it is in the report. */
 export async function checkScreen(page: Page, testInfo: TestInfo, name: string, screenshot: boolean): Promise<void> {
+  await animationsEnded(page);
   if (screenshot) {
     const path = testInfo.outputPath(`${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
     await page.screenshot({ path });
@@ -140,16 +142,15 @@ export async function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
-/** Opens a screen by its address and waits until it is shown with its content, retrying a start that bounced. */
+/** Opens a screen by its address and waits until it is shown with its content and has come to rest. */
 export async function openShown(page: Page, path: string, screen: string): Promise<void> {
-  await expect(async () => {
-    await page.goto(path);
-    await expect(currentScreen(page)).toHaveJSProperty('tagName', screen.toUpperCase(), { timeout: 5_000 });
-    await settled(page);
-    await expect(loadingOverlay(page)).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`${path}$`), { timeout: 1_000 });
-    // Shown: the screen has made its entrance and its content is no longer hidden while it loads.
-    await expect(currentScreen(page)).not.toHaveClass(/ion-page-invisible/);
-    await expect(currentScreen(page).locator('ion-content > :not(ion-refresher)').first()).toBeVisible();
-  }).toPass({ timeout: 45_000 });
+  await page.goto(path);
+  await expect(currentScreen(page)).toHaveJSProperty('tagName', screen.toUpperCase());
+  await settled(page);
+  await expect(loadingOverlay(page)).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+  // Shown: the screen has made its entrance and its content is no longer hidden while it loads.
+  await expect(currentScreen(page)).not.toHaveClass(/ion-page-invisible/);
+  await expect(currentScreen(page).locator('ion-content > :not(ion-refresher)').first()).toBeVisible();
+  await animationsEnded(page);
 }

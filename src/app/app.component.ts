@@ -89,6 +89,7 @@ export class AppComponent {
 
   constructor() {
     const startup = inject(AppStartup);
+    const overlays = inject(LazyOverlays);
     this.myAgenda.start();
     inject(DestroyRef).onDestroy(() => startup.stop());
     inject(EventBus)
@@ -102,6 +103,7 @@ export class AppComponent {
       this.menuDrawn.set(true);
       this.refreshMenu();
       registerOfflineShell();
+      overlays.prefetch();
       await navigationSettled(this.router);
       requestAnimationFrame(() => whenIdle(() => this.loadMenuIcons()));
     });

@@ -1,12 +1,13 @@
+import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import { sessionGuard } from './guards/session.guard';
 import { signInGuard } from './guards/sign-in.guard';
 import { unsavedNotesGuard } from './pages/network/unsaved-notes.guard';
+import { reportingLoadFailure } from './shell/screen-load-failure';
 
-type Loader = NonNullable<Routes[number]['loadComponent']>;
-
-/** Guarded routes for one screen under each of its paths. */
-function screen(paths: string[], loadComponent: Loader): Routes {
+/** Guarded routes for one screen under each of its paths; a screen whose code cannot load says so. */
+function screen<T>(paths: string[], load: () => Promise<Type<T>>): Routes {
+  const loadComponent = reportingLoadFailure(load);
   return paths.map((path) => ({ path, loadComponent, canActivate: [sessionGuard] }));
 }
 
@@ -15,7 +16,7 @@ export const routes: Routes = [
   {
     path: 'sign-in',
     canActivate: [signInGuard],
-    loadComponent: () => import('./pages/sign-in/sign-in.page').then((m) => m.SignInPage),
+    loadComponent: reportingLoadFailure(() => import('./pages/sign-in/sign-in.page').then((m) => m.SignInPage)),
   },
   ...screen(['dashboard', 'dashboard/:loadAllItems'], () =>
     import('./pages/dashboard/dashboard.page').then((m) => m.DashboardPage),

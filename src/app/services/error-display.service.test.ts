@@ -5,6 +5,7 @@ import { NETWORK_STATUS } from '../platform/network-status';
 import { BackendError } from './backend-error';
 import { ErrorDisplayService } from './error-display.service';
 import { GENERIC_ERROR_MESSAGE, errorMessage } from './error-message';
+import { LazyOverlays } from './lazy-overlays';
 import { FakeAlertController, settle } from './overlay-controllers.fake';
 
 const first = 'The e-mail address is not known';
@@ -85,5 +86,52 @@ describe('ErrorDisplayService', () => {
     await settle();
     await display.displayErrors({ errors: { email: first } });
     expect(alerts.showing.map((a) => a.options.header)).toEqual(['Errors Found']);
+  });
+});
+
+describe('ErrorDisplayService when the alert code cannot be loaded', () => {
+  let network: FakeNetworkStatus;
+  let display: ErrorDisplayService;
+  const shown = () => [...document.querySelectorAll('[role="alertdialog"]')];
+
+  beforeEach(async () => {
+    network = new FakeNetworkStatus();
+    const unloadable = { get: () => Promise.reject(new TypeError('Failed to fetch')), loaded: () => null };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NETWORK_STATUS, useValue: network },
+        { provide: LazyOverlays, useValue: { alerts: unloadable, loading: unloadable } },
+      ],
+    });
+    display = TestBed.inject(ErrorDisplayService);
+    await settle();
+  });
+
+  afterEach(() => document.querySelectorAll('.plain-overlay').forEach((el) => el.remove()));
+
+  it('shows the message in a built-in alert, whose buttons run their handler and close it', async () => {
+    const retried = vi.fn();
+    await display.displayErrors({ errors: { email: `<b>${first}</b><img src=x onerror="alert(1)">` } }, 'Oops', [
+      { text: 'Retry', handler: retried },
+      'Cancel',
+    ]);
+    const [alert] = shown();
+    expect(alert?.querySelector('h2')?.textContent).toBe('Oops');
+    expect(alert?.innerHTML).toContain(`<b>${first}</b><img src="x"><br>`);
+    expect(alert?.getAttribute('aria-labelledby')).toBe(alert?.querySelector('h2')?.id);
+    const buttons = [...(alert?.querySelectorAll('button') ?? [])];
+    expect(buttons.map((b) => b.textContent)).toEqual(['Retry', 'Cancel']);
+    expect(document.activeElement).toBe(buttons[0]);
+    buttons[0]?.click();
+    expect(retried).toHaveBeenCalledTimes(1);
+    expect(shown()).toHaveLength(0);
+  });
+
+  it('offline, shows the network alert built in', async () => {
+    network.set({ connected: false, connectionType: 'none' });
+    await settle();
+    await display.displayErrors({ errors: { email: first } });
+    const [alert] = shown();
+    expect(alert?.textContent).toBe('No Internet ConnectionPlease check your internet connection.Cancel');
   });
 });

@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { errorMessage } from './error-message';
 import { HtmlSanitizerService } from './html-sanitizer.service';
 import { LazyOverlays } from './lazy-overlays';
-import { NetworkService } from './network.service';
+import { NETWORK_ALERT, NetworkService } from './network.service';
+import { PlainButton, showPlainAlert } from './plain-overlays';
 
 export const DEFAULT_ERROR_TITLE = 'Errors Found';
 
@@ -20,7 +22,11 @@ export class ErrorDisplayService {
     title: string = DEFAULT_ERROR_TITLE,
     buttons: (AlertButton | string)[] = ['OK'],
   ): Promise<void> {
-    if (this.network.noConnection()) return this.network.showNetworkAlert();
+    if (this.network.noConnection()) {
+      return this.network.showNetworkAlert().catch(() => {
+        showPlainAlert(NETWORK_ALERT.header, NETWORK_ALERT.message, [{ text: NETWORK_ALERT.button, role: 'cancel' }]);
+      });
+    }
     return this.displayDeviceErrors(error, title, buttons);
   }
 
@@ -30,13 +36,21 @@ export class ErrorDisplayService {
     title: string = DEFAULT_ERROR_TITLE,
     buttons: (AlertButton | string)[] = ['OK'],
   ): Promise<void> {
-    const alert = await (
-      await this.alerts.get()
-    ).create({
-      header: title || undefined,
-      message: this.sanitizer.clean(errorMessage(error)),
-      buttons,
-    });
+    const message = this.sanitizer.clean(errorMessage(error));
+    let controller: AlertController;
+    try {
+      controller = await this.alerts.get();
+    } catch {
+      // The alert's code could not be loaded (offline before it was fetched): the message still shows.
+      showPlainAlert(title, message, buttons.map(plainButton));
+      return;
+    }
+    const alert = await controller.create({ header: title || undefined, message, buttons });
     await alert.present();
   }
+}
+
+function plainButton(button: AlertButton | string): PlainButton {
+  if (typeof button === 'string') return { text: button };
+  return { text: button.text, role: button.role, handler: () => button.handler?.(undefined) };
 }

@@ -11,8 +11,9 @@ export interface LazyController<T> {
 }
 
 /**
- * Ionic's alert, loading, action-sheet and toast controllers, each loaded with its overlay's code on first
- * use, so that the script of the first screen does not carry overlays that it does not show.
+ * Ionic's alert, loading, action-sheet and toast controllers, each loaded with its overlay's code after
+ * the first screen (or on first use, if sooner), so that the script of the first screen does not carry
+ * overlays that it does not show.
  */
 @Injectable({ providedIn: 'root' })
 export class LazyOverlays {
@@ -30,6 +31,16 @@ export class LazyOverlays {
   readonly toasts = this.lazy<ToastController>(() =>
     import('@ionic/angular/toast-controller').then((m) => m.ToastController),
   );
+
+  /**
+   * Fetches every overlay's code once the first screen is shown, so that an action taken offline later
+   * can still show its alert or its loading overlay. A fetch that fails is tried again on first use.
+   */
+  prefetch(): void {
+    for (const controller of [this.alerts, this.loading, this.actionSheets, this.toasts]) {
+      controller.get().catch(() => undefined);
+    }
+  }
 
   private lazy<T>(load: () => Promise<Type<T>>): LazyController<T> {
     let instance: T | null = null;

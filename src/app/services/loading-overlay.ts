@@ -1,12 +1,22 @@
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { LazyController } from './lazy-overlays';
+import { PlainLoading } from './plain-overlays';
 
 /**
  * The one loading overlay of the app. A second show while it is up changes its text instead of stacking
  * another, and a dismiss also stops one that is still being created, so no overlay is ever left behind.
  */
+/** What the screen shows while busy: the toolkit's overlay, or the built-in one when its code cannot load. */
+interface Shown {
+  message: string;
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+  onDidDismiss(): Promise<unknown>;
+  remove(): void;
+}
+
 export class LoadingOverlay {
-  private overlay: HTMLIonLoadingElement | null = null;
+  private overlay: Shown | null = null;
   private opening: Promise<void> | null = null;
   private wanted = false;
   private message = '';
@@ -46,7 +56,7 @@ export class LoadingOverlay {
 
   private async open(): Promise<void> {
     try {
-      const overlay = await (await this.controller.get()).create({ message: this.message });
+      const overlay = await this.create();
       if (!this.wanted) {
         // Dismissed while it was being made: it never shows.
         overlay.remove();
@@ -64,5 +74,16 @@ export class LoadingOverlay {
     } finally {
       this.opening = null;
     }
+  }
+
+  private async create(): Promise<Shown> {
+    let controller: LoadingController;
+    try {
+      controller = await this.controller.get();
+    } catch {
+      // Offline before the overlay's code was fetched: the built-in one covers the screen instead.
+      return new PlainLoading(this.message);
+    }
+    return (await controller.create({ message: this.message })) as Shown;
   }
 }

@@ -88,8 +88,10 @@ export class AgendaPage {
   private readonly myAgenda = inject(MyAgendaService);
   private readonly toasts = inject(ToastController);
   private readonly router = inject(Router);
-  /** One registration change at a time: from the tap, through the sheet, to the answer. */
+  /** One registration change at a time: from the tap, through the sheet, to the answer on screen. */
   private readonly registration = new OneAtATime();
+  /** While a registration change runs, its buttons show it and take no tap. */
+  protected readonly registrationBusy = this.registration.busy;
 
   private readonly startUp = startUpGate();
   private itemId = '';
@@ -218,10 +220,10 @@ export class AgendaPage {
 
   /** The confirmation sheet of a kind of action, or the error sheet when an id is missing. */
   protected presentActionSheet(kind: RegistrationKind): Promise<void> {
-    return this.registration.run(() => this.confirmAndAct(kind));
+    return this.registration.run((release) => this.confirmAndAct(kind, release));
   }
 
-  private async confirmAndAct(kind: RegistrationKind): Promise<void> {
+  private async confirmAndAct(kind: RegistrationKind, release: () => void): Promise<void> {
     const sheet = confirmationSheet(kind, {
       agenda_id: this.itemId,
       app_id: this.app_id,
@@ -242,13 +244,17 @@ export class AgendaPage {
     await actionSheet.present();
     // Acting only once the sheet is gone keeps its closing from overlapping the loading overlay's.
     const { data } = await actionSheet.onDidDismiss<{ confirm?: boolean }>();
-    if (data?.confirm) await this.doRegistrationAction(kind);
+    if (data?.confirm) await this.doRegistrationAction(kind, release);
   }
 
-  /** Sends the new status; the result arrives with the reload that follows, whatever the answer. */
-  private async doRegistrationAction(kind: RegistrationKind): Promise<void> {
+  /**
+   * Sends the new status; the result arrives with the reload that follows, whatever the answer. The
+   * next tap is taken as soon as the outcome shows: the overlay closing, or the alert up.
+   */
+  private async doRegistrationAction(kind: RegistrationKind, release: () => void): Promise<void> {
     if (this.network.noConnection()) {
       await this.errorDisplay.displayErrors({});
+      release();
       return;
     }
     const action = REGISTRATION_ACTIONS[kind];
@@ -266,7 +272,9 @@ export class AgendaPage {
       failure = error;
     }
     void this.appService.loadAllAppItems();
-    await this.asyncService.dismissLoading();
+    const dismissed = this.asyncService.dismissLoading();
+    if (failure === null) release();
+    await dismissed;
     if (failure !== null) await this.errorDisplay.displayErrors(failure);
   }
 

@@ -95,6 +95,10 @@ export class NetworkPage implements HoldsUnsavedNotes {
   private readonly errorDisplay = inject(ErrorDisplayService);
   /** One save at a time: a second tap on "Save" while the notes are being stored does nothing. */
   private readonly notesSave = new OneAtATime();
+  /** While the notes are being stored, "Save" shows it and takes no tap. */
+  protected readonly notesSaving = this.notesSave.busy;
+  /** While a networking action runs, the buttons that start one show it. */
+  protected readonly actionBusy = this.actions.busy;
   private readonly browser = inject(BROWSER);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly alerts = inject(AlertController);
@@ -255,17 +259,17 @@ export class NetworkPage implements HoldsUnsavedNotes {
     }
     if (role !== 'confirm') return false;
     let saved = false;
-    await this.notesSave.run(async () => (saved = await this.storeNotes()));
+    await this.notesSave.run(async (release) => (saved = await this.storeNotes(release)));
     return saved;
   }
 
   /** Stores the notes; whatever happens the block goes back to showing them, and a save that failed says so. */
   saveNotes(): Promise<void> {
-    return this.notesSave.run(() => this.storeNotes());
+    return this.notesSave.run((release) => this.storeNotes(release));
   }
 
-  /** Resolves whether the notes were stored. */
-  private async storeNotes(): Promise<boolean> {
+  /** Resolves whether the notes were stored; the next save is taken once the outcome shows. */
+  private async storeNotes(release: () => void): Promise<boolean> {
     await this.asyncService.showLoading();
     const text = this.network_notes();
     let saved = false;
@@ -275,10 +279,11 @@ export class NetworkPage implements HoldsUnsavedNotes {
       saved = true;
     } catch {
       // The text stays as typed; the next save tries again.
-    } finally {
-      this.viewNotesMode.set(true);
-      await this.asyncService.dismissLoading();
     }
+    this.viewNotesMode.set(true);
+    const dismissed = this.asyncService.dismissLoading();
+    if (saved) release();
+    await dismissed;
     if (!saved) await this.errorDisplay.displayDeviceErrors({ errors: { notes: NOTES_NOT_SAVED } });
     return saved;
   }

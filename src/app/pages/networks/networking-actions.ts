@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { EventBus } from '../../event-bus';
 import { ConnectionMessage, connectionProgressText } from '../../models/connection-status';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
@@ -30,8 +31,13 @@ export class NetworkingActions {
   private readonly web = inject(WebService);
   private readonly errorDisplay = inject(ErrorDisplayService);
   private readonly actionSheets = inject(ActionSheetController);
-  /** One networking action at a time, on either screen: from the tap, through the sheet, to the answer. */
+  private readonly bus = inject(EventBus);
+  /** One networking action at a time, on either screen: from the tap, through the sheet, to the answer on screen. */
   private readonly action = new OneAtATime();
+  /** Whether a networking action runs: the buttons that start one show it and take no tap. */
+  readonly busy = this.action.busy;
+  /** Lets the next action be taken once the running one's outcome is on screen. */
+  private release: () => void = () => undefined;
 
   /**
    * Shows a sheet with its choices and a last button that only closes it; resolves once it is shown.
@@ -42,7 +48,8 @@ export class NetworkingActions {
   presentSheet<A>(spec: SheetSpec<A>, run: (action: A) => unknown, options: SheetOptions): Promise<void> {
     return new Promise<void>((shown, failed) => {
       void this.action
-        .run(async () => {
+        .run(async (release) => {
+          this.release = release;
           const { closed } = await this.openSheet(spec, options);
           shown();
           await this.runChoice(await closed, run);
@@ -103,7 +110,8 @@ export class NetworkingActions {
       await this.web.postNetworkUpdateRegistration(from, to, ids.session_id, ids.app_id, message);
     } catch (error) {
       await this.asyncService.dismissLoading();
-      void this.errorDisplay.displayErrors(error);
+      const release = this.release;
+      void this.errorDisplay.displayErrors(error).then(release, release);
     }
     await this.reloadThenDismiss();
   }
@@ -131,9 +139,18 @@ export class NetworkingActions {
     }
   }
 
-  /** Reloads the event's data; the screens' refresh closes the overlay, and this makes sure of it when none came. */
+  /**
+   * Reloads the event's data; the screens' refresh closes the overlay, and this makes sure of it when none
+   * came. The redrawn screen is the outcome: the next action is taken from then on.
+   */
   async reloadThenDismiss(): Promise<void> {
+    const release = this.release;
+    // The screens redraw as the content arrives, before the reload has quite ended.
+    const stop = this.bus.listen('content:loaded', release);
     await this.appService.loadAllAppItems().catch(() => undefined);
-    await this.asyncService.dismissLoading();
+    stop();
+    const dismissed = this.asyncService.dismissLoading();
+    release();
+    await dismissed;
   }
 }

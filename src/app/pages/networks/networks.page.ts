@@ -97,6 +97,8 @@ export class NetworksPage {
   private readonly pageStyle = inject(PageStyle);
   private readonly textSize = inject(TextSizeService);
   private readonly actions = inject(NetworkingActions);
+  /** While a networking action runs, the buttons that start one show it. */
+  protected readonly actionBusy = this.actions.busy;
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(HtmlSanitizerService);

@@ -118,6 +118,8 @@ export class SurveyPage {
   private readonly saveTargets = new Map<SurveySaveRequest, SaveTarget>();
   /** One submission at a time: a second tap while the answers are out sends nothing. */
   private readonly submission = new OneAtATime();
+  /** While the answers are out, the submit button shows it and takes no tap. */
+  protected readonly submitting = this.submission.busy;
   private saves: Promise<void> = Promise.resolve();
   private writes: Promise<void> = Promise.resolve();
 
@@ -220,10 +222,11 @@ export class SurveyPage {
   }
 
   submitForm(): Promise<void> {
-    return this.submission.run(() => this.submit());
+    return this.submission.run((release) => this.submit(release));
   }
 
-  private async submit(): Promise<void> {
+  /** The next tap is taken as soon as the outcome shows: the thanks, the messages or the error. */
+  private async submit(release: () => void): Promise<void> {
     await this.asyncService.showLoading();
     this.savedData = this.buildSurveyFormData();
     const sent = this.savedData;
@@ -236,7 +239,7 @@ export class SurveyPage {
         sent,
       );
     } catch (error) {
-      await this.submissionFailed(error);
+      await this.submissionFailed(error, release);
       return;
     }
     await this.asyncService.dismissLoading();
@@ -244,6 +247,7 @@ export class SurveyPage {
     this.sentAnswers = sent;
     void this.saveAnswers({});
     await this.errorDisplay.displayErrors({ errors: { survey: THANK_YOU_TEXT } }, THANK_YOU_TITLE, ['OK']);
+    release();
     if (this.survey().editable !== 'Yes') await this.asyncService.goToHome(DASHBOARD_PATH);
     void this.appService.loadAllAppItems();
   }
@@ -303,13 +307,15 @@ export class SurveyPage {
     this.appService.doRefresh(event.target as unknown as RefresherControl);
   }
 
-  private async submissionFailed(error: unknown): Promise<void> {
+  private async submissionFailed(error: unknown, release: () => void): Promise<void> {
     void this.saveAnswers(this.savedData);
     const questions = questionErrors(errorBody(error));
     if (questions) {
       void this.appService.loadAllAppItems();
-      await this.asyncService.dismissLoading();
       this.errors.set(questions);
+      const dismissed = this.asyncService.dismissLoading();
+      release();
+      await dismissed;
       return;
     }
     await this.asyncService.dismissLoading();

@@ -20,7 +20,7 @@ import { AttendeeEntry } from './models/backend-records';
 import { EventApp } from './models/event-app';
 import { SectionEntry } from './models/section-entry';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
-import { BROWSER } from './platform/browser';
+import { BROWSER, isOpenableAddress } from './platform/browser';
 import { LazyOverlays } from './services/lazy-overlays';
 import { AppService } from './services/app.service';
 import { MyAgendaService } from './services/my-agenda/my-agenda.service';
@@ -171,7 +171,7 @@ export class AppComponent {
     try {
       if (name === 'link') {
         const link = this.app.getAppSection('link', id).link;
-        if (link.startsWith('http')) await this.browser.open(link, '_system');
+        if (isOpenableAddress(link)) await this.browser.open(link, '_system', 'location=yes');
         else if (link) await this.router.navigateByUrl(link);
         return;
       }

@@ -69,6 +69,7 @@ import {
   wifi,
   wine,
 } from 'ionicons/icons';
+import { ICON_NAMES } from './icon-names';
 
 /** The platform icons that sections may name, by their names. */
 const ICONS: Record<string, string> = {
@@ -161,14 +162,24 @@ const RENAMED: Record<string, string> = {
 
 const FALLBACK = 'ellipse';
 
+/** The rest of the set, drawn from the build's own copies of its files when a row first names one. */
+const ON_DEMAND = new Set(ICON_NAMES.split(/\s+/).filter((name) => name !== ''));
+const requested = new Set<string>();
+
 /** Registers the set (loaded apart from the start-up code, as the menu draws icons only once opened). */
-export function registerMenuIcons(): (name: string) => string {
+export function registerMenuIcons(base: string = window.document.baseURI): (name: string) => string {
   addIcons(ICONS);
-  return platformIcon;
+  return (name) => platformIcon(name, base);
 }
 
-/** The registered icon that stands for a section's icon name; an unknown name gets a plain dot. */
-export function platformIcon(name: string): string {
+/** The icon that stands for a section's icon name; a name that no icon has gets a plain dot. */
+export function platformIcon(name: string, base: string = window.document.baseURI): string {
   const known = RENAMED[name] ?? name;
-  return Object.prototype.hasOwnProperty.call(ICONS, known) ? known : FALLBACK;
+  if (Object.prototype.hasOwnProperty.call(ICONS, known)) return known;
+  if (!ON_DEMAND.has(known)) return FALLBACK;
+  if (!requested.has(known)) {
+    requested.add(known);
+    addIcons({ [known]: new URL(`svg/${known}.svg`, base).href });
+  }
+  return known;
 }

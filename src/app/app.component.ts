@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -27,6 +27,7 @@ import { MyAgendaService } from './services/my-agenda/my-agenda.service';
 import { ColorStyle, PageStyle, convertEncodedContent } from './services/page-style';
 import { AppStartup } from './shell/app-startup';
 import { StyleMap, bottomAreaStyle, topAreaStyle } from './shell/menu-pictures';
+import { MenuVeil } from './shell/menu-veil';
 import { attendeeLines, menuIcon, menuPath, shouldSignIn, signOutLabel } from './shell/menu-rules';
 import { myAgendaRow } from './shell/my-agenda-row';
 import { MenuRow, MenuView, emptyMenu } from './shell/menu-view';
@@ -75,6 +76,9 @@ export class AppComponent {
   protected readonly menu = signal<MenuView>(emptyMenu(this.constants.logo));
   protected readonly headerStyle = signal<ColorStyle | null>(null);
   protected readonly topStyle = signal<StyleMap>({});
+  private readonly veil = inject(MenuVeil);
+  /** The top area's picture with the rows' readable colours over the pictures. */
+  protected readonly topAreaStyle = computed(() => ({ ...this.topStyle(), ...this.veil.style() }));
   protected readonly bottomStyle = signal<StyleMap>({});
   /** Icon names of the platform set, once that set (the menu's own icons included) is loaded. */
   protected readonly platformIcon = signal<((name: string) => string) | null>(null);
@@ -145,6 +149,7 @@ export class AppComponent {
     this.pageStyle.setPageStyleUpdate(eventApp);
     this.bottomStyle.set(bottomAreaStyle(eventApp, this.constants.primary_bg_color));
     this.topStyle.set(topAreaStyle(eventApp));
+    this.veil.update(eventApp, this.constants.primary_bg_color);
   }
 
   protected onMenuWillOpen(): void {

@@ -2,7 +2,6 @@ import { Injectable, signal } from '@angular/core';
 import { EventApp } from '../models/event-app';
 import { Rgb, parseColor } from '../services/contrast';
 import { StyleMap, menuPictures, rowStyle } from './menu-pictures';
-import { averageColour } from './picture-colour';
 
 const WHITE: Rgb = [255, 255, 255];
 
@@ -35,7 +34,11 @@ export class MenuVeil {
       pending.map(async ({ address, key }) => {
         let colour = this.colours.get(key);
         if (!colour) {
-          colour = averageColour(address, under);
+          // Read only once the menu draws its pictures: the start path does without it.
+          colour = import('./picture-colour').then(
+            (reader) => reader.averageColour(address, under),
+            () => null,
+          );
           this.colours.set(key, colour);
         }
         this.known.set(key, await colour);

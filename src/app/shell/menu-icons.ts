@@ -69,6 +69,7 @@ import {
   wifi,
   wine,
 } from 'ionicons/icons';
+import { ionIconName } from '../models/icon-names';
 import { ICON_NAMES } from './icon-names';
 
 /** The platform icons that sections may name, by their names. */
@@ -174,7 +175,8 @@ export function registerMenuIcons(base: string = window.document.baseURI): (name
 
 /** The icon that stands for a section's icon name; a name that no icon has gets a plain dot. */
 export function platformIcon(name: string, base: string = window.document.baseURI): string {
-  const known = RENAMED[name] ?? name;
+  // Names of the older sets ("ios-car", "filing") are read as the current set calls them.
+  const known = RENAMED[name] ?? ionIconName(name);
   if (Object.prototype.hasOwnProperty.call(ICONS, known)) return known;
   if (!ON_DEMAND.has(known)) return FALLBACK;
   if (!requested.has(known)) {

@@ -33,7 +33,11 @@ async function cardsOf(download: Download): Promise<Record<string, unknown>[]> {
   return list.map((jcard) => {
     const card = new ICAL.Component(jcard as unknown[]);
     const fields = ['version', 'fn', 'n', 'org', 'title', 'email', 'note'] as const;
-    return Object.fromEntries(fields.map((f) => [f, card.getFirstProperty(f)?.getFirstValue()]));
+    const photo = card.getFirstProperty('photo');
+    return {
+      ...Object.fromEntries(fields.map((f) => [f, card.getFirstProperty(f)?.getFirstValue()])),
+      photo: photo ? { type: photo.getParameter('type'), data: String(photo.getFirstValue()) } : null,
+    };
   });
 }
 
@@ -65,6 +69,14 @@ test.describe('contact cards', () => {
     expect(others).toEqual([]);
     expect(card).toMatchObject(SOFIA);
     expect(card?.['email']).toMatch(/@/);
+    // The photo shown on the profile travels inside the card.
+    const photo = card?.['photo'] as { type: string; data: string } | null;
+    expect(photo?.type).toBe('PNG');
+    expect(
+      Buffer.from(photo?.data ?? '', 'base64')
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
 
     // Only connections have a card to save.
     await page.goBack();

@@ -68,6 +68,15 @@ describe('contactCards', () => {
     expect(value(card!, 'note')).toBe('Met at Sümmit; 2027, Hall\nB');
   });
 
+  it('puts the photo itself into the card when it could be read', () => {
+    const base64 = btoa(String.fromCharCode(...Array.from({ length: 300 }, (_, i) => i % 256)));
+    const text = contactCards([person({ photo: { base64, type: 'PNG' } })], '');
+    expect(text).toContain('PHOTO;ENCODING=B;TYPE=PNG:');
+    for (const line of text.split('\r\n')) expect(line.length).toBeLessThanOrEqual(76);
+    const [card] = readCards(text);
+    expect(String(value(card!, 'photo'))).toBe(base64);
+  });
+
   it('puts many connections in one file that reads back card by card', () => {
     const people = [person({}), person({ first_name: 'Mateo', last_name: 'Alvarez', email: 'mateo@example.com' })];
     const cards = readCards(contactCards(people, 'Harbour Summit'));

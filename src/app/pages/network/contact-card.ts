@@ -8,6 +8,14 @@ export interface ContactPerson {
   company: string;
   host_title: string;
   host_photo: string;
+  /** The photo itself, when it could be read; else the card names the photo's web address. */
+  photo?: CardPhoto | null;
+}
+
+/** A photo put into the card: its bytes in base64 and its type as the format names it ("JPEG"). */
+export interface CardPhoto {
+  base64: string;
+  type: string;
 }
 
 const VERSION = '3.0';
@@ -25,8 +33,9 @@ function contactCard(person: ContactPerson, eventName: string): string {
   if (person.company) card.add('org', escapeText(person.company, true));
   if (person.host_title) card.add('title', escapeText(person.host_title));
   if (person.email) card.add('email', escapeText(person.email.toLowerCase()), { type: 'internet' });
-  // Only a web address: a local copy's address means nothing on another device.
-  if (/^https?:\/\//i.test(person.host_photo)) card.add('photo', person.host_photo, { value: 'uri' });
+  if (person.photo) card.add('photo', person.photo.base64, { encoding: 'b', type: person.photo.type });
+  // Else only a web address: a local copy's address means nothing on another device.
+  else if (/^https?:\/\//i.test(person.host_photo)) card.add('photo', person.host_photo, { value: 'uri' });
   if (eventName) card.add('note', escapeText(`Met at ${eventName}`));
   return keepCharactersWhole(card.toString(VERSION));
 }

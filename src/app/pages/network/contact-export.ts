@@ -52,8 +52,11 @@ export class ContactExport {
   ): Promise<boolean> {
     try {
       // The card writer is only needed here, so it stays out of the start bundle.
-      const writer = await import('./contact-card');
-      const text = writer.contactCards(people, this.app.getLoggedInEvent()?.title ?? '');
+      const [writer, { readPhoto }] = await Promise.all([import('./contact-card'), import('./contact-photo')]);
+      const withPhotos = await Promise.all(
+        people.map(async (person) => ({ ...person, photo: await readPhoto(person.host_photo) })),
+      );
+      const text = writer.contactCards(withPhotos, this.app.getLoggedInEvent()?.title ?? '');
       await this.files.shareFile({ fileName: fileName(writer), text, title, mimeType: VCARD_TYPE });
       return true;
     } catch {

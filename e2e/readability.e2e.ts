@@ -3,7 +3,7 @@ import { DEMO } from '../server/seed/demo-ids';
 import { locationId } from '../server/seed/demo-programme';
 import { expect, test } from './fixtures';
 import { settled, signInVideoSeen } from './support/content-screens';
-import { checkScreen, openShown } from './support/readability';
+import { checkScreen, openShown, unreadableMenuRows } from './support/readability';
 import { currentScreen, openMenu } from './support/shell';
 import { writeStoredValue } from './support/device-store';
 import {
@@ -94,6 +94,7 @@ for (const set of ['demo', 'light'] as const) {
       await check('dashboard');
       const menu = await openMenu(page);
       await check('side menu');
+      expect(await unreadableMenuRows(page)).toEqual([]);
       await menu
         .getByText('Switch Events', { exact: true })
         .or(menu.getByText('Sign Out', { exact: true }))

@@ -154,3 +154,70 @@ export async function openShown(page: Page, path: string, screen: string): Promi
   await expect(currentScreen(page).locator('ion-content > :not(ion-refresher)').first()).toBeVisible();
   await animationsEnded(page);
 }
+
+/**
+ * Menu rows whose text falls below AA contrast against any menu picture's average colour, as seen
+ * through the row's own background. Axe leaves text over pictures undecided, so this measures it:
+ * the pictures' average colours are read in the page, the rows' colours from their computed style.
+ */
+export async function unreadableMenuRows(page: Page): Promise<string[]> {
+  const { pictures, rows } = await page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu')!;
+    const content = menu.querySelector<HTMLElement>('ion-content.menu-bottom')!;
+    const top = menu.querySelector<HTMLElement>('.menu-top')!;
+    const urlOf = (css: string) => /url\("?([^")]+)"?\)/.exec(css)?.[1];
+    const ground = getComputedStyle(content).getPropertyValue('--background');
+    const addresses = [urlOf(getComputedStyle(top).backgroundImage), urlOf(ground)].filter((a): a is string => !!a);
+    const average = (address: string) =>
+      new Promise<number[]>((resolve, reject) => {
+        const image = new Image();
+        image.onload = () => {
+          const canvas = document.createElement('canvas');
+          canvas.width = image.naturalWidth;
+          canvas.height = image.naturalHeight;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+          const sum = [0, 0, 0];
+          for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sum[c]! += data[i + c]!;
+          resolve(sum.map((s) => s / (data.length / 4)));
+        };
+        image.onerror = () => reject(new Error(`picture ${address} does not load`));
+        image.src = address;
+      });
+    const rows = [...top.querySelectorAll<HTMLElement>('ion-item')].map((item) => {
+      const label = item.querySelector('ion-label') ?? item;
+      return {
+        name: (label.textContent ?? '').trim().split('\n')[0]!.trim(),
+        text: getComputedStyle(label).color,
+        veil: getComputedStyle(item).getPropertyValue('--background').trim(),
+      };
+    });
+    return { pictures: await Promise.all(addresses.map(average)), rows };
+  });
+  expect(pictures.length).toBeGreaterThan(0);
+  const channels = (css: string): number[] =>
+    (/rgba?\(([^)]+)\)/.exec(css)?.[1] ?? '0,0,0,0').split(/[\s,/]+/).map(Number);
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: number[], b: number[]) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+    return (light + 0.05) / (dark + 0.05);
+  };
+  const failures: string[] = [];
+  for (const row of rows) {
+    const [vr = 0, vg = 0, vb = 0, va = row.veil.startsWith('rgba') ? 0 : 1] = channels(row.veil || 'rgba(0,0,0,0)');
+    for (const picture of pictures) {
+      const seen = picture.map((c, i) => va * [vr, vg, vb][i]! + (1 - va) * c);
+      const ratio = contrast(channels(row.text), seen);
+      if (ratio < 4.5)
+        failures.push(`${row.name}: ${row.text} over ${seen.map(Math.round).join(',')} is ${ratio.toFixed(2)}:1`);
+    }
+  }
+  return failures;
+}

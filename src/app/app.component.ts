@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -20,13 +20,14 @@ import { AttendeeEntry } from './models/backend-records';
 import { EventApp } from './models/event-app';
 import { SectionEntry } from './models/section-entry';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
-import { BROWSER } from './platform/browser';
+import { BROWSER, isOpenableAddress } from './platform/browser';
 import { LazyOverlays } from './services/lazy-overlays';
 import { AppService } from './services/app.service';
 import { MyAgendaService } from './services/my-agenda/my-agenda.service';
 import { ColorStyle, PageStyle, convertEncodedContent } from './services/page-style';
 import { AppStartup } from './shell/app-startup';
 import { StyleMap, bottomAreaStyle, topAreaStyle } from './shell/menu-pictures';
+import { MenuVeil } from './shell/menu-veil';
 import { attendeeLines, menuIcon, menuPath, shouldSignIn, signOutLabel } from './shell/menu-rules';
 import { myAgendaRow } from './shell/my-agenda-row';
 import { MenuRow, MenuView, emptyMenu } from './shell/menu-view';
@@ -75,6 +76,9 @@ export class AppComponent {
   protected readonly menu = signal<MenuView>(emptyMenu(this.constants.logo));
   protected readonly headerStyle = signal<ColorStyle | null>(null);
   protected readonly topStyle = signal<StyleMap>({});
+  private readonly veil = inject(MenuVeil);
+  /** The top area's picture with the rows' readable colours over the pictures. */
+  protected readonly topAreaStyle = computed(() => ({ ...this.topStyle(), ...this.veil.style() }));
   protected readonly bottomStyle = signal<StyleMap>({});
   /** Icon names of the platform set, once that set (the menu's own icons included) is loaded. */
   protected readonly platformIcon = signal<((name: string) => string) | null>(null);
@@ -147,6 +151,7 @@ export class AppComponent {
     this.pageStyle.setPageStyleUpdate(eventApp);
     this.bottomStyle.set(bottomAreaStyle(eventApp, this.constants.primary_bg_color));
     this.topStyle.set(topAreaStyle(eventApp));
+    this.veil.update(eventApp, this.constants.primary_bg_color);
   }
 
   protected onMenuWillOpen(): void {
@@ -173,7 +178,7 @@ export class AppComponent {
     try {
       if (name === 'link') {
         const link = this.app.getAppSection('link', id).link;
-        if (link.startsWith('http')) await this.browser.open(link, '_system');
+        if (isOpenableAddress(link)) await this.browser.open(link, '_system', 'location=yes');
         else if (link) await this.router.navigateByUrl(link);
         return;
       }

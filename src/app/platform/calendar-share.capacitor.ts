@@ -1,12 +1,21 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { CalendarSharePort } from './calendar-share';
+import type { CalendarSharePort, SharedFile } from './calendar-share';
 
 /** Writes the file to the app's cache and opens the system share sheet on it. */
 export class CapacitorCalendarShare implements CalendarSharePort {
-  async shareCalendar(file: { fileName: string; text: string; title: string }): Promise<void> {
+  shareCalendar(file: SharedFile): Promise<void> {
+    return this.share('calendar', file);
+  }
+
+  shareFile(file: SharedFile & { mimeType: string }): Promise<void> {
+    // The share sheet takes the type from the file's extension.
+    return this.share('shared', file);
+  }
+
+  private async share(folder: string, file: SharedFile): Promise<void> {
     const written = await Filesystem.writeFile({
-      path: `calendar/${file.fileName}`,
+      path: `${folder}/${file.fileName}`,
       data: file.text,
       directory: Directory.Cache,
       encoding: Encoding.UTF8,

@@ -1,9 +1,18 @@
 import { InjectionToken } from '@angular/core';
 
-/** A calendar file handed to the user: the share sheet on phones, a download in a browser. */
+/** A text file made by the app (a calendar, contact cards). */
+export interface SharedFile {
+  fileName: string;
+  text: string;
+  title: string;
+}
+
+/** A file handed to the user: the share sheet on phones, a download in a browser. */
 export interface CalendarSharePort {
   /** Resolves once the file is handed over; rejects when it could not be written or shared. */
-  shareCalendar(file: { fileName: string; text: string; title: string }): Promise<void>;
+  shareCalendar(file: SharedFile): Promise<void>;
+  /** The same for a file of any text type (`mimeType`, such as "text/vcard"). */
+  shareFile(file: SharedFile & { mimeType: string }): Promise<void>;
 }
 
 export const CALENDAR_SHARE = new InjectionToken<CalendarSharePort>('CALENDAR_SHARE');

@@ -1,11 +1,15 @@
-import type { CalendarSharePort } from './calendar-share';
+import type { CalendarSharePort, SharedFile } from './calendar-share';
 
 /** Offers the file as a download. */
 export class WebCalendarShare implements CalendarSharePort {
   constructor(private readonly doc: Document = document) {}
 
-  async shareCalendar(file: { fileName: string; text: string; title: string }): Promise<void> {
-    const blob = new Blob([file.text], { type: 'text/calendar;charset=utf-8' });
+  shareCalendar(file: SharedFile): Promise<void> {
+    return this.shareFile({ ...file, mimeType: 'text/calendar' });
+  }
+
+  async shareFile(file: SharedFile & { mimeType: string }): Promise<void> {
+    const blob = new Blob([file.text], { type: `${file.mimeType};charset=utf-8` });
     const address = URL.createObjectURL(blob);
     const link = this.doc.createElement('a');
     link.href = address;

@@ -11,6 +11,7 @@ import { CALENDAR_SHARE } from './calendar-share';
 import { CapacitorCalendarShare } from './calendar-share.capacitor';
 import { WebCalendarShare } from './calendar-share.web';
 import { CapacitorBrowser } from './browser.capacitor';
+import { WebBrowser } from './browser.web';
 import { CLIPBOARD } from './clipboard';
 import { CapacitorClipboard } from './clipboard.capacitor';
 import { DEVICE_INFO } from './device-info';
@@ -48,7 +49,7 @@ export function providePlatform(): Provider[] {
     { provide: APP_LIFECYCLE, useFactory: () => new CapacitorAppLifecycle() },
     { provide: BADGE, useFactory: () => new CapacitorBadge() },
     { provide: BIOMETRICS, useFactory: () => (native ? new CapacitorBiometrics() : new WebBiometrics()) },
-    { provide: BROWSER, useFactory: () => new CapacitorBrowser() },
+    { provide: BROWSER, useFactory: () => (native ? new CapacitorBrowser() : new WebBrowser()) },
     { provide: CALENDAR_SHARE, useFactory: () => (native ? new CapacitorCalendarShare() : new WebCalendarShare()) },
     { provide: CLIPBOARD, useFactory: () => new CapacitorClipboard() },
     { provide: DEVICE_INFO, useFactory: () => new CapacitorDeviceInfo() },

@@ -73,7 +73,7 @@ describe('AsyncService', () => {
 
     it('opens an outside link in the system browser', async () => {
       await service.sectionSelected({ link: 'https://example.com/page' }, 'link');
-      expect(browser.opened).toEqual([{ url: 'https://example.com/page', target: '_system' }]);
+      expect(browser.opened).toEqual([{ url: 'https://example.com/page', target: '_system', options: 'location=yes' }]);
       expect(navigate).not.toHaveBeenCalled();
     });
 

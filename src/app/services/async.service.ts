@@ -72,7 +72,7 @@ export class AsyncService {
     const link = readText(asBackendMap(record), 'link').trim();
     if (!link) return;
     if (this.constants.isInternalPage(link)) await this.navigate(link);
-    else await this.browser.open(link, '_system');
+    else await this.browser.open(link, '_system', 'location=yes');
   }
 
   /** Shows the loading overlay (one at a time: a second call changes its text); completes when it is shown. */

@@ -27,6 +27,10 @@ describe('HtmlSanitizerService', () => {
     ['<a href="&#106;avascript:alert(1)">x</a>', /javascript/i],
     ['<a href=" java\tscript:alert(1)">x</a>', /script:/i],
     ['<a href="vbscript:msgbox(1)">x</a>', /vbscript/i],
+    ['<a href="javascript://%0aalert(1)">x</a>', /javascript/i],
+    ['<a href="VBScript://x">x</a>', /vbscript/i],
+    ['<a href="file:///etc/hosts">x</a>', /file:/i],
+    ['<a href="blob://app.test/5f1c">x</a>', /blob:/i],
     ['<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', /javascript/i],
     ['<map><area href="javascript:alert(1)"></map>', /javascript/i],
     ['<details open ontoggle="alert(1)">x</details>', /ontoggle/i],
@@ -45,8 +49,8 @@ describe('HtmlSanitizerService', () => {
     expect(clean(html)).not.toMatch(pattern);
   });
 
-  it('has links that open a new window drop their opener', () => {
-    expect(clean('<a href="https://example.com" target="_blank">x</a>')).toContain('rel="noopener noreferrer"');
+  it.each(['_blank', '_self', '_top', 'speakers'])('has links with the target %s drop their opener', (target) => {
+    expect(clean(`<a href="https://example.com" target="${target}">x</a>`)).toContain('rel="noopener noreferrer"');
   });
 
   it.each([
@@ -55,6 +59,8 @@ describe('HtmlSanitizerService', () => {
     ['a phone number', 'tel:+15550100'],
     ['a text message', 'sms:+15550100'],
     ['a place', 'geo:40.7,-74.0'],
+    ['a meeting in another app', 'msteams://teams.example.com/l/meetup-join/abc'],
+    ['a call in another app', 'zoommtg://zoom.example.com/join?confno=123'],
     ['a route of the app', '/agenda/5f1c0a2b3c4d5e6f7a8b9c0d'],
     ['an anchor', '#top'],
   ])('keeps a link to %s', (_, href) => {
@@ -64,6 +70,8 @@ describe('HtmlSanitizerService', () => {
   it.each([
     ['protocol-relative', '<a href="//evil.example/x">x</a>'],
     ['protocol-relative with a tab', '<a href="/\t/evil.example/x">x</a>'],
+    ['protocol-relative after a control character', '<a href="\u0001//evil.example/x">x</a>'],
+    ['protocol-relative after a blank and a control character', '<a href=" \u001f//evil.example/x">x</a>'],
     ['backslash', '<a href="/\\evil.example/x">x</a>'],
     ['double backslash', '<a href="\\\\evil.example/x">x</a>'],
     ['backslash after the scheme', '<a href="https:\\\\evil.example/x">x</a>'],

@@ -20,9 +20,17 @@ const FORBID_TAGS = [
   'link',
   'style',
 ];
-const SAFE_URL = /^(?:https?:|mailto:|tel:|sms:|geo:|#|\/|\.{0,2}\/|[^:]*$)/i;
-/** What the address parser drops before reading an address: tabs and line breaks anywhere. */
-const IGNORED_IN_ADDRESSES = /[\t\n\r]/g;
+/**
+ * The app's own schemes, links into other apps ("msteams://") except those that run or read something
+ * on the device, and relative paths.
+ */
+const SAFE_URL =
+  /^(?:https?:|mailto:|tel:|sms:|geo:|(?!(?:javascript|data|vbscript|file|blob):)[a-z][a-z0-9+.-]*:\/\/|#|\/|\.{0,2}\/|[^:]*$)/i;
+/**
+ * What the address parser drops before reading an address: tabs and line breaks anywhere, and control
+ * characters and blanks at either end (removed everywhere here, which only makes the check stricter).
+ */
+const IGNORED_IN_ADDRESSES = /[\u0000-\u0020]/g;
 /** The screen toolkit's own classes, with which content could cover or restyle the app. */
 const TOOLKIT_CLASS = /^ion-/i;
 
@@ -32,7 +40,7 @@ const TOOLKIT_CLASS = /^ion-/i;
  * which browsers read as slashes).
  */
 export function isSafeContentAddress(value: string): boolean {
-  const address = value.replace(IGNORED_IN_ADDRESSES, '').trim();
+  const address = value.replace(IGNORED_IN_ADDRESSES, '');
   if (address.includes('\\') || address.startsWith('//')) return false;
   return SAFE_URL.test(address);
 }
@@ -76,7 +84,8 @@ function createPurifier(): ReturnType<typeof DOMPurify> {
       if (kept.length > 0) node.setAttribute('class', kept.join(' '));
       else node.removeAttribute('class');
     }
-    if (node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer');
+    // Any target may open a window, even a name or "_self" inside a frame.
+    if (node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
   });
   return purify;
 }

@@ -30,6 +30,21 @@ describe('classifyLink', () => {
     ['mailto', { href: 'mailto:someone@example.com' }, browser('mailto:someone@example.com')],
     ['sms', { href: 'sms:+15550100' }, browser('sms:+15550100')],
     ['geo', { href: 'geo:0,0?q=Hall' }, browser('geo:0,0?q=Hall')],
+    [
+      'a link into another app',
+      { href: 'msteams://teams.example.com/l/meetup-join/19%3Ameeting?context=%7B%7D' },
+      browser('msteams://teams.example.com/l/meetup-join/19%3Ameeting?context=%7B%7D'),
+    ],
+    [
+      'a meeting link',
+      { href: 'zoommtg://zoom.example.com/join?confno=123' },
+      browser('zoommtg://zoom.example.com/join?confno=123'),
+    ],
+    [
+      'a conference room link',
+      { href: 'webex://meet.example.com/room', target: '_blank' },
+      browser('webex://meet.example.com/room', '_blank'),
+    ],
     ['an upper-case scheme', { href: 'MAILTO:a@example.com' }, browser('mailto:a@example.com')],
     [
       'an outside address in its own target',
@@ -72,6 +87,11 @@ describe('classifyLink', () => {
     ['a script address', { href: 'javascript:alert(1)' }, drop],
     ['a data address', { href: 'data:text/html,<b>x</b>' }, drop],
     ['a file address', { href: 'file:///etc/hosts' }, drop],
+    ['a script address with slashes', { href: 'javascript://%0aalert(1)' }, drop],
+    ['a script address with a control character', { href: '\u0001javascript://%0aalert(1)' }, drop],
+    ['a script address in another case', { href: 'VBScript://x' }, drop],
+    ['a blob address', { href: 'blob:http://app.test:8100/5f1c' }, drop],
+    ['another scheme without slashes', { href: 'msteams:meetup-join' }, drop],
     ['an address that does not parse', { href: 'http://[::1' }, drop],
     ['a link without href keeps its default', {}, { kind: 'default' }],
   ])('%s', (_case, fields, action) => {

@@ -1,3 +1,5 @@
+import { isOpenableAddress } from '../platform/browser';
+
 /** What an app-wide tap on a link does. */
 export type LinkAction =
   | { kind: 'navigate'; path: string }
@@ -12,15 +14,14 @@ export interface LinkAttributes {
   target: string | null;
 }
 
-/** Schemes that leave the app for the device: web pages, mail, phone, messages and maps. */
-const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'geo:']);
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 /**
  * Decides where a tapped link goes, from the address the browser would resolve it to against the
  * app's base address (`base`): only a route of the app on the app's own origin stays in the app;
- * every other web, mail, phone, message or map address goes to the browser, and anything else
- * (script, data, file addresses, other paths of the app's origin) goes nowhere.
+ * every other web, mail, phone, message or map address and every link into another app
+ * ("msteams://") goes to the browser, and anything else (script, data, file addresses, other paths
+ * of the app's origin) goes nowhere.
  */
 export function classifyLink(
   link: LinkAttributes,
@@ -39,7 +40,7 @@ export function classifyLink(
   } catch {
     return { kind: 'drop' };
   }
-  if (!OUTSIDE_SCHEMES.has(url.protocol)) return { kind: 'drop' };
+  if (!isOpenableAddress(url.href)) return { kind: 'drop' };
   if (WEB_SCHEMES.has(url.protocol) && url.protocol === app.protocol && url.host === app.host) {
     const path = appRoute(url, app);
     return path !== null && isInternalPage(path)

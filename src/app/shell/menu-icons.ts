@@ -69,6 +69,8 @@ import {
   wifi,
   wine,
 } from 'ionicons/icons';
+import { ionIconName } from '../models/icon-names';
+import { ICON_NAMES } from './icon-names';
 
 /** The platform icons that sections may name, by their names. */
 const ICONS: Record<string, string> = {
@@ -161,14 +163,25 @@ const RENAMED: Record<string, string> = {
 
 const FALLBACK = 'ellipse';
 
+/** The rest of the set, drawn from the build's own copies of its files when a row first names one. */
+const ON_DEMAND = new Set(ICON_NAMES.split(/\s+/).filter((name) => name !== ''));
+const requested = new Set<string>();
+
 /** Registers the set (loaded apart from the start-up code, as the menu draws icons only once opened). */
-export function registerMenuIcons(): (name: string) => string {
+export function registerMenuIcons(base: string = window.document.baseURI): (name: string) => string {
   addIcons(ICONS);
-  return platformIcon;
+  return (name) => platformIcon(name, base);
 }
 
-/** The registered icon that stands for a section's icon name; an unknown name gets a plain dot. */
-export function platformIcon(name: string): string {
-  const known = RENAMED[name] ?? name;
-  return Object.prototype.hasOwnProperty.call(ICONS, known) ? known : FALLBACK;
+/** The icon that stands for a section's icon name; a name that no icon has gets a plain dot. */
+export function platformIcon(name: string, base: string = window.document.baseURI): string {
+  // Names of the older sets ("ios-car", "filing") are read as the current set calls them.
+  const known = RENAMED[name] ?? ionIconName(name);
+  if (Object.prototype.hasOwnProperty.call(ICONS, known)) return known;
+  if (!ON_DEMAND.has(known)) return FALLBACK;
+  if (!requested.has(known)) {
+    requested.add(known);
+    addIcons({ [known]: new URL(`svg/${known}.svg`, base).href });
+  }
+  return known;
 }

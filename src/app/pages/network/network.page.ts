@@ -19,6 +19,7 @@ import {
   logoTwitter,
   mail,
   person,
+  personAdd,
   star,
   starHalf,
   starOutline,
@@ -49,6 +50,7 @@ import {
 } from '../networks/network-sheets';
 import { NetworkTypes, copyParticipant, emptyNetworkTypes, statusMark } from '../networks/networks.rows';
 import { startUpGate } from '../../shell/start-up-gate';
+import { ContactExport } from './contact-export';
 import { linkedInAddress, twitterAddress } from './network.links';
 import { NOTES_NOT_SAVED, notesFromEvent, notesToggleText, parseNotes } from './network.notes';
 import { HoldsUnsavedNotes } from './unsaved-notes.guard';
@@ -102,6 +104,9 @@ export class NetworkPage implements HoldsUnsavedNotes {
   private readonly browser = inject(BROWSER);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly alerts = inject(AlertController);
+  private readonly contacts = inject(ContactExport);
+  /** One card at a time: a second tap while the file is made does nothing. */
+  protected readonly contactSave = new OneAtATime();
 
   private participantId = '';
   private session_id = '';
@@ -149,6 +154,7 @@ export class NetworkPage implements HoldsUnsavedNotes {
       logoTwitter,
       mail,
       person,
+      personAdd,
       star,
       starHalf,
       starOutline,
@@ -354,6 +360,13 @@ export class NetworkPage implements HoldsUnsavedNotes {
     if (!sent) return;
     void this.actions.reloadThenDismiss();
     if (networking === 'No') void this.asyncService.goToHome(DASHBOARD_PATH);
+  }
+
+  /** The participant's contact card, for an accepted connection. */
+  protected saveContact(): Promise<void> {
+    return this.contactSave.run(async () => {
+      await this.contacts.saveContact(this.network());
+    });
   }
 
   protected photoFailed(): void {

@@ -14,6 +14,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   caretDownOutline,
+  download,
   eyeOff,
   lockClosed,
   lockOpen,
@@ -34,6 +35,8 @@ import { NetworkAttendee } from '../../models/network-attendee';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { openScanner } from '../scanner/open-scanner';
+import { ContactExport } from '../network/contact-export';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
@@ -102,6 +105,9 @@ export class NetworksPage {
   private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly sanitizer = inject(HtmlSanitizerService);
+  private readonly contacts = inject(ContactExport);
+  /** One export at a time: a second tap while the file is made does nothing. */
+  protected readonly contactsExport = new OneAtATime();
 
   private sectionId = '';
   private session_id = '';
@@ -164,6 +170,7 @@ export class NetworksPage {
   constructor() {
     addIcons({
       caretDownOutline,
+      download,
       eyeOff,
       lockClosed,
       lockOpen,
@@ -366,6 +373,13 @@ export class NetworksPage {
     } finally {
       this.scannerOpen = false;
     }
+  }
+
+  /** Every accepted connection as contact cards in one file. */
+  protected exportConnections(): Promise<void> {
+    return this.contactsExport.run(async () => {
+      await this.contacts.exportConnections();
+    });
   }
 
   protected openProfile(p: NetworkAttendee): void {

@@ -24,7 +24,7 @@
  *   as a real sign-in left it (its store's records and its files, copied into each profile before
  *   the app's first document), every backend request (API and files) failing; 7 runs (budget
  *   1,500 ms). `js_requests` and `js_gzip_kb`: the JavaScript files fetched before that frame in
- *   the median run, sized as gzip level 9 (budgets 30 requests and 280 KB).
+ *   the median run, sized as gzip level 9 (budgets 30 requests and 240 KB).
  * - `cold-start-offline-demo`: the same cold start with the demo event stored, the runs interleaved
  *   with those of the large event (budget 1,500 ms).
  * - `cold-start-ratio`: `ratio`, the large event's median over the demo event's (budget 1.2), with
@@ -33,7 +33,7 @@
  *   CPU throttling); 7 runs (budget 1,500 ms).
  * - `fresh-start`: `median_ms` from navigation start to the sign-in screen's e-mail field, in an
  *   empty profile; 7 runs (budget 1,000 ms); `js_requests` and `js_gzip_kb` as above, before the
- *   field shows.
+ *   field shows (budgets 30 requests and 240 KB).
  * - `agendas-1000`, `hosts-3000`, `networks-3000`: an event stored on the device with 1,000 agenda
  *   items on one day, 3,000 hosts and 3,000 networking participants, backend unreachable.
  *   `median_ms` from the tap on the side menu row to the first frame showing list rows (7 runs);
@@ -59,12 +59,13 @@ import { BrowserSession } from './browser/session';
 import { signInLargeEvent } from './browser/signed-in';
 import { bundle } from './bundle';
 import { contentBuildLarge } from './content-build';
+import { firstUse } from './first-use';
 import { type Figure, jsonLine, progress, textBlock, withinBudget } from './figures';
 import { longLists } from './long-lists';
 import { memory } from './memory';
 import { unchangedReload } from './unchanged-reload';
 
-const BENCHMARKS: Benchmark[] = [contentBuildLarge, bundle, appStart, longLists, unchangedReload, memory];
+const BENCHMARKS: Benchmark[] = [contentBuildLarge, bundle, appStart, firstUse, longLists, unchangedReload, memory];
 
 /** Lends the browser session and the signed-in app, each made once on first use. */
 class SharedContext implements BenchContext {

@@ -172,6 +172,7 @@ test.describe('agendas page', () => {
     await signIn(page, backend);
     const others = await searchYesterday();
     await expect(others.getByRole('heading', { level: 3 })).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath('other-days.png') });
     await expectAccessible(page);
     await openKeynote(others);
 

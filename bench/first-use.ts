@@ -254,12 +254,15 @@ export const firstUse: Benchmark = {
       }
     }
 
-    progress(`search-keystroke: ${SEARCH_ROUNDS} rounds of ${KEYS.length} keys on each event, interleaved`);
-    const keys: Record<BenchEvent, number[]> = { demo: [], large: [] };
-    for (let i = 0; i < SEARCH_ROUNDS; i++) {
+    progress(
+      `search-keystroke: ${SEARCH_ROUNDS} rounds of ${KEYS.length} keys on each event, interleaved, and one at ${THROTTLE}×`,
+    );
+    const keys: Record<string, number[]> = { demo1: [], large1: [], demo4: [], large4: [] };
+    for (let i = 0; i <= SEARCH_ROUNDS; i++) {
+      const throttle = i < SEARCH_ROUNDS ? 1 : THROTTLE;
       for (const event of events) {
-        await coldStart(session, event, devices[event], 1, true, async (page) => {
-          keys[event].push(...(await searchKeystrokes(page, 1)));
+        await coldStart(session, event, devices[event], throttle, true, async (page) => {
+          keys[`${event}${throttle}`]?.push(...(await searchKeystrokes(page, 1)));
           return 0;
         });
       }
@@ -269,8 +272,9 @@ export const firstUse: Benchmark = {
       samples(busy[key]?.map((r) => r[field]) ?? []).median;
     const largeBusy = samples(busy['large4']?.map((r) => r.busy) ?? []);
     const longest1x = med('large1', 'longest');
-    const largeKeys = samples(keys.large);
-    const demoKeys = samples(keys.demo);
+    const largeKeys = samples(keys['large1'] ?? []);
+    const demoKeys = samples(keys['demo1'] ?? []);
+    const slowKeys = (event: BenchEvent) => samples(keys[`${event}${THROTTLE}`] ?? []).median;
     const keyRatio = largeKeys.median / demoKeys.median;
     return [
       ratioFigure(taps['large1'] ?? [], taps['demo1'] ?? [], taps['large4'] ?? [], taps['demo4'] ?? []),
@@ -297,8 +301,15 @@ export const firstUse: Benchmark = {
         name: 'search-keystroke',
         description: `agendas search of the large event's first tile: keydown to the frame showing the filtered rows, ${[...TYPED].length} letters and as many backspaces`,
         time: largeKeys,
-        fields: { demo_median_ms: demoKeys.median, ratio: keyRatio },
-        notes: [`demo event ${round(demoKeys.median)} ms (${round(demoKeys.min)}–${round(demoKeys.max)})`],
+        fields: {
+          demo_median_ms: demoKeys.median,
+          ratio: keyRatio,
+          large_4x_ms: slowKeys('large'),
+          demo_4x_ms: slowKeys('demo'),
+        },
+        notes: [
+          `demo event ${round(demoKeys.median)} ms (${round(demoKeys.min)}–${round(demoKeys.max)}); at ${THROTTLE}×: large ${round(slowKeys('large'))} ms, demo ${round(slowKeys('demo'))} ms`,
+        ],
         budgets: [
           { label: 'median', value: largeKeys.median, limit: KEYSTROKE_BUDGET_MS, unit: 'ms' },
           { label: 'large / demo', value: keyRatio, limit: RATIO_BUDGET, unit: '' },

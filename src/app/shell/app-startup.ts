@@ -142,10 +142,13 @@ export class AppStartup {
     } catch {
       // A start record that reads but does not build: the whole answer decides, as without one.
       const whole = start ? await storedContent(this.reads, this.constants, appId).catch(() => null) : null;
-      try {
-        if (!whole) throw new Error('No stored content to build');
-        await this.buildStored(whole, false, appId, firstScreen);
-      } catch {
+      const built = whole
+        ? await this.buildStored(whole, false, appId, firstScreen).then(
+            () => true,
+            () => false,
+          )
+        : false;
+      if (!built) {
         this.shell.show();
         return;
       }

@@ -19,7 +19,7 @@ const COLD_START_BUDGET_MS = 1500;
 const FRESH_START_BUDGET_MS = 1000;
 const RATIO_BUDGET = 1.2;
 const THROTTLE = 4;
-const JS_BUDGET_KB = 280;
+const JS_BUDGET_KB = 240;
 const JS_REQUESTS_BUDGET = 30;
 const DOWNLOADS_LIMIT_MS = 120_000;
 const DIST = fileURLToPath(new URL('../dist/app/browser', import.meta.url));
@@ -31,7 +31,7 @@ interface Start {
 }
 
 /** Signs in to the event on its server, waits until its files are on the device, and copies the device. */
-async function signedInDevice(session: BrowserSession, event: BenchEvent): Promise<DeviceCopy> {
+export async function signedInDevice(session: BrowserSession, event: BenchEvent): Promise<DeviceCopy> {
   const context = await session.newContext(event);
   try {
     await installBenchHelpers(context);
@@ -79,7 +79,7 @@ async function timedStart(
 }
 
 /** Seeds the stored event, cuts the backend off and, when asked, slows the page's CPU. */
-function offline(copy: DeviceCopy, throttle = 1) {
+export function offline(copy: DeviceCopy, throttle = 1) {
   return async (context: BrowserContext, page: Page) => {
     await seedDevice(context, page, copy);
     await backendDown(context);

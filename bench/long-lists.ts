@@ -8,6 +8,8 @@ import { type Figure, progress, samples } from './figures';
 const RUNS = 7;
 const SCROLL_RUNS = 3;
 const DOM_ROWS_BUDGET = 100;
+const THROTTLE = 4;
+const LATE_FRAMES_BUDGET = 0;
 
 interface ListScreen {
   figure: string;
@@ -47,12 +49,14 @@ function median(values: number[]): number {
 
 export const longLists: Benchmark = {
   name: 'long-lists',
-  figures: LISTS.map((l) => l.figure),
+  figures: [...LISTS.map((l) => l.figure), 'scroll-late-frames'],
   async run(ctx) {
     const session = await ctx.browser();
     const event = longListEvent(session.origin);
     const context = await session.newContext();
     const figures: Figure[] = [];
+    const late: Record<string, number> = {};
+    const lateNotes: string[] = [];
     try {
       await installBenchHelpers(context);
       const page = await context.newPage();
@@ -61,6 +65,7 @@ export const longLists: Benchmark = {
       await page.goto('/');
       // Without their pictures on the device the tiles have no height: wait for them to exist.
       await page.waitForSelector(TILES, { state: 'attached', timeout: 120_000 });
+      const cdp = await context.newCDPSession(page);
 
       for (const list of LISTS) {
         progress(`${list.figure}: ${RUNS} openings from the side menu, ${SCROLL_RUNS} scrolls to the end`);
@@ -72,6 +77,18 @@ export const longLists: Benchmark = {
           await page.evaluate(() => history.back());
           await page.waitForSelector(list.screen, { state: 'detached' });
         }
+        progress(`scroll-late-frames: ${SCROLL_RUNS} scrolls to the end of ${list.screen} at ${THROTTLE}× CPU`);
+        const slow: ScrollPass[] = [];
+        for (let i = 0; i < SCROLL_RUNS; i++) {
+          await clickUntilShown(page, 'ion-menu ion-item', list.menuRow, `${list.screen} ${list.row}`);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+          slow.push(await scrollToEnd(page, list.screen, list.row));
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          await page.evaluate(() => history.back());
+          await page.waitForSelector(list.screen, { state: 'detached' });
+        }
+        late[list.screen.replace('app-', '')] = median(slow.map((p) => p.dropped));
+        lateNotes.push(`${list.screen}: ${slow.map((p) => `${p.dropped} late of ${p.frames}`).join(', ')}`);
         const time = samples(firstRows);
         const maxRows = Math.max(...passes.map((p) => p.maxRows));
         const dropped = median(passes.map((p) => p.dropped));
@@ -89,6 +106,19 @@ export const longLists: Benchmark = {
     } finally {
       await context.close();
     }
+    figures.push({
+      name: 'scroll-late-frames',
+      description: `the three long lists scrolled to their end one screenful per frame, CPU slowed ${THROTTLE}×: frames more than 1.5 × 16.7 ms after the one before (median of ${SCROLL_RUNS})`,
+      time: null,
+      fields: late,
+      notes: lateNotes,
+      budgets: Object.entries(late).map(([list, value]) => ({
+        label: `late frames, ${list}`,
+        value,
+        limit: LATE_FRAMES_BUDGET,
+        unit: '',
+      })),
+    });
     return figures;
   },
 };

@@ -24,7 +24,7 @@
  *   as a real sign-in left it (its store's records and its files, copied into each profile before
  *   the app's first document), every backend request (API and files) failing; 7 runs (budget
  *   1,500 ms). `js_requests` and `js_gzip_kb`: the JavaScript files fetched before that frame in
- *   the median run, sized as gzip level 9 (budgets 30 requests and 280 KB).
+ *   the median run, sized as gzip level 9 (budgets 30 requests and 240 KB).
  * - `cold-start-offline-demo`: the same cold start with the demo event stored, the runs interleaved
  *   with those of the large event (budget 1,500 ms).
  * - `cold-start-ratio`: `ratio`, the large event's median over the demo event's (budget 1.2), with
@@ -33,7 +33,19 @@
  *   CPU throttling); 7 runs (budget 1,500 ms).
  * - `fresh-start`: `median_ms` from navigation start to the sign-in screen's e-mail field, in an
  *   empty profile; 7 runs (budget 1,000 ms); `js_requests` and `js_gzip_kb` as above, before the
- *   field shows.
+ *   field shows (budgets 30 requests and 240 KB).
+ * - `first-tap-ratio`: cold starts offline of the demo and the large event, interleaved (7 runs
+ *   each at 1× and at 4× CPU): the frame in which the dashboard's agenda tile first shows, the tile
+ *   tapped in that very frame, to the first frame showing agenda rows; `ratio` (1×) and `ratio_4x`,
+ *   large over demo, with the medians (budgets ≤ 1.2 each); `median_ms` is null.
+ * - `busy-after-first-tile`: the same cold start of the large event at 4×, nothing tapped, traced:
+ *   `median_ms` of the main thread's task time in the 3 s after the agenda tile shows (7 runs;
+ *   budget 150 ms), `longest_task_ms`, `long_tasks` (over 50 ms), `demo_busy_ms` (demo event, 4×),
+ *   `busy_1x_ms` and `longest_task_1x_ms` (large event, 1×; budget 50 ms).
+ * - `search-keystroke`: on the agendas screen of each event's agenda tile, nine keys typed into the
+ *   search and taken back one by one: `median_ms` (large event, 1×) from each keydown to the first
+ *   frame in which the list shows what it shows once settled (3 rounds; budget 8 ms),
+ *   `demo_median_ms`, `ratio` (budget ≤ 1.2), and `large_4x_ms`, `demo_4x_ms` (one round at 4×).
  * - `agendas-1000`, `hosts-3000`, `networks-3000`: an event stored on the device with 1,000 agenda
  *   items on one day, 3,000 hosts and 3,000 networking participants, backend unreachable.
  *   `median_ms` from the tap on the side menu row to the first frame showing list rows (7 runs);
@@ -41,6 +53,8 @@
  *   pages of 25 on the way): `max_dom_rows`, the most rows in the DOM at once (a virtual list keeps
  *   it bounded; our budget 100), and `dropped_frames`, the median count of animation frames more
  *   than 1.5 × 16.7 ms after the one before while scrolling (reported, no budget).
+ * - `scroll-late-frames`: the same scrolls to the end (3 runs each) with the page's CPU slowed 4×:
+ *   the median count of such late frames for `agendas`, `hosts` and `networks` (budget 0 each).
  * - `unchanged-reload`: pull-to-refresh on the agendas screen of the signed-in large event, the
  *   backend answering what it answered last: `median_ms` from the content request to the end of
  *   the reload (the refresher completes, files checked), `list_mutations` (MutationObserver records
@@ -59,12 +73,13 @@ import { BrowserSession } from './browser/session';
 import { signInLargeEvent } from './browser/signed-in';
 import { bundle } from './bundle';
 import { contentBuildLarge } from './content-build';
+import { firstUse } from './first-use';
 import { type Figure, jsonLine, progress, textBlock, withinBudget } from './figures';
 import { longLists } from './long-lists';
 import { memory } from './memory';
 import { unchangedReload } from './unchanged-reload';
 
-const BENCHMARKS: Benchmark[] = [contentBuildLarge, bundle, appStart, longLists, unchangedReload, memory];
+const BENCHMARKS: Benchmark[] = [contentBuildLarge, bundle, appStart, firstUse, longLists, unchangedReload, memory];
 
 /** Lends the browser session and the signed-in app, each made once on first use. */
 class SharedContext implements BenchContext {

@@ -146,6 +146,40 @@ test.describe('agendas page', () => {
     await expect(agendasScreen(page).locator('.agenda-row').first()).toBeVisible();
   });
 
+  test('a search lists its matches on other days and opens them, also after an offline restart', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    const searchYesterday = async () => {
+      await openAgendas(page, SECTIONS.programme);
+      await agendasScreen(page).getByRole('button', { name: 'Earlier days' }).click();
+      await chooseInSheet(page, ((await sheet(page).locator('button.black-style').textContent()) ?? '').trim());
+      await agendasScreen(page).getByRole('searchbox').fill('keynote');
+      await expect(
+        agendasScreen(page).getByText(`We couldn't find any results for your criteria "keynote"`),
+      ).toBeVisible();
+      const others = agendasScreen(page).getByRole('region', { name: '1 more on other days' });
+      await expect(others).toBeVisible();
+      return others;
+    };
+    const openKeynote = async (others: Locator) => {
+      await others.getByRole('button', { name: /Opening Keynote/ }).click();
+      await expect(page).toHaveURL(new RegExp(`/agenda/${ITEMS.keynote}$`));
+      await expect(itemScreen(page).locator('h1')).toHaveText('Opening Keynote: The Next Decade of Events');
+    };
+
+    await signIn(page, backend);
+    const others = await searchYesterday();
+    await expect(others.getByRole('heading', { level: 3 })).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath('other-days.png') });
+    await expectAccessible(page);
+    await openKeynote(others);
+
+    await context.route(/\/(api|files)\//, (route) => route.abort('internetdisconnected'));
+    await openKeynote(await searchYesterday());
+  });
+
   test('draws only the rows in view of a day with thousands of items', async ({ page, backend }) => {
     await page.route('**/api/event_app_sections/find_all/', async (route) => {
       const response = await route.fetch();

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { signInVideoSeen } from './support/content-screens';
 import { writeStoredValue } from './support/device-store';
+import { storedRecord } from './support/faults';
 import {
   countContentLoads,
   currentScreen,
@@ -87,6 +88,27 @@ test.describe('start-up', () => {
       await page.reload();
       if (remembered) await expectRememberedSignIn(page, 'attendee@example.com');
       else await expectEmptySignIn(page);
+    });
+  }
+
+  const deep = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  for (const [what, damage] of [
+    [
+      'members of the wrong types',
+      (data: Record<string, unknown>) => JSON.stringify({ ...data, event_app: [], records: 'none', events: 7 }),
+    ],
+    ['an event app nested 50,000 deep', () => `{"event_app":${deep(50_000)}}`],
+  ] as const) {
+    test(`a start record that reads but holds ${what} opens the stored event offline`, async ({ page, backend }) => {
+      await signInVideoSeen(page, backend);
+      const start = await storedRecord(page, START_KEY);
+      expect(start?.['app_id']).toBeTruthy();
+      const data = damage((start?.['data'] ?? {}) as Record<string, unknown>);
+      await writeStoredValue(page, START_KEY, `{"app_id":${JSON.stringify(start?.['app_id'])},"data":${data}}`);
+      await page.route(/\/(api|files)\//, (route) => route.abort());
+      await page.reload();
+      await expect(page).toHaveURL(DASHBOARD_URL);
+      await expect(page.locator('app-dashboard .tile').first()).toBeVisible();
     });
   }
 

@@ -22,7 +22,7 @@ import { WebFileOpener } from './file-opener.web';
 import { FILESYSTEM } from './filesystem';
 import { CapacitorFilesystem } from './filesystem.capacitor';
 import { KEY_VALUE_STORE } from './key-value-store';
-import { CapacitorKeyValueStore } from './key-value-store.capacitor';
+import { DeferredKeyValueStore } from './key-value-store.deferred';
 import { WebKeyValueStore } from './key-value-store.web';
 import { LOCAL_NOTIFICATIONS } from './local-notifications';
 import { CapacitorLocalNotifications } from './local-notifications.capacitor';
@@ -62,7 +62,7 @@ export function providePlatform(): Provider[] {
       provide: LOCAL_NOTIFICATIONS,
       useFactory: () => (native ? new CapacitorLocalNotifications() : new WebLocalNotifications()),
     },
-    { provide: KEY_VALUE_STORE, useFactory: () => (native ? new CapacitorKeyValueStore() : new WebKeyValueStore()) },
+    { provide: KEY_VALUE_STORE, useFactory: () => (native ? new DeferredKeyValueStore() : new WebKeyValueStore()) },
     { provide: NETWORK_STATUS, useFactory: () => new CapacitorNetworkStatus() },
     { provide: PUSH_CLIENT, useFactory: () => (native ? new CapacitorPushClient() : new WebPushClient()) },
     { provide: QR_CODE, useFactory: () => new CanvasQrCode() },

@@ -138,14 +138,20 @@ export class AppStartup {
     let opened!: () => void;
     const firstScreen = new Promise<void>((resolve) => (opened = resolve));
     try {
-      if (content.downloads) this.files.setDownloadedFiles(content.downloads);
-      // The files are put in place once the first screen is open; nothing waits for them. Reading
-      // the whole answer holds the main thread, so it waits until that screen is painted.
-      const whole = start ? () => this.firstScreenShown().then(() => this.wholeContent(appId)) : undefined;
-      await this.app.buildStoredContent(content.data, this.userText, firstScreen, whole);
+      await this.buildStored(content, start !== null, appId, firstScreen);
     } catch {
-      this.shell.show();
-      return;
+      // A start record that reads but does not build: the whole answer decides, as without one.
+      const whole = start ? await storedContent(this.reads, this.constants, appId).catch(() => null) : null;
+      const built = whole
+        ? await this.buildStored(whole, false, appId, firstScreen).then(
+            () => true,
+            () => false,
+          )
+        : false;
+      if (!built) {
+        this.shell.show();
+        return;
+      }
     }
     this.app.reloadAllItems();
     void this.push.ensureHandlers(this.app.getAppId());
@@ -155,6 +161,19 @@ export class AppStartup {
       this.shell.show();
       opened();
     }
+  }
+
+  private async buildStored(
+    content: StoredContent,
+    fromStart: boolean,
+    appId: string,
+    firstScreen: Promise<void>,
+  ): Promise<void> {
+    if (content.downloads) this.files.setDownloadedFiles(content.downloads);
+    // The files are put in place once the first screen is open; nothing waits for them. Reading
+    // the whole answer holds the main thread, so it waits until that screen is painted.
+    const whole = fromStart ? () => this.firstScreenShown().then(() => this.wholeContent(appId)) : undefined;
+    await this.app.buildStoredContent(content.data, this.userText, firstScreen, whole);
   }
 
   /**

@@ -49,8 +49,8 @@ export function dayText(date: Date): string {
 }
 
 /** "Monday, June 8th"; empty for a day that does not read. */
-export function dayLabel(day: string): string {
-  return readDay(day)?.format(DAY_LABEL_PATTERN) ?? '';
+export function dayLabel(day: string, read: (text: string) => Dayjs | null = readDay): string {
+  return read(day)?.format(DAY_LABEL_PATTERN) ?? '';
 }
 
 /** Items by their exact `date` text; days in order of first occurrence, items in source order. */
@@ -82,10 +82,10 @@ export function chooseDay(days: readonly string[], wanted: string, today: string
  * Whether now lies inside the item's display window: strictly after its start bound and strictly
  * before its end bound, each bound being the start of its day; a missing or unreadable bound does not limit.
  */
-export function isInDisplayWindow(item: DayItem, now: Date): boolean {
-  const start = readDay(item.display_start_date);
+export function isInDisplayWindow(item: DayItem, now: Date, read: (text: string) => Dayjs | null = readDay): boolean {
+  const start = read(item.display_start_date);
   if (start && !(now.getTime() > start.valueOf())) return false;
-  const end = readDay(item.display_end_date);
+  const end = read(item.display_end_date);
   if (end && !(now.getTime() < end.valueOf())) return false;
   return true;
 }

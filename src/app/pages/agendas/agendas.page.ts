@@ -37,9 +37,9 @@ import {
   groupByDay,
   hasDayAfter,
   hasDayBefore,
-  isInDisplayWindow,
   searchItems,
 } from './agendas.days';
+import { BuiltDays, DayMatches, buildDays, otherDayMatches, sameItems } from './agendas.search';
 
 /** One row of the list: the item and what its row shows for the attendee. */
 interface AgendaRow {
@@ -87,15 +87,22 @@ export class AgendasPage {
   /** The agenda section shown, as settled by the last refresh. */
   private sectionId = '';
   private agendaDates = new Map<string, AgendaItem[]>();
+  /** The last build's days, read once, that a search filters without building again. */
+  private built: BuiltDays<AgendaItem> = buildDays(new Map(), new Date());
   private readonly startUp = startUpGate();
   /** The current day's items inside their display window, before the search. */
-  private dayItems: AgendaItem[] = [];
+  private dayItems: readonly AgendaItem[] = [];
 
   protected readonly name = signal('');
   protected readonly currentDate = signal('');
   protected readonly currentDateDisplay = signal('');
   protected readonly agendas = signal<AgendaItem[]>([]);
   protected readonly agendaSearch = signal('');
+  /** The search's matches on the days not shown. */
+  protected readonly otherDays = signal<DayMatches<AgendaItem>[]>([]);
+  protected readonly otherDaysCount = computed(() =>
+    this.otherDays().reduce((sum, group) => sum + group.items.length, 0),
+  );
   protected readonly show_left_arrow = signal(false);
   protected readonly show_right_arrow = signal(false);
   protected readonly agendaLoaded = signal(false);
@@ -110,10 +117,21 @@ export class AgendasPage {
     ),
   );
   protected readonly emptyText = computed(() => emptyListText(this.agendaSearch()));
-  protected readonly rows = computed(() => {
+  /** Each item's row made once for the attendee and his change marks; a search only picks among them. */
+  private readonly rowOf = computed(() => {
     this.myAgenda.changes();
-    return this.agendas().map((item) => this.makeRow(item, this.attendee()));
+    const attendee = this.attendee();
+    const made = new WeakMap<AgendaItem, AgendaRow>();
+    return (item: AgendaItem): AgendaRow => {
+      let row = made.get(item);
+      if (!row) {
+        row = this.makeRow(item, attendee);
+        made.set(item, row);
+      }
+      return row;
+    };
   });
+  protected readonly rows = computed(() => this.agendas().map(this.rowOf()));
   protected readonly icons = {
     left: ionIconName('arrow-back-circle-outline'),
     right: ionIconName('arrow-forward-circle-outline'),
@@ -154,10 +172,10 @@ export class AgendasPage {
     this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
-  /** The filter reads the text as typed, blanks included. */
+  /** The filter reads the text as typed, blanks included, over the items already built. */
   protected onSearch(text: string): void {
     this.agendaSearch.set(text);
-    this.rebuildSection();
+    this.applySearch();
   }
 
   /** The day picker: the days before, all days, or the days after the current one. */
@@ -192,10 +210,6 @@ export class AgendasPage {
     this.refreshViewContent(this.appService.getAgendaItemsById(agendaId));
   }
 
-  private rebuildSection(): void {
-    this.buildAgendasBasedOnDate(this.sectionItems(), this.currentDate());
-  }
-
   /** The shown section's items; an event without agenda section shows the current list. */
   private sectionItems(): AgendaData[] {
     return this.sectionId === '' ? this.appService.getAgendas() : this.appService.getAgendaItemsById(this.sectionId);
@@ -224,21 +238,30 @@ export class AgendasPage {
 
   private buildAgendasBasedOnDate(source: readonly AgendaData[], wanted: string): void {
     this.agendaDates = groupByDay(source.map((record) => new AgendaItem(record)));
-    const days = [...this.agendaDates.keys()];
-    const day = chooseDay(days, wanted, dayText(new Date()));
-    this.currentDate.set(day);
-    this.currentDateDisplay.set(dayLabel(day));
     const now = new Date();
-    const inWindow = (this.agendaDates.get(day) ?? []).filter((item) => isInDisplayWindow(item, now));
+    this.built = buildDays(this.agendaDates, now);
+    const days = this.built.days;
+    const day = chooseDay(days, wanted, dayText(now));
+    this.currentDate.set(day);
+    this.currentDateDisplay.set(this.built.labels.get(day) ?? dayLabel(day));
+    const inWindow = this.built.listed.get(day) ?? [];
     // Unchanged content keeps the rows (and the virtual list) as they are.
     if (!this.pageStyle.isEqual(inWindow, this.dayItems)) this.dayItems = inWindow;
-    const shown = searchItems(this.dayItems, this.agendaSearch());
-    if (!this.pageStyle.isEqual(shown, this.agendas())) this.agendas.set(shown);
+    this.applySearch();
     this.show_left_arrow.set(hasDayBefore(days, day));
     this.show_right_arrow.set(hasDayAfter(days, day));
     this.pageStyle.setPageStyleUpdate(this.appService.event_app);
     this.agendaLoaded.set(true);
     void this.asyncService.dismissLoading();
+  }
+
+  /** The day's rows and the other days' matches for the search text, from the last build. */
+  private applySearch(): void {
+    const search = this.agendaSearch();
+    const shown = searchItems(this.dayItems, search);
+    if (!sameItems(shown, this.agendas())) this.agendas.set(shown);
+    const others = otherDayMatches(this.built, this.currentDate(), search);
+    if (others.length || this.otherDays().length) this.otherDays.set(others);
   }
 
   private makeRow(item: AgendaItem, attendee: AttendeeEntry): AgendaRow {

@@ -1,0 +1,115 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { AgendaData, defaultAttendeeEntry } from '../../models/backend-records';
+import { SectionEntry } from '../../models/section-entry';
+import { NETWORK_STATUS } from '../../platform/network-status';
+import { FakeNetworkStatus } from '../../platform/network-status.fake';
+import { AppService } from '../../services/app.service';
+import { findSection } from '../../services/app-content/queries';
+import { AsyncService } from '../../services/async.service';
+import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
+import { provideShell } from '../../shell/testing/started-shell';
+import { AgendasPage } from './agendas.page';
+
+const PROGRAMME = 'p0000000000000000000000p';
+
+function section(id: string, name: string): SectionEntry {
+  const blank = { status: 'ACTIVE', section_id: '', top_section_id: '', link: '', icon: '', icon_url: '', hidden: '' };
+  const more = { nav_content: '', can_view: '', content: '', content_file: '', content_type: '', event_id: '' };
+  return { ...blank, ...more, event_app_id: '', unique_hash: '', id, type: 'agenda', name, idx: 0, sections: [] };
+}
+
+/** Today, so that the screen opens on it, and two days after it, all "MM/DD/YYYY". */
+function day(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+}
+
+const item = (id: string, name: string, date: string): AgendaData => ({ id, name, date, start_time: '9:00 AM' });
+
+/** A content service with one agenda section of three days. */
+class FakeContent {
+  agenda_id = '';
+  readonly event_app = {};
+  readonly items = [
+    item('a1', 'Opening Keynote', day(0)),
+    item('a2', 'Design Sprint', day(0)),
+    item('a3', 'Closing keynote', day(2)),
+    item('a4', 'Keynote Q&A', day(1)),
+  ];
+  readonly sections = [section(PROGRAMME, 'Programme')];
+  readonly getAgendaItemsById = vi.fn((id: string) => {
+    this.agenda_id = id;
+    return [...this.items];
+  });
+  readonly getAgendas = vi.fn(() => [...this.items]);
+  sendHomeIfOffline = () => false;
+  getAppSection = (type: string, id = '', sub = '', deep = true) => findSection(this.sections, type, id, sub, deep);
+  getAttendee = () => defaultAttendeeEntry();
+  doRefresh = () => undefined;
+}
+
+async function openAgendas() {
+  const content = new FakeContent();
+  const sectionSelected = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideShell(),
+      provideRouter([]),
+      provideIonicAngular(),
+      { provide: AppService, useValue: content },
+      { provide: NETWORK_STATUS, useValue: new FakeNetworkStatus() },
+      { provide: MyAgendaService, useValue: { changes: signal({}), changeNotice: () => null } },
+      { provide: AsyncService, useValue: { dismissLoading: async () => undefined, sectionSelected } },
+    ],
+  });
+  const fixture = TestBed.createComponent(AgendasPage);
+  fixture.componentRef.setInput('id', PROGRAMME);
+  fixture.componentInstance.ionViewWillEnter();
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  const type = async (text: string) => {
+    el.querySelector('ion-searchbar')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    await fixture.whenStable();
+  };
+  const texts = (selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
+  return { content, el, type, texts, sectionSelected };
+}
+
+describe('AgendasPage search', () => {
+  it('filters the built day on every keystroke and backspace without building again', async () => {
+    const { content, type, texts } = await openAgendas();
+    expect(texts('.row-name')).toEqual(['Opening Keynote', 'Design Sprint']);
+    const row = document.querySelector('.agenda-row');
+    const reads = content.getAgendaItemsById.mock.calls.length + content.getAgendas.mock.calls.length;
+
+    for (const text of ['k', 'ke', 'key', 'ke', 'k', '']) await type(text);
+    await type('key');
+    expect(texts('.row-name')).toEqual(['Opening Keynote']);
+    await type('');
+    expect(texts('.row-name')).toEqual(['Opening Keynote', 'Design Sprint']);
+    expect(content.getAgendaItemsById.mock.calls.length + content.getAgendas.mock.calls.length).toBe(reads);
+    expect(document.querySelector('.agenda-row')).toBe(row);
+  });
+
+  it('lists the matches of the other days under the results, and a tap opens one', async () => {
+    const { type, texts, el, sectionSelected } = await openAgendas();
+    await type('keynote');
+    expect(texts('.row-name')).toEqual(['Opening Keynote']);
+    expect(texts('.other-days-title')).toEqual(['2 more on other days']);
+    expect(texts('.other-day-name')).toEqual(['Closing keynote', 'Keynote Q&A']);
+
+    await type('sprint');
+    expect(el.querySelector('.other-days')).toBeNull();
+
+    await type('q&a');
+    expect(texts('.empty-row')).toEqual([`We couldn't find any results for your criteria "q&a"`]);
+    expect(texts('.other-days-title')).toEqual(['1 more on other days']);
+    el.querySelector<HTMLButtonElement>('.other-day-item')?.click();
+    expect(sectionSelected).toHaveBeenCalledWith(expect.objectContaining({ id: 'a4' }), 'agenda_id');
+  });
+});

@@ -114,7 +114,7 @@ test.describe('My Agenda', () => {
     await signInVideoSeen(page, backend);
     await openMyAgenda(page);
     await expect(
-      myAgenda(page).getByText('Sessions you register for, or join the waiting list of, show here.'),
+      myAgenda(page).getByText('Sessions you save, register for or join the waiting list of show here.'),
     ).toBeVisible();
     await expect(myAgenda(page).getByRole('button', { name: 'Add all to Calendar' })).toHaveCount(0);
     await expectAccessible(page);

@@ -1,10 +1,10 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { CalendarSharePort } from './calendar-share';
+import type { CalendarHandOver, CalendarSharePort } from './calendar-share';
 
 /** Writes the file to the app's cache and opens the system share sheet on it. */
 export class CapacitorCalendarShare implements CalendarSharePort {
-  async shareCalendar(file: { fileName: string; text: string; title: string }): Promise<void> {
+  async shareCalendar(file: { fileName: string; text: string; title: string }): Promise<CalendarHandOver> {
     const written = await Filesystem.writeFile({
       path: `calendar/${file.fileName}`,
       data: file.text,
@@ -18,5 +18,6 @@ export class CapacitorCalendarShare implements CalendarSharePort {
       // Closing the sheet without choosing is no failure.
       if (!/cancel/i.test(String((error as { message?: unknown })?.message ?? error))) throw error;
     }
+    return 'share';
   }
 }

@@ -1,10 +1,10 @@
-import type { CalendarSharePort } from './calendar-share';
+import type { CalendarHandOver, CalendarSharePort } from './calendar-share';
 
 /** Offers the file as a download. */
 export class WebCalendarShare implements CalendarSharePort {
   constructor(private readonly doc: Document = document) {}
 
-  async shareCalendar(file: { fileName: string; text: string; title: string }): Promise<void> {
+  async shareCalendar(file: { fileName: string; text: string; title: string }): Promise<CalendarHandOver> {
     const blob = new Blob([file.text], { type: 'text/calendar;charset=utf-8' });
     const address = URL.createObjectURL(blob);
     const link = this.doc.createElement('a');
@@ -18,5 +18,6 @@ export class WebCalendarShare implements CalendarSharePort {
       // The download has taken its copy once the click has been handled.
       setTimeout(() => URL.revokeObjectURL(address), 60_000);
     }
+    return 'download';
   }
 }

@@ -121,4 +121,17 @@ test.describe('Saved sessions', () => {
     await page.reload();
     await clashes();
   });
+
+  test('a double tap on Add to Calendar hands over one file', async ({ page, backend }) => {
+    await signInVideoSeen(page, backend);
+    await page.locator('app-dashboard').getByRole('button', { name: 'Opening Keynote', exact: true }).click();
+    await settled(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.locator('app-agenda').getByRole('button', { name: 'Add to Calendar' }).dblclick();
+    await expect(page.locator('ion-toast')).toContainText('The calendar file was downloaded.');
+    await expect(page.locator('app-agenda').getByRole('button', { name: 'Add to Calendar' })).toBeEnabled();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    expect(downloads).toBe(1);
+  });
 });

@@ -27,7 +27,7 @@ import {
 import { MyAgendaRecord, MyAgendaState, emptyState, parseMyAgendaRecord } from './my-agenda-record';
 import { clashesWith, overlapText } from './overlaps';
 import { htmlToPlainText } from './plain-text';
-import { Reminder, reminderChanges, reminderSchedule } from './reminders';
+import { Reminder, reminderChanges, reminderId, reminderSchedule } from './reminders';
 import { SavedItemsRecord, parseSavedItems, savedIds, withSaved } from './saved-items';
 import { MyAgendaEntry, mayHold, myStatus, selectMyAgenda } from './selection';
 
@@ -350,7 +350,8 @@ export class MyAgendaService {
       if (!complete && state.reminders) {
         const present = recordIds(all);
         const held = (id: string) => mayHold(attendee, id) || saved.has(id);
-        wanted.push(...scheduled.filter((r) => r.app_id === appId && !present.has(r.agenda_id) && held(r.agenda_id)));
+        const mine = (r: Reminder) => r.id === reminderId(appId, attendee.id, r.agenda_id);
+        wanted.push(...scheduled.filter((r) => mine(r) && !present.has(r.agenda_id) && held(r.agenda_id)));
       }
       const plan = reminderChanges(scheduled, wanted);
       await this.notifications.cancel(plan.cancel);

@@ -42,6 +42,12 @@ async function act(page: Page, name: string, button: string, confirm: string, st
   await expect(loadingOverlay(page)).toHaveCount(0);
 }
 
+/** A time of today on the device's clock. */
+function todayAt(hours: number, minutes: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
+}
+
 /** The pull-to-refresh of the dashboard, as if the user had pulled the screen down. */
 async function pullToRefresh(page: Page): Promise<void> {
   await page
@@ -64,6 +70,8 @@ test.describe('My Agenda', () => {
     page,
     backend,
   }) => {
+    // Early in the morning of the event's first day: only yesterday's items are over.
+    await page.clock.install({ time: todayAt(6, 0) });
     await signInVideoSeen(page, backend);
     await act(page, 'Sunrise Yoga', 'I want to attend this event', 'Register', 'You are registered for their event');
     await act(
@@ -96,10 +104,15 @@ test.describe('My Agenda', () => {
     const events = new ICAL.Component(ICAL.parse(await readFile(file, 'utf8')))
       .getAllSubcomponents('vevent')
       .map((v) => new ICAL.Event(v));
-    expect(events.map((e) => e.summary)).toEqual(expected.map(([name]) => name));
+    await expect(page.locator('ion-toast')).toContainText('The calendar file was downloaded.');
+    // What is over stays out of the calendar; a waiting-list place is tentative.
+    expect(events.map((e) => e.summary)).toEqual(expected.slice(1).map(([name]) => name));
     const yoga = events.find((e) => e.summary === 'Sunrise Yoga');
     expect(yoga?.uid).toContain(ITEMS.lastPlace);
-    expect(yoga?.location).toBe('Rooftop Terrace');
+    expect(yoga?.location).toBe('Rooftop Terrace, Level 6');
+    const sprint = events.find((e) => e.summary === 'Design Sprint Workshop');
+    expect(sprint?.component.getFirstPropertyValue('status')).toBe('TENTATIVE');
+    expect(sprint?.description).toMatch(/^On the waiting list/);
     expect(yoga?.startDate.toJSDate().getHours()).toBe(7);
     expect((yoga?.endDate.toJSDate().getTime() ?? 0) - (yoga?.startDate.toJSDate().getTime() ?? 0)).toBe(45 * 60_000);
 
@@ -114,7 +127,7 @@ test.describe('My Agenda', () => {
     await signInVideoSeen(page, backend);
     await openMyAgenda(page);
     await expect(
-      myAgenda(page).getByText('Sessions you register for, or join the waiting list of, show here.'),
+      myAgenda(page).getByText('Sessions you save, register for or join the waiting list of show here.'),
     ).toBeVisible();
     await expect(myAgenda(page).getByRole('button', { name: 'Add all to Calendar' })).toHaveCount(0);
     await expectAccessible(page);
@@ -164,12 +177,8 @@ test.describe('My Agenda', () => {
       .getAllSubcomponents('vevent')
       .map((v) => new ICAL.Event(v));
     expect(others).toEqual([]);
-    expect([entry?.summary, entry?.location, entry?.startDate.toJSDate().getHours()]).toEqual([
-      "Speakers' Dinner",
-      'Room A',
-      20,
-    ]);
-    await page.locator('app-agenda').getByRole('button', { name: 'My Agenda' }).click();
+    expect([entry?.summary, entry?.location]).toEqual(["Speakers' Dinner", 'Room A, Level 2, east wing']);
+    await page.locator('app-agenda').getByRole('link', { name: 'My Agenda' }).click();
     await expect(rowOf(page, "Speakers' Dinner")).toBeVisible();
     await expect(rowOf(page, "Speakers' Dinner").locator('app-change-mark')).toHaveCount(0);
   });

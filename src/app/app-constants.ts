@@ -70,6 +70,7 @@ export const STORAGE_KEYS = {
   storage_key_for_biometrics: 'quillon_special_events_biometrics',
   storage_key_for_surveys: 'quillon_special_events_surveys',
   storage_key_for_my_agenda: 'quillon_special_events_my_agenda',
+  storage_key_for_saved_items: 'quillon_special_events_saved_items',
   storage_key_for_start: 'quillon_special_events_start',
   notification_data_opened: 'notification_data_opened',
   one_signal_app_id: 'one_signal_app_id',
@@ -97,6 +98,8 @@ export class AppConstants {
   readonly storage_key_for_biometrics = STORAGE_KEYS.storage_key_for_biometrics;
   readonly storage_key_for_surveys = STORAGE_KEYS.storage_key_for_surveys;
   readonly storage_key_for_my_agenda = STORAGE_KEYS.storage_key_for_my_agenda;
+  /** The sessions attendees saved on this device. */
+  readonly storage_key_for_saved_items = STORAGE_KEYS.storage_key_for_saved_items;
   /** The start record: the first screen's part of the app data record. */
   readonly storage_key_for_start = STORAGE_KEYS.storage_key_for_start;
   readonly primary_bg_color: string;

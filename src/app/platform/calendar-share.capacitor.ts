@@ -1,19 +1,19 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { CalendarSharePort, SharedFile } from './calendar-share';
+import type { CalendarHandOver, CalendarSharePort, SharedFile } from './calendar-share';
 
 /** Writes the file to the app's cache and opens the system share sheet on it. */
 export class CapacitorCalendarShare implements CalendarSharePort {
-  shareCalendar(file: SharedFile): Promise<void> {
+  shareCalendar(file: SharedFile): Promise<CalendarHandOver> {
     return this.share('calendar', file);
   }
 
-  shareFile(file: SharedFile & { mimeType: string }): Promise<void> {
+  shareFile(file: SharedFile & { mimeType: string }): Promise<CalendarHandOver> {
     // The share sheet takes the type from the file's extension.
     return this.share('shared', file);
   }
 
-  private async share(folder: string, file: SharedFile): Promise<void> {
+  private async share(folder: string, file: SharedFile): Promise<CalendarHandOver> {
     const written = await Filesystem.writeFile({
       path: `${folder}/${file.fileName}`,
       data: file.text,
@@ -27,5 +27,6 @@ export class CapacitorCalendarShare implements CalendarSharePort {
       // Closing the sheet without choosing is no failure.
       if (!/cancel/i.test(String((error as { message?: unknown })?.message ?? error))) throw error;
     }
+    return 'share';
   }
 }

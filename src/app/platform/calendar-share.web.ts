@@ -1,14 +1,14 @@
-import type { CalendarSharePort, SharedFile } from './calendar-share';
+import type { CalendarHandOver, CalendarSharePort, SharedFile } from './calendar-share';
 
 /** Offers the file as a download. */
 export class WebCalendarShare implements CalendarSharePort {
   constructor(private readonly doc: Document = document) {}
 
-  shareCalendar(file: SharedFile): Promise<void> {
+  shareCalendar(file: SharedFile): Promise<CalendarHandOver> {
     return this.shareFile({ ...file, mimeType: 'text/calendar' });
   }
 
-  async shareFile(file: SharedFile & { mimeType: string }): Promise<void> {
+  async shareFile(file: SharedFile & { mimeType: string }): Promise<CalendarHandOver> {
     const blob = new Blob([file.text], { type: `${file.mimeType};charset=utf-8` });
     const address = URL.createObjectURL(blob);
     const link = this.doc.createElement('a');
@@ -22,5 +22,6 @@ export class WebCalendarShare implements CalendarSharePort {
       // The download has taken its copy once the click has been handled.
       setTimeout(() => URL.revokeObjectURL(address), 60_000);
     }
+    return 'download';
   }
 }

@@ -3,6 +3,7 @@ import { asExtra, type LocalNotification, type LocalNotificationsPort } from './
 
 /** The phone's local notifications. */
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
+  readonly needsOpenPage = false;
   private handler: ((extra: Record<string, string>) => void) | null = null;
   private readonly waiting: Record<string, string>[] = [];
 

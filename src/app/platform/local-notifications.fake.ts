@@ -3,6 +3,7 @@ import type { LocalNotification, LocalNotificationsPort } from './local-notifica
 /** Local notifications for unit tests: keeps what is scheduled, fails on demand, taps by hand. */
 export class FakeLocalNotifications implements LocalNotificationsPort {
   readonly scheduled = new Map<number, LocalNotification>();
+  needsOpenPage = false;
   permission = true;
   prompts = 0;
   failWith: string | null = null;

@@ -11,6 +11,8 @@ export interface LocalNotification {
 
 /** The device's own scheduled notifications (reminders). */
 export interface LocalNotificationsPort {
+  /** True where reminders show only while the app's page is open (a browser). */
+  readonly needsOpenPage: boolean;
   /** Asks the user when not yet decided; resolves with whether notifications may be shown. */
   requestPermission(): Promise<boolean>;
   schedule(notifications: readonly LocalNotification[]): Promise<void>;

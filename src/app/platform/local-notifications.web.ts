@@ -33,6 +33,7 @@ export class WebLocalNotifications implements LocalNotificationsPort {
   private handler: ((extra: Record<string, string>) => void) | null = null;
   private readonly waiting: Record<string, string>[] = [];
   private state = { prompts: 0, permission: true };
+  readonly needsOpenPage = true;
 
   constructor(private readonly target: Window | null = typeof window === 'undefined' ? null : window) {
     if (target) target.__reminders = this.simulator();

@@ -39,7 +39,6 @@ import {
   recordsWithIds,
 } from './app-content/queries';
 import { text, wholeNumber } from './app-content/values';
-import { MyAgendaEntry, selectMyAgenda } from './my-agenda/selection';
 import { AsyncService } from './async.service';
 import { errorBody } from './backend-error';
 import { CacheFilesService } from './cache-files.service';
@@ -359,6 +358,7 @@ export class AppService {
       await this.store.setItem(this.constants.storage_key_for_biometrics, JSON.stringify(blank)).catch(() => undefined);
       await this.store.setItem(this.constants.storage_key_for_surveys, '').catch(() => undefined);
       await this.store.setItem(this.constants.storage_key_for_my_agenda, '').catch(() => undefined);
+      await this.store.setItem(this.constants.storage_key_for_saved_items, '').catch(() => undefined);
       await this.endSession(blank, session_id, app_id);
     });
   }
@@ -757,9 +757,9 @@ export class AppService {
     return [...this.agendaSource()];
   }
 
-  /** The items of every day that the current attendee (the guest acted for) is registered or waiting for, in time order. */
-  getMyAgendaItems(): MyAgendaEntry[] {
-    return selectMyAgenda(this.agendaSource(), this.getAttendee());
+  /** Whether the event's full list of agenda items came, rather than only a section's. */
+  hasAllAgendaItems(): boolean {
+    return this.content.all_agendas.length > 0;
   }
 
   getHosts(): HostData[] {

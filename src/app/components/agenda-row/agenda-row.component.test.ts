@@ -2,6 +2,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { AgendaItem } from '../../models/agenda-item';
+import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { NetworkService } from '../../services/network.service';
 import { AgendaRowComponent, AgendaRowMarks, NO_MARKS } from './agenda-row.component';
 
@@ -21,6 +22,13 @@ class Host {
 
 describe('AgendaRowComponent', () => {
   const connected = signal(true);
+  const saved = signal<ReadonlySet<string>>(new Set());
+  const setSaved = vi.fn(async (item: AgendaItem, on: boolean) => {
+    const next = new Set(saved());
+    if (on) next.add(item.id);
+    else next.delete(item.id);
+    saved.set(next);
+  });
 
   async function render() {
     TestBed.configureTestingModule({
@@ -28,6 +36,7 @@ describe('AgendaRowComponent', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         { provide: NetworkService, useValue: { connected } },
+        { provide: MyAgendaService, useValue: { saved, setSaved } },
       ],
     });
     const fixture = TestBed.createComponent(Host);
@@ -37,7 +46,11 @@ describe('AgendaRowComponent', () => {
     return { fixture, host: fixture.componentInstance, el, marks };
   }
 
-  beforeEach(() => connected.set(true));
+  beforeEach(() => {
+    connected.set(true);
+    saved.set(new Set());
+    setSaved.mockClear();
+  });
 
   it.each([
     [{ registered: true, waiting: false, canRegister: false }, ['Registered']],
@@ -69,5 +82,22 @@ describe('AgendaRowComponent', () => {
     expect(el.querySelector('.row-texts [agendaRowMark]')?.textContent).toBe('Changed');
     el.querySelector('button')!.click();
     expect(host.chosen).toEqual(['i1']);
+  });
+
+  it('saves and forgets the item from its own control, without opening it', async () => {
+    const { el, host, fixture } = await render();
+    const save = () => el.querySelector<HTMLButtonElement>('.save-button')!;
+    expect([save().getAttribute('aria-label'), save().getAttribute('aria-pressed')]).toEqual(['Save', 'false']);
+    save().click();
+    await fixture.whenStable();
+    expect([save().getAttribute('aria-label'), save().getAttribute('aria-pressed')]).toEqual(['Saved', 'true']);
+    save().click();
+    await fixture.whenStable();
+    expect(setSaved.mock.calls.map(([item, on]) => [item.id, on])).toEqual([
+      ['i1', true],
+      ['i1', false],
+    ]);
+    expect(save().getAttribute('aria-pressed')).toBe('false');
+    expect(host.chosen).toEqual([]);
   });
 });

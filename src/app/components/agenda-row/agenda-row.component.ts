@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add, calendar, checkmarkCircle, timer } from 'ionicons/icons';
+import { add, bookmark, bookmarkOutline, calendar, checkmarkCircle, timer } from 'ionicons/icons';
 import { AgendaItem } from '../../models/agenda-item';
 import { ionIconName } from '../../models/icon-names';
+import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { NetworkService } from '../../services/network.service';
 
 /** What a row of the programme shows for the attendee besides the item itself. */
@@ -37,8 +38,8 @@ export function agendaRowRem(extras: AgendaRowExtras = {}): number {
 
 /**
  * One agenda item as a row: picture or calendar icon, time, name (two lines at most), subtitle, optional
- * capacity lines and the attendee's marks. Content with the attribute `agendaRowMark` shows as one more
- * line under the texts. The row keeps to the width it is given.
+ * capacity lines, the attendee's marks and, beside the row, his save control. Content with the attribute
+ * `agendaRowMark` shows as one more line under the texts. The row keeps to the width it is given.
  */
 @Component({
   selector: 'app-agenda-row',
@@ -61,16 +62,25 @@ export class AgendaRowComponent {
   private readonly network = inject(NetworkService);
   /** The picture that failed to load; a recycled row with another picture tries again. */
   private readonly failedImage = signal('');
+  private readonly myAgenda = inject(MyAgendaService);
+  /** One look-up in the attendee's saved ids, which My Agenda keeps as a set. */
+  protected readonly saved = computed(() => this.myAgenda.saved().has(this.item().id));
 
   protected readonly icons = {
     calendar: ionIconName('calendar'),
     registered: ionIconName('checkmark-circle'),
     waiting: ionIconName('timer'),
     register: ionIconName('add'),
+    save: ionIconName('bookmark-outline'),
+    saved: ionIconName('bookmark'),
   };
 
   constructor() {
-    addIcons({ add, calendar, checkmarkCircle, timer });
+    addIcons({ add, bookmark, bookmarkOutline, calendar, checkmarkCircle, timer });
+  }
+
+  protected toggleSaved(): void {
+    void this.myAgenda.setSaved(this.item(), !this.saved());
   }
 
   protected showImage(): boolean {

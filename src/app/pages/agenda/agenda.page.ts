@@ -14,7 +14,17 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import { bookmark, calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer } from 'ionicons/icons';
+import {
+  bookmark,
+  bookmarkOutline,
+  calendar,
+  caretDownOutline,
+  checkmarkCircle,
+  closeCircle,
+  person,
+  pin,
+  timer,
+} from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Router } from '@angular/router';
@@ -92,6 +102,8 @@ export class AgendaPage {
   private readonly registration = new OneAtATime();
   /** While a registration change runs, its buttons show it and take no tap. */
   protected readonly registrationBusy = this.registration.busy;
+  /** One calendar file per tap on "Add to Calendar". */
+  protected readonly calendarExport = new OneAtATime();
 
   private readonly startUp = startUpGate();
   private itemId = '';
@@ -121,9 +133,12 @@ export class AgendaPage {
   protected readonly statusLines = computed(() => statusLines(this.flags()));
   protected readonly actions = computed(() => actionOffers(this.flags()));
   protected readonly capacityLines = computed(() => capacityLines(this.agenda(), this.attendee().user_type));
+  /** Whether the attendee saved the item on this device. */
+  protected readonly saved = computed(() => this.myAgenda.saved().has(this.agenda().id));
   protected readonly icons = {
     calendar: ionIconName('calendar'),
     bookmark: ionIconName('bookmark'),
+    bookmarkOutline: ionIconName('bookmark-outline'),
     pin: ionIconName('pin'),
     person: ionIconName('person'),
     pull: ionIconName('caret-down-outline'),
@@ -131,7 +146,17 @@ export class AgendaPage {
   protected readonly iconName = ionIconName;
 
   constructor() {
-    addIcons({ bookmark, calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer });
+    addIcons({
+      bookmark,
+      bookmarkOutline,
+      calendar,
+      caretDownOutline,
+      checkmarkCircle,
+      closeCircle,
+      person,
+      pin,
+      timer,
+    });
     // A change that arrives while the item is open is shown, and so seen, at once.
     effect(() => {
       this.myAgenda.changes();
@@ -172,17 +197,24 @@ export class AgendaPage {
     this.change.set(null);
   }
 
-  protected async addToCalendar(): Promise<void> {
-    const item = this.agenda();
-    try {
-      await this.myAgenda.exportCalendar([item], item.name);
-    } catch {
-      const toast = await this.toasts.create({ message: 'The calendar file could not be made.', duration: 4000 });
-      await toast.present();
-    }
+  protected addToCalendar(): Promise<void> {
+    return this.calendarExport.run(async () => {
+      const item = this.agenda();
+      try {
+        await this.myAgenda.exportCalendar([item], item.name);
+      } catch {
+        const toast = await this.toasts.create({ message: 'The calendar file could not be made.', duration: 4000 });
+        await toast.present();
+      }
+    });
   }
 
-  protected openMyAgenda(): void {
+  protected toggleSaved(): void {
+    void this.myAgenda.setSaved(this.agenda(), !this.saved());
+  }
+
+  protected openMyAgenda(event: Event): void {
+    event.preventDefault();
     void this.router.navigateByUrl(MY_AGENDA_PATH);
   }
 

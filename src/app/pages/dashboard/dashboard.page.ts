@@ -17,8 +17,9 @@ import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { startUpGate } from '../../shell/start-up-gate';
 import { dashboardTiles } from './dashboard-tiles';
+import { NowNextComponent } from './now-next/now-next.component';
 
-/** The event's home screen: a greeting and the grid of picture tiles of its dashboard section. */
+/** The event's home screen: a greeting, the attendee's now and next, and the grid of picture tiles of its dashboard section. */
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
@@ -33,6 +34,7 @@ import { dashboardTiles } from './dashboard-tiles';
     IonFabButton,
     IonFabList,
     IonIcon,
+    NowNextComponent,
   ],
 })
 export class DashboardPage {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { EventBus } from '../../event-bus';
@@ -9,6 +9,7 @@ import { FakeNetworkStatus } from '../../platform/network-status.fake';
 import { AppService } from '../../services/app.service';
 import { hostAgendas } from '../../services/app-content/queries';
 import { AsyncService } from '../../services/async.service';
+import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { HostPage } from './host.page';
 import { provideShell } from '../../shell/testing/started-shell';
 
@@ -42,6 +43,7 @@ async function openHost(id: string) {
       { provide: AppService, useValue: content },
       { provide: NETWORK_STATUS, useValue: new FakeNetworkStatus() },
       { provide: AsyncService, useValue: { dismissLoading: async () => undefined, goToHome: async () => true } },
+      { provide: MyAgendaService, useValue: { saved: signal(new Set()), setSaved: async () => undefined } },
     ],
   });
   const fixture = TestBed.createComponent(HostPage);

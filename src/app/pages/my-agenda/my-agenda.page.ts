@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent, ToggleCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,6 +28,7 @@ import { ionIconName } from '../../models/icon-names';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { MyAgendaEntry } from '../../services/my-agenda/selection';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { startUpGate } from '../../shell/start-up-gate';
@@ -50,6 +60,8 @@ export class MyAgendaPage {
   private readonly pageStyle = inject(PageStyle);
   private readonly toasts = inject(ToastController);
   protected readonly myAgenda = inject(MyAgendaService);
+  /** One calendar file per tap on "Add all to Calendar". */
+  protected readonly calendarExport = new OneAtATime();
 
   private readonly startUp = startUpGate();
   private readonly entries = signal<MyAgendaEntry[]>([]);
@@ -84,6 +96,13 @@ export class MyAgendaPage {
       .subscribe(() => {
         if (this.startUp.ready()) this.refreshViewContent();
       });
+    // A session saved or forgotten (here or on a row) joins or leaves the list at once.
+    effect(() => {
+      this.myAgenda.saved();
+      untracked(() => {
+        if (this.startUp.ready()) this.refreshViewContent();
+      });
+    });
     const clock = setInterval(() => this.now.set(new Date()), MINUTE_MS);
     inject(DestroyRef).onDestroy(() => clearInterval(clock));
   }
@@ -126,14 +145,21 @@ export class MyAgendaPage {
     await this.toast('Allow notifications for this app to get reminders.');
   }
 
-  protected async addAllToCalendar(): Promise<void> {
-    const items = this.entries().map((entry) => entry.item);
-    const event = this.appService.getLoggedInEvent()?.title ?? '';
-    try {
-      await this.myAgenda.exportCalendar(items, event ? `${event} - My Agenda` : 'My Agenda');
-    } catch {
-      await this.toast('The calendar file could not be made.');
-    }
+  /** Sessions still to come, as a calendar file; those already over are left out. */
+  protected addAllToCalendar(): Promise<void> {
+    return this.calendarExport.run(async () => {
+      const items = this.days().flatMap((day) => day.rows.filter((row) => !row.past).map((row) => row.item));
+      if (items.length === 0) {
+        await this.toast('All your sessions are over.');
+        return;
+      }
+      const event = this.appService.getLoggedInEvent()?.title ?? '';
+      try {
+        await this.myAgenda.exportCalendar(items, event ? `${event} - My Agenda` : 'My Agenda');
+      } catch {
+        await this.toast('The calendar file could not be made.');
+      }
+    });
   }
 
   private refreshViewContent(): void {
@@ -142,7 +168,7 @@ export class MyAgendaPage {
     this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp));
     this.pageStyle.setPageStyleUpdate(eventApp);
     this.now.set(new Date());
-    const entries = this.appService.getMyAgendaItems();
+    const entries = this.myAgenda.entries();
     if (!this.pageStyle.isEqual(entries, this.entries())) this.entries.set(entries);
     this.loaded.set(true);
   }

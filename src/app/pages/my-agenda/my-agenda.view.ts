@@ -2,10 +2,12 @@ import { AgendaItem } from '../../models/agenda-item';
 import { ChangeNotice } from '../../services/my-agenda/my-agenda.service';
 import { MyAgendaEntry, MyAgendaStatus, TimeMarker, timeMarkers } from '../../services/my-agenda/selection';
 import { DAY_FORMAT, dayjs } from '../../services/dates';
+import { overlapText, overlapsOf } from '../../services/my-agenda/overlaps';
 
 export const STATUS_TEXT: Record<MyAgendaStatus, string> = {
   registered: 'Registered',
   waiting: 'On the waiting list',
+  saved: 'Saved',
 };
 
 /** One row of My Agenda. */
@@ -17,6 +19,8 @@ export interface MyAgendaRow {
   past: boolean;
   marker: TimeMarker;
   change: string | null;
+  /** "Overlaps with <name>" when another of his items runs at the same time; "" otherwise. */
+  overlap: string;
 }
 
 /** One day of My Agenda, under its heading. */
@@ -26,7 +30,7 @@ export interface MyAgendaDay {
   rows: MyAgendaRow[];
 }
 
-/** The attendee's items grouped by day in time order, with today's markers and the unseen changes. */
+/** The attendee's items grouped by day in time order, with today's markers, the unseen changes and the clashes. */
 export function myAgendaDays(
   entries: readonly MyAgendaEntry[],
   notices: readonly ChangeNotice[],
@@ -34,6 +38,7 @@ export function myAgendaDays(
 ): MyAgendaDay[] {
   const changes = new Map(notices.filter((n) => !n.removed).map((n) => [n.id, n.text]));
   const marks = timeMarkers(entries, now);
+  const clashes = overlapsOf(entries.map((e) => ({ id: e.item.id, name: e.item.name, span: e.span })));
   const days: MyAgendaDay[] = [];
   entries.forEach((entry, i) => {
     const day = entry.item.date;
@@ -51,6 +56,7 @@ export function myAgendaDays(
       past: marks[i]?.past ?? false,
       marker: marks[i]?.marker ?? '',
       change: changes.get(entry.item.id) ?? null,
+      overlap: overlapText(clashes.get(entry.item.id) ?? []),
     });
   });
   return days;

@@ -54,6 +54,24 @@ export function heldItems(
   return held;
 }
 
+/**
+ * The held items to compare the next build with. With only a section's list, the items held before
+ * that are missing from it, and still held by the registration map, keep their last known state.
+ */
+export function nextBaseline(
+  before: ReadonlyMap<string, ItemSnapshot>,
+  all: readonly AgendaData[],
+  attendee: AttendeeEntry,
+  place: PlaceName,
+  complete: boolean,
+): Map<string, ItemSnapshot> {
+  const now = heldItems(all, attendee, place);
+  if (complete) return now;
+  const present = recordIds(all);
+  for (const [id, was] of before) if (!present.has(id) && mayHold(attendee, id) && !now.has(id)) now.set(id, was);
+  return now;
+}
+
 function sameTime(a: ItemSnapshot, b: ItemSnapshot): boolean {
   const endDay = (s: ItemSnapshot) => (s.end_date && s.end_date !== s.date ? s.end_date : '');
   return a.date === b.date && a.start_time === b.start_time && a.end_time === b.end_time && endDay(a) === endDay(b);
@@ -63,11 +81,17 @@ function samePlace(a: ItemSnapshot, b: ItemSnapshot): boolean {
   return a.location_id === b.location_id && (a.location_id !== '' || a.place === b.place);
 }
 
+/** The ids of a list of agenda records. */
+export function recordIds(all: readonly AgendaData[]): Set<string> {
+  return new Set(all.map((record) => (typeof record.id === 'string' ? record.id : '')));
+}
+
 /**
- * The marks after a content build. An item held before that is gone from the agenda is marked
- * removed; one still held whose time or place moved is marked with what it was before the first
- * unseen change. A mark whose item is back as it was, or no longer held, is dropped; removals stay
- * until dismissed.
+ * The marks after a content build. An item held before that is gone from the event's full list is
+ * marked removed; one still held whose time or place moved is marked with what it was before the
+ * first unseen change. A mark whose item is back as it was, or no longer held, is dropped; removals
+ * stay until dismissed. When the list is only a section's (`complete` false), an item missing from
+ * it tells nothing: its mark stays as it was and it is not marked removed.
  */
 export function updateChanges(
   marks: ChangeMarks,
@@ -75,20 +99,22 @@ export function updateChanges(
   all: readonly AgendaData[],
   attendee: AttendeeEntry,
   place: PlaceName,
+  complete = true,
 ): { marks: ChangeMarks; added: string[] } {
   const now = heldItems(all, attendee, place);
-  const present = new Set(all.map((record) => (typeof record.id === 'string' ? record.id : '')));
+  const present = recordIds(all);
   const next: ChangeMarks = {};
   const added: string[] = [];
   for (const [id, mark] of Object.entries(marks)) {
     const current = now.get(id);
-    if (mark.removed && !present.has(id)) next[id] = mark;
+    if (!present.has(id) && (mark.removed || !complete)) next[id] = mark;
     else if (current && !(sameTime(mark.before, current) && samePlace(mark.before, current))) next[id] = mark;
   }
   for (const [id, was] of before) {
     if (Object.prototype.hasOwnProperty.call(marks, id)) continue;
     const current = now.get(id);
     if (!present.has(id)) {
+      if (!complete) continue;
       next[id] = { before: was, removed: true };
       added.push(id);
     } else if (current && !(sameTime(was, current) && samePlace(was, current))) {

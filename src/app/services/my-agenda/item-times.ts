@@ -65,3 +65,38 @@ export function itemEndMoment(span: ItemSpan): Dayjs {
   if (span.end) return span.end;
   return span.allDay ? span.start.endOf('day') : span.start;
 }
+
+/** An item's span, and whether its times are wall-clock times without a zone. */
+export interface ItemTimes extends ItemSpan {
+  /** True when the backend gave no moment: the times read as written wherever the phone is. */
+  floating: boolean;
+}
+
+/** The agenda fields that place an item in time, with the backend's moment of its start when it has one. */
+export interface MomentedItem extends TimedItem {
+  /** Seconds since 1970 of the start; 0 when not given. */
+  calculated_timestamp: number;
+}
+
+/**
+ * When the item runs on a phone in the zone (the device's when none is named). A start moment from the
+ * backend holds in every zone, and the end keeps the item's wall-clock length; without one, the
+ * times are wall-clock times read in the phone's zone.
+ */
+export function itemTimes(item: MomentedItem, zone?: string): ItemTimes | null {
+  const wall = itemSpan(item, 'UTC');
+  if (!wall) return null;
+  const seconds = item.calculated_timestamp;
+  if (wall.allDay || !Number.isFinite(seconds) || seconds <= 0) {
+    const span = zone === 'UTC' ? wall : itemSpan(item, zone);
+    return span ? { ...span, floating: true } : null;
+  }
+  const start = dayjs(seconds * 1000);
+  const end = wall.end ? start.add(wall.end.diff(wall.start, 'minute'), 'minute') : null;
+  return {
+    start: zone ? start.tz(zone) : start,
+    end: end && zone ? end.tz(zone) : end,
+    allDay: false,
+    floating: false,
+  };
+}

@@ -11,6 +11,7 @@ import { FakeLocalNotifications } from '../../platform/local-notifications.fake'
 import { ShellState } from '../../shell/shell-state';
 import { APP_ID, FixtureData, GUEST, ME, agendaItem, contentAnswer } from '../app-content/testing/content-fixture';
 import { contentHarness, settle } from '../app-content/testing/content-harness';
+import { AgendaItem } from '../../models/agenda-item';
 import { MyAgendaService } from './my-agenda.service';
 
 const SESSION = {
@@ -46,7 +47,7 @@ function answer(change: (data: FixtureData) => void = () => undefined) {
       data: {
         total_count: 2,
         records: [
-          { id: 'l1', title: 'Hall' },
+          { id: 'l1', title: 'Hall', sub_title: 'Level 1' },
           { id: 'l2', title: 'Room B' },
         ],
       },
@@ -240,7 +241,7 @@ describe('MyAgendaService calendar export', () => {
     const t = await setUp();
     await t.build();
     await t.myAgenda.exportCalendar(
-      t.h.app.getMyAgendaItems().map((e) => e.item),
+      t.myAgenda.entries().map((e) => e.item),
       'Summit - My Agenda',
     );
     const [file] = t.share.shared;
@@ -249,8 +250,108 @@ describe('MyAgendaService calendar export', () => {
       .getAllSubcomponents('vevent')
       .map((v) => new ICAL.Event(v));
     expect(events.map((e) => [e.summary, e.location, e.description])).toEqual([
-      ['Item a2', 'Hall', 'Bring a laptop, a charger; and\nquestions'],
-      ['Item a3', 'Room B', null],
+      ['Item a2', 'Hall, Level 1', 'Bring a laptop, a charger; and\nquestions'],
+      ['Item a3', 'Room B', 'On the waiting list'],
     ]);
+    expect(new ICAL.Component(ICAL.parse(file?.text ?? '')).getFirstPropertyValue('x-wr-calname')).toBe('Summit');
+    expect(t.toasts).toEqual([]);
+  });
+
+  it('confirms a download with a toast', async () => {
+    const t = await setUp();
+    await t.build();
+    t.share.handOver = 'download';
+    await t.myAgenda.exportCalendar([t.myAgenda.entries()[0]!.item], 'Item a2');
+    expect(t.toasts.map((x) => x.message)).toEqual(['The calendar file was downloaded.']);
+  });
+});
+
+describe("MyAgendaService with only a section's list of items", () => {
+  /** No full list: the answer carries only the items of the section in view. */
+  function sectionAnswer(records: Record<string, unknown>[]) {
+    return answer((d) => {
+      d['all_agendas'] = { success: true, data: { total_count: 0, records: [] } };
+      d['agendas'] = { success: true, data: { total_count: records.length, records } };
+    });
+  }
+  const a1 = agendaItem('a1', { location_id: 'l1' });
+  const a2 = agendaItem('a2', { location_id: 'l1', end_time: '9:45 AM' });
+  const a3 = agendaItem('a3', { start_time: '11:00 AM', location_id: 'l2' });
+
+  it('marks nothing removed and keeps the reminders of items another section lists', async () => {
+    const t = await setUp();
+    await t.build(sectionAnswer([a1, a2, a3]));
+    await t.myAgenda.setReminders(true);
+    expect([...t.notifications.scheduled.values()].map((r) => r.extra['agenda_id'])).toEqual(['a2']);
+    await t.build(sectionAnswer([a1]));
+    expect(t.myAgenda.changeNotices()).toEqual([]);
+    expect(t.toasts).toEqual([]);
+    expect([...t.notifications.scheduled.values()].map((r) => r.extra['agenda_id'])).toEqual(['a2']);
+    // An item in both loads is still compared, and one that is back unchanged stays unmarked.
+    await t.build(sectionAnswer([a1, { ...a2, start_time: '9:15 AM' }, a3]));
+    expect(t.myAgenda.changeNotices().map((n) => [n.id, n.text])).toEqual([['a2', 'was 9:00 AM']]);
+    expect(t.toasts.map((x) => x.message)).toEqual(['1 of your sessions changed']);
+  });
+
+  it('still marks an item removed once the full list comes without it', async () => {
+    const t = await setUp();
+    await t.build(sectionAnswer([a1, a2, a3]));
+    await t.build(sectionAnswer([a1]));
+    await t.build(answer(remove('a2')));
+    expect(t.myAgenda.changeNotices().map((n) => [n.id, n.removed])).toEqual([['a2', true]]);
+  });
+});
+
+describe('MyAgendaService saved items', () => {
+  it('lists a saved item beside the held ones, reminds of it, and keeps it per event and attendee', async () => {
+    const t = await setUp();
+    await t.build();
+    await t.myAgenda.setReminders(true);
+    const a1 = t.h.app.getAgenda('a1');
+    await t.myAgenda.setSaved(new AgendaItem(a1), true);
+    await settle();
+    expect(t.myAgenda.entries().map((e) => `${e.item.id}:${e.status}`)).toEqual([
+      'a1:saved',
+      'a2:registered',
+      'a3:waiting',
+    ]);
+    expect(t.h.storedJson('storage_key_for_saved_items')).toEqual({ [APP_ID]: { [ME]: ['a1'] } });
+    expect([...t.notifications.scheduled.values()].map((r) => r.extra['agenda_id']).sort()).toEqual(['a1', 'a2']);
+    // a1 runs at the same time as a2.
+    expect(t.toasts.map((x) => x.message)).toEqual(['Overlaps with Item a2']);
+
+    t.h.app.setSessionData({ ...SESSION, guest_id: GUEST });
+    await t.myAgenda.refresh();
+    expect([...t.myAgenda.saved()]).toEqual([]);
+    t.h.app.setSessionData(SESSION);
+    await t.myAgenda.refresh();
+    expect([...t.myAgenda.saved()]).toEqual(['a1']);
+
+    await t.myAgenda.setSaved(new AgendaItem(a1), false);
+    expect(t.myAgenda.entries().map((e) => e.item.id)).toEqual(['a2', 'a3']);
+    expect([...t.notifications.scheduled.values()].map((r) => r.extra['agenda_id'])).toEqual(['a2']);
+  });
+
+  it('forgets saved items on Start Over', async () => {
+    const t = await setUp();
+    await t.build();
+    await t.myAgenda.setSaved(new AgendaItem(t.h.app.getAgenda('a1')), true);
+    await t.h.app.userSignOut();
+    expect(t.h.stored('storage_key_for_saved_items')).toBe('');
+  });
+
+  it('names the held item that a newly taken place overlaps', async () => {
+    const t = await setUp();
+    await t.build();
+    await t.build(
+      answer((d) => {
+        (d['attendee'] as { data: FixtureData }).data['agenda_items'] = [
+          { id: 'a1', registration_status: 'REGISTERED' },
+          { id: 'a2', registration_status: 'REGISTERED' },
+          { id: 'a3', registration_status: 'WAITING-LIST' },
+        ];
+      }),
+    );
+    expect(t.toasts.map((x) => x.message)).toEqual(['Overlaps with Item a2']);
   });
 });

@@ -19,14 +19,17 @@ import {
   ItemSnapshot,
   PlaceName,
   changeText,
-  heldItems,
+  nextBaseline,
+  recordIds,
   snapshotOf,
   updateChanges,
 } from './changes';
 import { MyAgendaRecord, MyAgendaState, emptyState, parseMyAgendaRecord } from './my-agenda-record';
+import { clashesWith, overlapText } from './overlaps';
 import { htmlToPlainText } from './plain-text';
-import { Reminder, reminderChanges, reminderSchedule } from './reminders';
-import { selectMyAgenda } from './selection';
+import { Reminder, reminderChanges, reminderId, reminderSchedule } from './reminders';
+import { SavedItemsRecord, parseSavedItems, savedIds, withSaved } from './saved-items';
+import { MyAgendaEntry, mayHold, myStatus, selectMyAgenda } from './selection';
 
 export const MY_AGENDA_PATH = '/my-agenda';
 const REMINDER_KIND = 'agenda_reminder';
@@ -46,6 +49,8 @@ interface Baseline {
   appId: string;
   held: Map<string, Map<string, ItemSnapshot>>;
 }
+
+export const DOWNLOADED_TEXT = 'The calendar file was downloaded.';
 
 /** "2 of your sessions changed". */
 export function changedToastText(count: number): string {
@@ -71,6 +76,7 @@ export class MyAgendaService {
   private readonly shell = inject(ShellState);
 
   private record: MyAgendaRecord | null = null;
+  private savedRecord: SavedItemsRecord | null = null;
   private baseline: Baseline | null = null;
   /** Work runs one step after another, in the order the builds came. */
   private work: Promise<void> = Promise.resolve();
@@ -82,6 +88,10 @@ export class MyAgendaService {
   readonly changes = signal<ChangeMarks>({});
   /** Whether the current attendee has reminders on. */
   readonly reminders = signal(false);
+  /** The ids of the items the current attendee saved on this device. */
+  readonly saved = signal<ReadonlySet<string>>(new Set());
+  /** Where reminders show only while the app is open (a browser). */
+  readonly remindersNeedOpenPage = this.notifications.needsOpenPage;
 
   /** Starts following the content; the root screen calls it once. */
   start(): void {
@@ -104,7 +114,28 @@ export class MyAgendaService {
     return this.enqueue(async () => {
       await this.publish();
       const appId = this.app.getAppId();
-      if (appId) await this.reschedule(appId, this.app.getAllAgendaItems(), this.app.getAttendee());
+      if (appId) await this.rescheduleCurrent(appId);
+    });
+  }
+
+  /** The current attendee's items: registered, waiting and saved, in time order. */
+  entries(): MyAgendaEntry[] {
+    return selectMyAgenda(this.app.getAllAgendaItems(), this.app.getAttendee(), this.saved());
+  }
+
+  /** Saves the item on the device for the current attendee, or forgets it; tells him when it overlaps one he holds. */
+  setSaved(item: AgendaItem, saved: boolean): Promise<void> {
+    return this.enqueue(async () => {
+      const { appId, attendeeId } = this.owner();
+      if (!appId || !attendeeId || !item.id) return;
+      const record = withSaved(await this.loadSaved(), appId, attendeeId, item.id, saved);
+      this.savedRecord = record;
+      this.saved.set(savedIds(record, appId, attendeeId));
+      await this.store
+        .setItem(this.constants.storage_key_for_saved_items, JSON.stringify(record))
+        .catch(() => undefined);
+      if (saved) this.tellOverlaps([item.id]);
+      await this.rescheduleCurrent(appId);
     });
   }
 
@@ -146,24 +177,38 @@ export class MyAgendaService {
     return true;
   }
 
-  /** Hands the items over as a calendar file (share sheet or download). */
+  /** Hands the items over as a calendar file (share sheet, or a download that a toast confirms). */
   async exportCalendar(items: readonly AgendaItem[], title: string): Promise<void> {
     // The calendar writer is only needed for an export, so it stays out of the start bundle.
     const { buildCalendar, calendarFileName, itemUrl } = await import('./calendar');
     const eventApp = this.app.event_app;
+    const attendee = this.app.getAttendee();
+    const saved = this.saved();
     const records = new Map(this.app.getAllAgendaItems().map((record) => [record.id, record]));
     const entries: CalendarItem[] = items.map((item) => ({
       item,
-      place: this.placeName(item.location_id) || item.location,
+      place: this.placeText(item),
       description: htmlToPlainText(this.sanitizer.clean(item.getHtmlDescription())),
       url: itemUrl(records.get(item.id)?.['url']),
+      status: myStatus(item, attendee) ?? (saved.has(item.id) ? 'saved' : null),
     }));
     const text = buildCalendar(entries, {
       eventId: eventApp.event_id || this.app.getAppId(),
+      calendarName: this.app.getLoggedInEvent()?.title || this.constants.app_name,
       appName: this.constants.app_name,
       organization: this.constants.organization,
     });
-    await this.calendar.shareCalendar({ fileName: calendarFileName(title), text, title });
+    const handOver = await this.calendar.shareCalendar({ fileName: calendarFileName(title), text, title });
+    if (handOver === 'download') await this.showToast(DOWNLOADED_TEXT);
+  }
+
+  /** The place's name and its detail line, as a calendar entry's location. */
+  private placeText(item: AgendaItem): string {
+    const place = item.location_id ? this.app.getLocation(item.location_id) : undefined;
+    if (!place) return item.location;
+    const title = typeof place['title'] === 'string' ? place['title'] : '';
+    const detail = typeof place['sub_title'] === 'string' ? place['sub_title'] : '';
+    return [title || item.location, detail].filter((part) => part.trim() !== '').join(', ');
   }
 
   private notice(mark: ChangeMark): ChangeNotice {
@@ -198,12 +243,16 @@ export class MyAgendaService {
     const appId = this.app.getAppId();
     if (!appId) return;
     const all = this.app.getAllAgendaItems();
+    const complete = this.app.hasAllAgendaItems();
     const people = this.people();
-    const held = new Map(people.map((person) => [person.id, heldItems(all, person, this.placeName)]));
     const previous = this.baseline?.appId === appId ? this.baseline : null;
+    const before = (id: string) => previous?.held.get(id) ?? new Map<string, ItemSnapshot>();
+    const held = new Map(
+      people.map((person) => [person.id, nextBaseline(before(person.id), all, person, this.placeName, complete)]),
+    );
     this.baseline = { appId, held };
     const current = this.app.getAttendee();
-    void this.enqueue(() => this.afterBuild(appId, previous, all, people, current));
+    void this.enqueue(() => this.afterBuild(appId, previous, all, people, current, complete));
   }
 
   private async afterBuild(
@@ -212,22 +261,39 @@ export class MyAgendaService {
     all: AgendaData[],
     people: AttendeeEntry[],
     current: AttendeeEntry,
+    complete: boolean,
   ): Promise<void> {
     let unseen = 0;
     for (const person of people) {
       const state = await this.state(appId, person.id);
       const before = previous?.held.get(person.id) ?? new Map<string, ItemSnapshot>();
-      const result = updateChanges(state.changes, before, all, person, this.placeName);
+      const result = updateChanges(state.changes, before, all, person, this.placeName, complete);
       if (person.id === current.id) unseen = result.added.length;
       if (JSON.stringify(result.marks) !== JSON.stringify(state.changes)) {
         await this.save(appId, person.id, { ...state, changes: result.marks });
       }
     }
     await this.publish();
-    await this.reschedule(appId, all, current);
+    await this.reschedule(appId, all, current, complete);
     if (unseen > 0) {
       if (this.paused) this.unseenWhilePaused += unseen;
       else void this.showChangedToast(unseen);
+    } else if (previous && !this.paused) {
+      // A place newly taken (here or elsewhere) that clashes with one already held.
+      const was = previous.held.get(current.id);
+      const taken = [...(this.baseline?.held.get(current.id)?.keys() ?? [])].filter((id) => !was?.has(id));
+      this.tellOverlaps(taken);
+    }
+  }
+
+  /** A short notice naming the items that the newly held ones overlap. */
+  private tellOverlaps(ids: readonly string[]): void {
+    if (ids.length === 0) return;
+    const entries = this.entries().map((e) => ({ id: e.item.id, name: e.item.name, span: e.span }));
+    for (const id of ids) {
+      const entry = entries.find((e) => e.id === id);
+      const names = entry ? clashesWith(entry, entries) : [];
+      if (names.length > 0) void this.showToast(overlapText(names));
     }
   }
 
@@ -235,8 +301,10 @@ export class MyAgendaService {
     this.baseline = null;
     void this.enqueue(async () => {
       this.record = null;
+      this.savedRecord = null;
       this.changes.set({});
       this.reminders.set(false);
+      this.saved.set(new Set());
       await this.cancelAll();
     });
   }
@@ -254,18 +322,37 @@ export class MyAgendaService {
     const state = await this.state(appId, attendeeId);
     await this.save(appId, attendeeId, { ...state, reminders: on });
     await this.publish();
-    await this.reschedule(appId, this.app.getAllAgendaItems(), this.app.getAttendee());
+    await this.rescheduleCurrent(appId);
   }
 
-  /** Brings the device's reminders in line with the attendee's registered items. */
-  private async reschedule(appId: string, all: AgendaData[], attendee: AttendeeEntry): Promise<void> {
+  private rescheduleCurrent(appId: string): Promise<void> {
+    return this.reschedule(appId, this.app.getAllAgendaItems(), this.app.getAttendee(), this.app.hasAllAgendaItems());
+  }
+
+  /**
+   * Brings the device's reminders in line with the attendee's registered and saved items. With only a
+   * section's list, a reminder of an item missing from it stays while the attendee still holds the item.
+   */
+  private async reschedule(
+    appId: string,
+    all: AgendaData[],
+    attendee: AttendeeEntry,
+    complete: boolean,
+  ): Promise<void> {
     try {
       const state = await this.state(appId, attendee.id);
+      const saved = savedIds(await this.loadSaved(), appId, attendee.id);
       const owner = { app_id: appId, attendee_id: attendee.id };
       const wanted = state.reminders
-        ? reminderSchedule(selectMyAgenda(all, attendee), new Date(), owner, this.placeName)
+        ? reminderSchedule(selectMyAgenda(all, attendee, saved), new Date(), owner, this.placeName)
         : [];
       const scheduled = (await this.notifications.pending()).filter(isReminder).map(asReminder);
+      if (!complete && state.reminders) {
+        const present = recordIds(all);
+        const held = (id: string) => mayHold(attendee, id) || saved.has(id);
+        const mine = (r: Reminder) => r.id === reminderId(appId, attendee.id, r.agenda_id);
+        wanted.push(...scheduled.filter((r) => mine(r) && !present.has(r.agenda_id) && held(r.agenda_id)));
+      }
       const plan = reminderChanges(scheduled, wanted);
       await this.notifications.cancel(plan.cancel);
       await this.notifications.schedule(plan.schedule.map(asNotification));
@@ -281,6 +368,11 @@ export class MyAgendaService {
     } catch {
       // Nothing more can be done about a reminder the device keeps.
     }
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await (await this.toasts.get()).create({ message, duration: 4000, position: 'top' });
+    await toast.present();
   }
 
   private async showChangedToast(count: number): Promise<void> {
@@ -303,6 +395,19 @@ export class MyAgendaService {
     const state = appId && attendeeId ? await this.state(appId, attendeeId) : emptyState();
     this.changes.set(state.changes);
     this.reminders.set(state.reminders);
+    this.saved.set(appId && attendeeId ? savedIds(await this.loadSaved(), appId, attendeeId) : new Set());
+  }
+
+  private async loadSaved(): Promise<SavedItemsRecord> {
+    if (this.savedRecord) return this.savedRecord;
+    let text: string | null = null;
+    try {
+      text = await this.store.getItem(this.constants.storage_key_for_saved_items);
+    } catch {
+      text = null;
+    }
+    this.savedRecord = parseSavedItems(text);
+    return this.savedRecord;
   }
 
   private async load(): Promise<MyAgendaRecord> {

@@ -22,7 +22,7 @@ export function reminderId(appId: string, attendeeId: string, agendaId: string):
   return hash >>> 1 || 1;
 }
 
-/** The reminders wanted: one per registered item that starts at a known time more than the lead time from now. */
+/** The reminders wanted: one per registered or saved item that starts at a known time more than the lead time from now. */
 export function reminderSchedule(
   entries: readonly MyAgendaEntry[],
   now: Date,
@@ -32,7 +32,7 @@ export function reminderSchedule(
   const lead = REMINDER_LEAD_MINUTES * 60_000;
   const reminders: Reminder[] = [];
   for (const { item, status, span } of entries) {
-    if (status !== 'registered' || !span || span.allDay) continue;
+    if (status === 'waiting' || !span || span.allDay) continue;
     const at = span.start.valueOf() - lead;
     if (at <= now.getTime()) continue;
     const place = item.location_id ? placeName(item.location_id) : item.location;

@@ -1,10 +1,10 @@
 import { AgendaItem } from '../../models/agenda-item';
 import { AgendaData, AttendeeEntry } from '../../models/backend-records';
-import { ItemSpan, itemEndMoment, itemSpan } from './item-times';
+import { ItemSpan, itemEndMoment, itemTimes } from './item-times';
 
-export type MyAgendaStatus = 'registered' | 'waiting';
+export type MyAgendaStatus = 'registered' | 'waiting' | 'saved';
 
-/** One of the attendee's own items: registered for, or on its waiting list. */
+/** One of the attendee's own items: registered for, on its waiting list, or saved on the device. */
 export interface MyAgendaEntry {
   item: AgendaItem;
   status: MyAgendaStatus;
@@ -28,20 +28,25 @@ export function myStatus(item: AgendaItem, attendee: AttendeeEntry): MyAgendaSta
 }
 
 /**
- * The items of every day the attendee is registered or waiting for, in time order; items whose
- * day does not read come last, in list order. Hidden items stay: holding a place lists them.
+ * The items of every day the attendee is registered or waiting for, or has saved, in time order;
+ * items whose day does not read come last, in list order. Hidden items stay: holding a place lists them.
  */
-export function selectMyAgenda(all: readonly AgendaData[], attendee: AttendeeEntry): MyAgendaEntry[] {
+export function selectMyAgenda(
+  all: readonly AgendaData[],
+  attendee: AttendeeEntry,
+  saved: ReadonlySet<string> = new Set(),
+): MyAgendaEntry[] {
   const entries: MyAgendaEntry[] = [];
   const seen = new Set<string>();
   for (const record of all) {
-    if (!mayHold(attendee, record.id)) continue;
+    const isSaved = typeof record.id === 'string' && saved.has(record.id);
+    if (!isSaved && !mayHold(attendee, record.id)) continue;
     const item = new AgendaItem(record);
     if (item.id === '' || seen.has(item.id)) continue;
-    const status = myStatus(item, attendee);
+    const status = myStatus(item, attendee) ?? (isSaved ? 'saved' : null);
     if (!status) continue;
     seen.add(item.id);
-    entries.push({ item, status, span: itemSpan(item) });
+    entries.push({ item, status, span: itemTimes(item) });
   }
   return entries
     .map((entry, index) => ({ entry, index }))

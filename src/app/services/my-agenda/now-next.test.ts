@@ -1,0 +1,47 @@
+import { AgendaItem } from '../../models/agenda-item';
+import { itemTimes } from './item-times';
+import { nowAndNext } from './now-next';
+import { agendaRecord } from './testing';
+
+function timed(id: string, start: string, end: string, date = '06/08/2026') {
+  const item = new AgendaItem(agendaRecord(id, { date, start_time: start, end_time: end }));
+  return { item, span: itemTimes(item) };
+}
+
+const programme = [
+  timed('k', '9:00 AM', '9:45 AM'),
+  timed('t1', '10:00 AM', '10:45 AM'),
+  timed('t2', '10:00 AM', '10:45 AM'),
+  timed('lunch', '12:00 PM', '1:00 PM'),
+  timed('close', '5:00 PM', '5:30 PM'),
+  timed('tomorrow', '9:00 AM', '10:00 AM', '06/09/2026'),
+  timed('whole-day', '', ''),
+];
+const own = [programme[0]!, programme[3]!, programme[5]!];
+const at = (h: number, m = 0) => new Date(2026, 5, 8, h, m);
+
+describe('nowAndNext', () => {
+  it.each([
+    ['before the first item', own, at(7), { mine: true, now: null, next: ['k'] }],
+    ['during his item', own, at(9, 10), { mine: true, now: 'k', next: ['lunch'] }],
+    ['at the end of his item, the next one only', own, at(9, 45), { mine: true, now: null, next: ['lunch'] }],
+    ['between his items', own, at(11), { mine: true, now: null, next: ['lunch'] }],
+    ['during his last item of the day', own, at(12, 30), { mine: true, now: 'lunch', next: [] }],
+    ['after his last, the programme goes on', own, at(14), { mine: false, now: null, next: ['close'] }],
+    ['after the last item of the day', own, at(17, 30), null],
+    ['no own items: what starts next', [], at(9, 10), { mine: false, now: null, next: ['t1', 't2'] }],
+    ['another day of the event', own, new Date(2026, 5, 10, 9), null],
+  ])('%s', (_label, mine, now, expected) => {
+    const shown = nowAndNext(mine, programme, now);
+    expect(
+      shown && { mine: shown.mine, now: shown.now?.item.id ?? null, next: shown.next.map((e) => e.item.id) },
+    ).toEqual(expected);
+  });
+
+  it('shows the latest of two own items under way, and at most three programme items', () => {
+    const late = timed('late', '9:30 AM', '11:00 AM');
+    expect(nowAndNext([programme[0]!, late], programme, at(9, 35))?.now?.item.id).toBe('late');
+    const tracks = ['a', 'b', 'c', 'd'].map((id) => timed(id, '3:00 PM', '4:00 PM'));
+    expect(nowAndNext([], tracks, at(14))?.next.map((e) => e.item.id)).toEqual(['a', 'b', 'c']);
+  });
+});

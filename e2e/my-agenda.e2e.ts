@@ -177,7 +177,11 @@ test.describe('My Agenda', () => {
       .getAllSubcomponents('vevent')
       .map((v) => new ICAL.Event(v));
     expect(others).toEqual([]);
-    expect([entry?.summary, entry?.location]).toEqual(["Speakers' Dinner", 'Room A, Level 2, east wing']);
+    expect([entry?.summary, entry?.location, entry?.startDate.toJSDate().getHours()]).toEqual([
+      "Speakers' Dinner",
+      'Room A, Level 2, east wing',
+      20,
+    ]);
     await page.locator('app-agenda').getByRole('link', { name: 'My Agenda' }).click();
     await expect(rowOf(page, "Speakers' Dinner")).toBeVisible();
     await expect(rowOf(page, "Speakers' Dinner").locator('app-change-mark')).toHaveCount(0);

@@ -63,7 +63,15 @@ async function openAgendas() {
       provideIonicAngular(),
       { provide: AppService, useValue: content },
       { provide: NETWORK_STATUS, useValue: new FakeNetworkStatus() },
-      { provide: MyAgendaService, useValue: { changes: signal({}), changeNotice: () => null } },
+      {
+        provide: MyAgendaService,
+        useValue: {
+          changes: signal({}),
+          changeNotice: () => null,
+          saved: signal(new Set()),
+          setSaved: async () => undefined,
+        },
+      },
       { provide: AsyncService, useValue: { dismissLoading: async () => undefined, sectionSelected } },
     ],
   });

@@ -6,15 +6,13 @@ import {
   CdkVirtualScrollViewport,
   CdkVirtualScrollableElement,
 } from '@angular/cdk/scrolling';
-import type { ActionSheetButton, RefresherCustomEvent } from '@ionic/angular';
+import type { ActionSheetButton } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import { bookmark, calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer } from 'ionicons/icons';
+import { bookmark, calendar, checkmarkCircle, closeCircle, person, pin, timer } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Router } from '@angular/router';
@@ -48,6 +46,7 @@ import {
   registrationFlags,
   statusLines,
 } from './agenda.actions';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 /** Height of one host row of the virtual host list. */
@@ -60,12 +59,11 @@ const HOST_ROW_HEIGHT = 120;
   styleUrl: './agenda.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PullRefreshComponent,
     PageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
-    IonRefresher,
-    IonRefresherContent,
     CdkVirtualScrollableElement,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
@@ -124,12 +122,11 @@ export class AgendaPage {
     bookmark: ionIconName('bookmark'),
     pin: ionIconName('pin'),
     person: ionIconName('person'),
-    pull: ionIconName('caret-down-outline'),
   };
   protected readonly iconName = ionIconName;
 
   constructor() {
-    addIcons({ bookmark, calendar, caretDownOutline, checkmarkCircle, closeCircle, person, pin, timer });
+    addIcons({ bookmark, calendar, checkmarkCircle, closeCircle, person, pin, timer });
     // A change that arrives while the item is open is shown, and so seen, at once.
     effect(() => {
       this.myAgenda.changes();
@@ -198,10 +195,6 @@ export class AgendaPage {
 
   protected imageFailed(address: string): void {
     this.brokenImages.update((set) => new Set(set).add(address));
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
   protected openLocation(): void {

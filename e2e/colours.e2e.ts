@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { signInVideoSeen } from './support/content-screens';
+import { beforeTodaysSessions } from './support/clock';
 
 /** Text and background colour of each block heading, as painted. */
 function headingColours(profile: Locator): Promise<string[]> {
@@ -43,6 +44,7 @@ test('a profile paints its headings alike whether opened from the list or after 
 });
 
 test("the waiting-list icon takes its row's text colour", async ({ page, backend }) => {
+  await beforeTodaysSessions(page);
   await signInVideoSeen(page, backend);
   await page.goto(`/agenda/${DEMO.items.fullWithWaitingRoom}`);
   const line = page.locator('app-agenda .status-line').filter({ hasText: 'you can join the waiting list' });

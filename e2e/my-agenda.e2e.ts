@@ -9,6 +9,7 @@ import { openFromMenu, settled, signInVideoSeen } from './support/content-screen
 import { openMenu } from './support/shell';
 import { AnswerData, substituteContent } from './support/content-answer';
 import { loadingOverlay } from './support/sign-in';
+import { beforeTodaysSessions } from './support/clock';
 
 const ITEMS = DEMO.items;
 const ROOM_A = makeId('location', 2);
@@ -64,6 +65,7 @@ test.describe('My Agenda', () => {
     page,
     backend,
   }) => {
+    await beforeTodaysSessions(page);
     await signInVideoSeen(page, backend);
     await act(page, 'Sunrise Yoga', 'I want to attend this event', 'Register', 'You are registered for their event');
     await act(

@@ -3,6 +3,7 @@ import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { alertDialog, closeAlert, loadingOverlay, signIn } from './support/sign-in';
+import { beforeTodaysSessions } from './support/clock';
 
 const SECTIONS = DEMO.sections;
 const ITEMS = DEMO.items;
@@ -222,6 +223,8 @@ test.describe('agendas page', () => {
 });
 
 test.describe('agenda item page', () => {
+  test.beforeEach(({ page }) => beforeTodaysSessions(page));
+
   test('shows the item, its place, hosts and description', async ({ page, backend }) => {
     await signIn(page, backend);
     await openItem(page, ITEMS.fullWithWaitingRoom);

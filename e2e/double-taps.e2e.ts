@@ -5,6 +5,7 @@ import { DemoBackend } from './support/backend';
 import { signInVideoSeen } from './support/content-screens';
 import { slideTo } from './support/slider';
 import { DASHBOARD_URL, alertDialog, closeAlert, loadingOverlay } from './support/sign-in';
+import { beforeTodaysSessions } from './support/clock';
 
 test.beforeEach(async ({ page, backend }) => {
   await signInVideoSeen(page, backend);
@@ -73,6 +74,7 @@ test.describe('a second tap while the first is under way does nothing', () => {
   });
 
   test('joining a waiting list opens one sheet and sends one change', async ({ page, backend }) => {
+    await beforeTodaysSessions(page);
     await page.goto(`/agenda/${DEMO.items.fullWithWaitingRoom}`);
     await doubleTap(page.locator('app-agenda').getByRole('button', { name: 'I want to join the waiting list' }));
     const sheet = page.locator('ion-action-sheet');

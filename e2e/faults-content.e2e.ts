@@ -6,8 +6,8 @@ import {
   FAULT_MODES,
   USER_KEY,
   expect,
+  errorAlert,
   expectAlert,
-  expectNoAlert,
   expectOverlayClosed,
   ownAlert,
   storedRecord,
@@ -111,7 +111,7 @@ test('content load at sign-in: a refusal or broken answer signs out with its mes
   await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
 });
 
-test('content refresh: failures without a message change nothing; a refusal with one signs out', async ({
+test('content refresh: a failure without a message changes nothing and says so; a refusal with one signs out', async ({
   page,
   backend,
   faults,
@@ -125,7 +125,7 @@ test('content refresh: failures without a message change nothing; a refusal with
       await pullToRefresh(page);
       await faults.expire(mode);
       await expect.poll(() => refreshEnded(page)).toBe(1);
-      await expectNoAlert(page);
+      await expectAlert(page, errorAlert(mode));
       await expectOverlayClosed(page);
       await expect(page).toHaveURL(DASHBOARD_URL);
       await expect(tile(page, 'Speakers')).toBeVisible();

@@ -9,6 +9,7 @@ import { openFromMenu, settled, signInVideoSeen } from './support/content-screen
 import { openMenu } from './support/shell';
 import { AnswerData, substituteContent } from './support/content-answer';
 import { loadingOverlay } from './support/sign-in';
+import { beforeTodaysSessions } from './support/clock';
 
 const ITEMS = DEMO.items;
 const ROOM_A = makeId('location', 2);
@@ -42,12 +43,6 @@ async function act(page: Page, name: string, button: string, confirm: string, st
   await expect(loadingOverlay(page)).toHaveCount(0);
 }
 
-/** A time of today on the device's clock. */
-function todayAt(hours: number, minutes: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
-}
-
 /** The pull-to-refresh of the dashboard, as if the user had pulled the screen down. */
 async function pullToRefresh(page: Page): Promise<void> {
   await page
@@ -70,8 +65,7 @@ test.describe('My Agenda', () => {
     page,
     backend,
   }) => {
-    // Early in the morning of the event's first day: only yesterday's items are over.
-    await page.clock.install({ time: todayAt(6, 0) });
+    await beforeTodaysSessions(page);
     await signInVideoSeen(page, backend);
     await act(page, 'Sunrise Yoga', 'I want to attend this event', 'Register', 'You are registered for their event');
     await act(

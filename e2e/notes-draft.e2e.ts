@@ -7,8 +7,11 @@ import { signIn } from './support/sign-in';
 
 async function openOmar(page: Page): Promise<Locator> {
   const directory = page.locator('app-networks');
+  const tile = page.getByRole('button', { name: 'Networking', exact: true });
+  // Back from a profile lands on the directory once its transition ends; from elsewhere the tile opens it.
+  await expect(directory.or(tile).first()).toBeVisible();
   if (!(await directory.isVisible())) {
-    await page.getByRole('button', { name: 'Networking', exact: true }).click();
+    await tile.click();
     await expect(page).toHaveURL(new RegExp(`/networks/${DEMO.sections.networking}$`));
   }
   await directory.getByRole('searchbox').fill('Omar Haddad');

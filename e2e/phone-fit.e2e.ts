@@ -2,7 +2,15 @@ import { DEMO } from '../server/seed/demo-ids';
 import { locationId } from '../server/seed/demo-programme';
 import { expect, test } from './fixtures';
 import { signInVideoSeen } from './support/content-screens';
-import { clippedTexts, doubleTextSize, openShown, overlappingRows, sidewaysScroll } from './support/readability';
+import { beforeTodaysSessions } from './support/clock';
+import {
+  clippedLabels,
+  clippedTexts,
+  doubleTextSize,
+  openShown,
+  overlappingRows,
+  sidewaysScroll,
+} from './support/readability';
 import { currentScreen } from './support/shell';
 import { inputField } from './support/sign-in';
 
@@ -24,6 +32,7 @@ const SCREENS: { path: string; screen: string; rows?: string }[] = [
   { path: `/guests/${DEMO.sections.guests}`, screen: 'app-guests' },
   { path: `/event-pass/${DEMO.sections.eventPass}`, screen: 'app-event-pass' },
   { path: `/survey/${DEMO.surveys.feedback}`, screen: 'app-survey' },
+  { path: '/my-agenda', screen: 'app-my-agenda', rows: 'app-agenda-row' },
 ];
 
 for (const size of [
@@ -48,16 +57,29 @@ for (const size of [
       backend,
     }) => {
       test.setTimeout(180_000);
+      await beforeTodaysSessions(page);
       await signInVideoSeen(page, backend);
+      // One of the attendee's sessions moves and one is withdrawn: My Agenda shows its marks and a "Dismiss".
+      await backend.editAgendaItem(DEMO.items.hiddenRegistered, { start_time: '8:00 PM' });
+      await backend.editAgendaItem(DEMO.items.registered, { status: 'INACTIVE' });
+      await currentScreen(page)
+        .locator('ion-refresher')
+        .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+      await expect(page.locator('ion-toast')).toContainText('of your sessions changed');
+      const cut: string[] = [];
       for (const { path, screen, rows } of SCREENS) {
         await openShown(page, path, screen);
         expect(await sidewaysScroll(page), path).toEqual([]);
+        cut.push(...(await clippedLabels(page)).map((label) => `${path}: ${label}`));
         if (rows) {
           const selector = `${screen} :is(${rows})`;
           expect(await overlappingRows(page, selector), path).toEqual([]);
           expect(await clippedTexts(page, selector), path).toEqual([]);
         }
       }
+      // My Agenda, checked last, had its withdrawn session and "Dismiss" to check.
+      await expect(currentScreen(page).getByRole('button', { name: 'Dismiss' })).toBeVisible();
+      expect(cut).toEqual([]);
     });
 
     test('an agenda row keeps its "Places available" mark on screen beside a long name', async ({ page, backend }) => {

@@ -76,6 +76,32 @@ export async function clippedTexts(page: Page, selector: string): Promise<string
   );
 }
 
+/**
+ * Titles, buttons and toggles of the screen on top whose text does not fit its box: the text box
+ * inside them is wider than the room it is given, so part of the label is cut or hidden.
+ */
+export async function clippedLabels(page: Page): Promise<string[]> {
+  return currentScreen(page).evaluate((screen) => {
+    const inner: [string, string][] = [
+      ['ion-title', '.toolbar-title'],
+      ['ion-button', '.button-native'],
+      ['ion-back-button', '.button-native'],
+      ['ion-toggle', '.label-text-wrapper'],
+      ['ion-segment-button', '.button-native'],
+    ];
+    const boxes: [Element, HTMLElement | null | undefined][] = [];
+    for (const [host, part] of inner)
+      for (const el of screen.querySelectorAll(host)) boxes.push([el, el.shadowRoot?.querySelector<HTMLElement>(part)]);
+    for (const el of screen.querySelectorAll<HTMLElement>('button')) boxes.push([el, el]);
+    return boxes
+      .filter(([, box]) => box && box.clientWidth > 0 && box.scrollWidth > box.clientWidth + 1)
+      .map(
+        ([el]) =>
+          `${el.tagName.toLowerCase()} "${(el.textContent ?? el.getAttribute('aria-label') ?? '').trim().slice(0, 30)}"`,
+      );
+  });
+}
+
 /** Makes the user's text size 200 %: the root font grows, as a phone's system text size makes it. */
 export async function doubleTextSize(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -151,7 +177,7 @@ export async function openShown(page: Page, path: string, screen: string): Promi
   await expect(page).toHaveURL(new RegExp(`${path}$`));
   // Shown: the screen has made its entrance and its content is no longer hidden while it loads.
   await expect(currentScreen(page)).not.toHaveClass(/ion-page-invisible/);
-  await expect(currentScreen(page).locator('ion-content > :not(ion-refresher)').first()).toBeVisible();
+  await expect(currentScreen(page).locator('ion-content > :not(ion-refresher, app-pull-refresh)').first()).toBeVisible();
   await animationsEnded(page);
 }
 

@@ -20,8 +20,13 @@ const SESSION: PartialUserRecord = {
   guest_id: '',
 };
 
-function control(): RefresherControl & { completed: number } {
-  const c = { completed: 0, complete: () => void c.completed++ };
+function control(): RefresherControl & { completed: number; failures: unknown[] } {
+  const c = {
+    completed: 0,
+    failures: [] as unknown[],
+    complete: () => void c.completed++,
+    failed: (error: unknown) => void c.failures.push(error),
+  };
   return c;
 }
 
@@ -344,6 +349,7 @@ describe('AppService loading', () => {
     await done;
     expect(h.events).toEqual([]);
     expect(c.completed).toBe(1);
+    expect(c.failures).toHaveLength(1);
     h.network.offline = false;
     vi.advanceTimersByTime(360_000);
     expect(h.backend.count(CONTENT_PATH)).toBe(2);
@@ -358,6 +364,7 @@ describe('AppService loading', () => {
     const c = control();
     await h.app.loadAllAppItems(c);
     expect([h.backend.count(CONTENT_PATH), c.completed]).toEqual([0, 1]);
+    expect(c.failures).toHaveLength(h.network.offline ? 1 : 0);
   });
 
   it('a pull-to-refresh during a load ends at once, and the answer of that load is dropped', async () => {

@@ -50,6 +50,8 @@ import { WebService } from './web.service';
 /** A pull-to-refresh control (an Ionic refresher): ended when its load is done or refused. */
 export interface RefresherControl {
   complete(): void;
+  /** Told when the refresh it started failed without ending the session (offline, refused, unreadable). */
+  failed?(error: unknown): void;
 }
 
 export const CONTENT_PATH = '/event_app_sections/find_all/';
@@ -394,6 +396,7 @@ export class AppService {
       if (control) {
         this.markHolder = 0;
         control.complete();
+        if (!this.app_load_in_progress && this.network.noConnection()) control.failed?.(null);
       }
       return Promise.resolve();
     }
@@ -560,7 +563,10 @@ export class AppService {
     if (generation !== this.generation) return;
     const message = this.network.noConnection() ? '' : loadErrorText(errorBody(error));
     if (message) this.bus.raise('sign_user_out', { message });
-    else this.reloadAllItems();
+    else {
+      control?.failed?.(error);
+      this.reloadAllItems();
+    }
     this.releaseMark(mark);
   }
 

@@ -18,6 +18,7 @@ import { LinkHandler } from './link-handler';
 import { ReadAhead, TextReader } from './read-ahead';
 import { navigationSettled, nextNavigationSettled } from './navigation-settled';
 import { sendNewWindowsTo } from './new-windows';
+import { keepOverlaysInHistory } from './overlay-history';
 import { nameRefresherSpinners } from './refresher-spinners';
 import { ResumeHandler } from './resume-handler';
 import { SessionExit } from './session-exit';
@@ -71,6 +72,7 @@ export class AppStartup {
       this.resume.install(),
       this.listeners.register(),
       nameRefresherSpinners(this.document),
+      keepOverlaysInHistory(this.document, () => this.router.currentNavigation() !== null),
     );
     window.dispatchEvent(new Event('resize'));
     this.pageStyle.setPageStyleUpdate(this.app.event_app);

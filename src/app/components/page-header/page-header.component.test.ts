@@ -1,7 +1,9 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { Location } from '@angular/common';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { PageHeaderComponent } from './page-header.component';
 
 @Component({
@@ -23,10 +25,30 @@ class BackHeaderScreen {
   readonly back = signal<string | null>(null);
 }
 
-/** The header with its default back target, or with the one given. */
-async function render(back?: string | null): Promise<HTMLElement> {
+const moves: string[] = [];
+
+/** The header with its default back target, or with the one given; `below` says whether a screen is under it. */
+async function render(back?: string | null, below?: boolean): Promise<HTMLElement> {
+  moves.length = 0;
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideRouter([]), provideIonicAngular()],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      provideIonicAngular(),
+      ...(below === undefined
+        ? []
+        : [
+            { provide: IonRouterOutlet, useValue: { canGoBack: () => below } },
+            { provide: Location, useValue: { back: () => moves.push('history back') } },
+            {
+              provide: NavController,
+              useValue: {
+                navigateBack: async (url: string, options: { replaceUrl?: boolean }) =>
+                  moves.push(`${url}${options.replaceUrl ? ' in place' : ''}`),
+              },
+            },
+          ]),
+    ],
   });
   if (back === undefined) {
     const fixture = TestBed.createComponent(DefaultHeaderScreen);
@@ -61,5 +83,14 @@ describe('PageHeaderComponent', () => {
     const end = el.querySelector('ion-toolbar ion-buttons[slot="end"]');
     expect([...(end?.children ?? [])].map((child) => child.tagName)).toEqual(['BUTTON', 'ION-BACK-BUTTON']);
     expect(el.querySelector('ion-header > p')?.textContent).toBe('second toolbar');
+  });
+
+  it.each([
+    ['steps back in the history to the screen below', true, ['history back']],
+    ['with no screen below, opens the fallback in place of the current entry', false, ['/sections/abc in place']],
+  ])('on a tap %s', async (_case, below, expected) => {
+    const el = await render('/sections/abc', below);
+    el.querySelector('ion-back-button')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(moves).toEqual(expected);
   });
 });

@@ -22,8 +22,10 @@ function attendeeWith(status?: string): AttendeeEntry {
   return entry;
 }
 
+const NOW = Date.parse('2030-06-15T12:00:00');
+
 function offered(record: Record<string, unknown>, status?: string): { lines: string[]; buttons: string[] } {
-  const flags = registrationFlags(new AgendaItem({ id: ID, ...record }), attendeeWith(status));
+  const flags = registrationFlags(new AgendaItem({ id: ID, ...record }), attendeeWith(status), NOW);
   return { lines: statusLines(flags).map((l) => l.text), buttons: actionOffers(flags).map((b) => b.text) };
 }
 
@@ -38,6 +40,8 @@ const JOINABLE = 'This event is full but you can join the waiting list';
 const ATTEND = 'I want to attend this event';
 const JOIN = 'I want to join the waiting list';
 const REMOVE = 'Remove me from this event';
+const ENDED = 'This session has ended';
+const ENDED_AT_NOON = { date: '06/15/2030', start_time: '10:00 AM', end_time: '12:00 PM' };
 
 describe('what the item page offers', () => {
   it.each([
@@ -53,6 +57,13 @@ describe('what the item page offers', () => {
     ['closed, registered', { ...WITH_PLACES, app_registration_enabled: 'yes' }, 'REGISTERED', [REGISTERED], []],
     ['closed, waiting', { ...FULL_WAITING_ROOM, app_registration_enabled: '' }, 'WAITING-LIST', [WAITING], []],
     ['closed, no status', { ...FULL_WAITING_ROOM, app_registration_enabled: 'No' }, undefined, [], []],
+    ['ended, places, no status', { ...WITH_PLACES, ...ENDED_AT_NOON }, undefined, [ENDED], []],
+    ['ended, full with waiting room', { ...FULL_WAITING_ROOM, ...ENDED_AT_NOON }, undefined, [ENDED], []],
+    ['ended, registered', { ...WITH_PLACES, ...ENDED_AT_NOON }, 'REGISTERED', [REGISTERED, ENDED], []],
+    ['ended on an earlier day', { ...WITH_PLACES, date: '06/14/2030' }, undefined, [ENDED], []],
+    ['running', { ...WITH_PLACES, ...ENDED_AT_NOON, end_time: '12:01 PM' }, undefined, [], [ATTEND]],
+    ['later today', { ...WITH_PLACES, date: '06/15/2030', start_time: '3:00 PM' }, undefined, [], [ATTEND]],
+    ['unreadable day', { ...WITH_PLACES, date: '2030-06-14' }, undefined, [], [ATTEND]],
   ])('%s', (_, record, status, lines, buttons) => {
     expect(offered(record, status)).toEqual({ lines, buttons });
   });

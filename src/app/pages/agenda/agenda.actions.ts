@@ -1,10 +1,11 @@
 import { AttendeeEntry } from '../../models/backend-records';
+import { TimedItem, itemEndMoment, itemSpan } from '../../services/my-agenda/item-times';
 import { RegistrationStatus } from '../../services/web.service';
 
 export type RegistrationKind = 'register' | 'waitlist' | 'unregister';
 
-/** The registration questions an agenda item answers for an attendee. */
-export interface RegistrationQuestions {
+/** The registration questions an agenda item answers for an attendee, and when it runs. */
+export interface RegistrationQuestions extends TimedItem {
   isRegistered(attendee: AttendeeEntry): boolean;
   isOnWaitingList(attendee: AttendeeEntry): boolean;
   canRegister(attendee: AttendeeEntry): boolean;
@@ -19,6 +20,8 @@ export interface RegistrationFlags {
   can_register: boolean;
   can_join_waiting_list: boolean;
   can_un_register: boolean;
+  /** The session is over: nothing about its registration can change any more. */
+  has_ended: boolean;
 }
 
 /** A status line or an action button of the item page. */
@@ -69,15 +72,30 @@ export const NO_FLAGS: RegistrationFlags = {
   can_register: false,
   can_join_waiting_list: false,
   can_un_register: false,
+  has_ended: false,
 };
 
-export function registrationFlags(item: RegistrationQuestions, attendee: AttendeeEntry): RegistrationFlags {
+export const ENDED_TEXT = 'This session has ended';
+
+/** Whether the item is over at `now`, read on the device's clock; an item whose day does not read never is. */
+export function hasItemEnded(item: TimedItem, now: number = Date.now()): boolean {
+  const span = itemSpan(item);
+  return span !== null && itemEndMoment(span).valueOf() <= now;
+}
+
+export function registrationFlags(
+  item: RegistrationQuestions,
+  attendee: AttendeeEntry,
+  now: number = Date.now(),
+): RegistrationFlags {
+  const ended = hasItemEnded(item, now);
   return {
     is_registered: item.isRegistered(attendee),
     is_on_waiting_list: item.isOnWaitingList(attendee),
-    can_register: item.canRegister(attendee),
-    can_join_waiting_list: item.canJoinWaitingList(attendee),
-    can_un_register: item.canUnRegister(attendee),
+    can_register: !ended && item.canRegister(attendee),
+    can_join_waiting_list: !ended && item.canJoinWaitingList(attendee),
+    can_un_register: !ended && item.canUnRegister(attendee),
+    has_ended: ended,
   };
 }
 
@@ -91,8 +109,10 @@ export function statusLines(flags: RegistrationFlags): Offer[] {
     lines.push({ icon: 'timer', color: 'warning', text: 'You are on the waiting list for this event' });
   }
   if (flags.can_join_waiting_list) {
-    lines.push({ icon: 'timer', color: 'dark', text: 'This event is full but you can join the waiting list' });
+    // Drawn in the row's own colour: a dark icon vanishes on a dark row.
+    lines.push({ icon: 'timer', color: '', text: 'This event is full but you can join the waiting list' });
   }
+  if (flags.has_ended) lines.push({ icon: 'calendar', color: '', text: ENDED_TEXT });
   return lines;
 }
 

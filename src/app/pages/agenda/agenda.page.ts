@@ -6,25 +6,13 @@ import {
   CdkVirtualScrollViewport,
   CdkVirtualScrollableElement,
 } from '@angular/cdk/scrolling';
-import type { ActionSheetButton, RefresherCustomEvent } from '@ionic/angular';
+import type { ActionSheetButton } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import {
-  bookmark,
-  bookmarkOutline,
-  calendar,
-  caretDownOutline,
-  checkmarkCircle,
-  closeCircle,
-  person,
-  pin,
-  timer,
-} from 'ionicons/icons';
+import { bookmark, bookmarkOutline, calendar, checkmarkCircle, closeCircle, person, pin, timer } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Router } from '@angular/router';
@@ -58,6 +46,7 @@ import {
   registrationFlags,
   statusLines,
 } from './agenda.actions';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 /** Height of one host row of the virtual host list. */
@@ -70,12 +59,11 @@ const HOST_ROW_HEIGHT = 120;
   styleUrl: './agenda.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PullRefreshComponent,
     PageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
-    IonRefresher,
-    IonRefresherContent,
     CdkVirtualScrollableElement,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
@@ -141,22 +129,11 @@ export class AgendaPage {
     bookmarkOutline: ionIconName('bookmark-outline'),
     pin: ionIconName('pin'),
     person: ionIconName('person'),
-    pull: ionIconName('caret-down-outline'),
   };
   protected readonly iconName = ionIconName;
 
   constructor() {
-    addIcons({
-      bookmark,
-      bookmarkOutline,
-      calendar,
-      caretDownOutline,
-      checkmarkCircle,
-      closeCircle,
-      person,
-      pin,
-      timer,
-    });
+    addIcons({ bookmark, bookmarkOutline, calendar, checkmarkCircle, closeCircle, person, pin, timer });
     // A change that arrives while the item is open is shown, and so seen, at once.
     effect(() => {
       this.myAgenda.changes();
@@ -232,10 +209,6 @@ export class AgendaPage {
 
   protected imageFailed(address: string): void {
     this.brokenImages.update((set) => new Set(set).add(address));
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
   protected openLocation(): void {

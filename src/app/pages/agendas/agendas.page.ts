@@ -2,16 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { UpperCasePipe } from '@angular/common';
-import type { ActionSheetButton, RefresherCustomEvent } from '@ionic/angular';
+import type { ActionSheetButton } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBackCircleOutline, arrowForwardCircleOutline, caretDownOutline } from 'ionicons/icons';
+import { arrowBackCircleOutline, arrowForwardCircleOutline } from 'ionicons/icons';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { AgendaRowComponent, AgendaRowMarks, agendaRowRem } from '../../components/agenda-row/agenda-row.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -40,6 +38,7 @@ import {
   searchItems,
 } from './agendas.days';
 import { BuiltDays, DayMatches, buildDays, otherDayMatches, sameItems } from './agendas.search';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 /** One row of the list: the item and what its row shows for the attendee. */
 interface AgendaRow {
@@ -58,14 +57,13 @@ interface AgendaRow {
   styleUrl: './agendas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PullRefreshComponent,
     PageHeaderComponent,
     IonToolbar,
     IonContent,
     IonButton,
     IonIcon,
     SearchBarComponent,
-    IonRefresher,
-    IonRefresherContent,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -135,11 +133,10 @@ export class AgendasPage {
   protected readonly icons = {
     left: ionIconName('arrow-back-circle-outline'),
     right: ionIconName('arrow-forward-circle-outline'),
-    pull: ionIconName('caret-down-outline'),
   };
 
   constructor() {
-    addIcons({ arrowBackCircleOutline, arrowForwardCircleOutline, caretDownOutline });
+    addIcons({ arrowBackCircleOutline, arrowForwardCircleOutline });
     inject(EventBus)
       .on('agendas:loaded')
       .pipe(takeUntilDestroyed())
@@ -166,10 +163,6 @@ export class AgendasPage {
 
   protected openItem(item: AgendaItem): void {
     void this.asyncService.sectionSelected(item, 'agenda_id');
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
   /** The filter reads the text as typed, blanks included, over the items already built. */

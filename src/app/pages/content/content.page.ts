@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { documentText, image } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -17,6 +14,7 @@ import { AsyncService } from '../../services/async.service';
 import { CacheFilesService } from '../../services/cache-files.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { startUpGate } from '../../shell/start-up-gate';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 /** One page of the event: its HTML, or a PDF document or picture opened in the device's viewer. */
 @Component({
@@ -24,7 +22,7 @@ import { startUpGate } from '../../shell/start-up-gate';
   templateUrl: './content.page.html',
   styleUrl: './content.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon, SafeHtmlPipe],
+  imports: [PullRefreshComponent, PageHeaderComponent, IonContent, IonButton, IonIcon, SafeHtmlPipe],
 })
 export class ContentPage {
   readonly id = input<string>();
@@ -65,10 +63,6 @@ export class ContentPage {
   /** "View ...": shows the file again. */
   protected view(): void {
     this.refresh();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
   private refresh(list?: SectionEntry[]): void {

@@ -5,19 +5,18 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { add, people } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { ChildSection, SectionEntry } from '../../models/section-entry';
-import { AppService, RefresherControl } from '../../services/app.service';
+import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { startUpGate } from '../../shell/start-up-gate';
 import { dashboardTiles } from './dashboard-tiles';
 import { NowNextComponent } from './now-next/now-next.component';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 /** The event's home screen: a greeting, the attendee's now and next, and the grid of picture tiles of its dashboard section. */
 @Component({
@@ -26,10 +25,9 @@ import { NowNextComponent } from './now-next/now-next.component';
   styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PullRefreshComponent,
     PageHeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonFab,
     IonFabButton,
     IonFabList,
@@ -72,10 +70,6 @@ export class DashboardPage {
 
   ionViewWillLeave(): void {
     this.startUp.leave();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.app.doRefresh(event.target as unknown as RefresherControl);
   }
 
   protected openTile(tile: ChildSection): Promise<void> {

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
@@ -13,6 +10,7 @@ import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { startUpGate } from '../../shell/start-up-gate';
 import { EVENT_PASS_QR } from './event-pass.qr';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 /** The attendee's pass: a QR code of his id, shown at check-in. */
 @Component({
@@ -20,7 +18,7 @@ import { EVENT_PASS_QR } from './event-pass.qr';
   templateUrl: './event-pass.page.html',
   styleUrl: './event-pass.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent],
+  imports: [PullRefreshComponent, PageHeaderComponent, IonContent],
 })
 export class EventPassPage {
   private readonly appService = inject(AppService);
@@ -63,10 +61,6 @@ export class EventPassPage {
     this.header_style_data.set(this.pageStyle.setHeaderStyle(eventApp));
     this.pageStyle.setPageStyleUpdate(eventApp);
     void this.asyncService.dismissLoading();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
   private generate(content: string): void {

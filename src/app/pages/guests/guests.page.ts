@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import { caretDownOutline, logIn, person } from 'ionicons/icons';
+import { logIn, person } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppConstants } from '../../app-constants';
 import { EventBus } from '../../event-bus';
@@ -24,6 +21,7 @@ import {
   personName,
   switchedUserRecord,
 } from './guests.list';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -33,7 +31,7 @@ const DASHBOARD_PATH = '/dashboard/1';
   templateUrl: './guests.page.html',
   styleUrl: './guests.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonIcon, IonRefresher, IonRefresherContent],
+  imports: [PullRefreshComponent, PageHeaderComponent, IonContent, IonIcon],
 })
 export class GuestsPage {
   /** The section's id; the screen is the same whichever section opened it. */
@@ -57,7 +55,7 @@ export class GuestsPage {
   protected readonly personName = personName;
 
   constructor() {
-    addIcons({ caretDownOutline, logIn, person });
+    addIcons({ logIn, person });
     void this.store.openEventStore().catch(() => undefined);
     inject(EventBus)
       .on('content:loaded')
@@ -111,9 +109,5 @@ export class GuestsPage {
 
   hasGuests(): boolean {
     return this.guests().length > 0;
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 }

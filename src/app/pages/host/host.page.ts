@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import { caretDownOutline, person } from 'ionicons/icons';
+import { person } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
@@ -21,6 +18,7 @@ import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
 import { startUpGate } from '../../shell/start-up-gate';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -31,11 +29,10 @@ const DASHBOARD_PATH = '/dashboard/1';
   styleUrl: './host.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PullRefreshComponent,
     PageHeaderComponent,
     IonContent,
     IonIcon,
-    IonRefresher,
-    IonRefresherContent,
     CdkVirtualScrollableElement,
     AgendaListComponent,
     SafeHtmlPipe,
@@ -61,11 +58,10 @@ export class HostPage {
 
   protected readonly icons = {
     person: ionIconName('person'),
-    pull: ionIconName('caret-down-outline'),
   };
 
   constructor() {
-    addIcons({ caretDownOutline, person });
+    addIcons({ person });
     const bus = inject(EventBus);
     bus
       .on('hosts:loaded')
@@ -114,10 +110,6 @@ export class HostPage {
 
   protected openItem(item: AgendaItem): void {
     void this.asyncService.sectionSelected(item, 'agenda_id');
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
   private onHostsLoaded(list: readonly HostData[]): void {

@@ -9,29 +9,17 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import {
-  arrowDown,
-  arrowDownOutline,
-  arrowUp,
-  arrowUpOutline,
-  caretDownOutline,
-  list,
-  people,
-  person,
-  refresh,
-} from 'ionicons/icons';
+import { arrowDown, arrowDownOutline, arrowUp, arrowUpOutline, list, people, person, refresh } from 'ionicons/icons';
 import { EventBus } from '../../event-bus';
 import { Attendee } from '../../models/attendee';
 import { HostData } from '../../models/backend-records';
@@ -56,6 +44,7 @@ import {
   otherView,
   portraitColumns,
 } from './hosts.view';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const UPDATE_TOAST = 'Update in progress..';
 const UPDATE_TOAST_MS = 1000;
@@ -68,12 +57,11 @@ const RESIZE_THROTTLE_MS = 150;
   styleUrl: './hosts.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PullRefreshComponent,
     PageHeaderComponent,
     IonToolbar,
     SearchBarComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonIcon,
@@ -139,12 +127,11 @@ export class HostsPage {
       z_a: ionIconName(b.z_a_icon),
       view: ionIconName(this.view().view_icon),
       person: ionIconName('person'),
-      pull: ionIconName('caret-down-outline'),
     };
   });
 
   constructor() {
-    addIcons({ arrowDown, arrowDownOutline, arrowUp, arrowUpOutline, caretDownOutline, list, people, person, refresh });
+    addIcons({ arrowDown, arrowDownOutline, arrowUp, arrowUpOutline, list, people, person, refresh });
     inject(EventBus)
       .on('hosts:loaded')
       .pipe(takeUntilDestroyed())
@@ -183,10 +170,6 @@ export class HostsPage {
 
   protected openHost(host: Attendee): void {
     void this.asyncService.sectionSelected(host, 'host_id');
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
   protected onSearch(text: string): void {

@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import { caretDownOutline, navigate, pin } from 'ionicons/icons';
+import { navigate, pin } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
@@ -23,6 +20,7 @@ import { ColorStyle, PageStyle } from '../../services/page-style';
 import { hasCoordinates } from '../locations/locations.selection';
 import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
 import { startUpGate } from '../../shell/start-up-gate';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -33,12 +31,11 @@ const DASHBOARD_PATH = '/dashboard/1';
   styleUrl: './location.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PullRefreshComponent,
     PageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
-    IonRefresher,
-    IonRefresherContent,
     CdkVirtualScrollableElement,
     AgendaListComponent,
   ],
@@ -66,11 +63,10 @@ export class LocationPage {
   protected readonly icons = {
     pin: ionIconName('pin'),
     navigate: ionIconName('navigate'),
-    pull: ionIconName('caret-down-outline'),
   };
 
   constructor() {
-    addIcons({ caretDownOutline, navigate, pin });
+    addIcons({ navigate, pin });
     const bus = inject(EventBus);
     bus
       .on('locations:loaded')
@@ -113,10 +109,6 @@ export class LocationPage {
 
   protected openItem(item: AgendaItem): void {
     void this.asyncService.sectionSelected(item, 'agenda_id');
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
   private refreshViewContent(): void {

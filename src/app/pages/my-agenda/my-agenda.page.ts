@@ -9,16 +9,14 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { RefresherCustomEvent, ToggleCustomEvent } from '@ionic/angular';
+import type { ToggleCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { calendar, caretDownOutline, closeCircle } from 'ionicons/icons';
+import { calendar, closeCircle } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AgendaRowComponent } from '../../components/agenda-row/agenda-row.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
@@ -33,6 +31,7 @@ import { MyAgendaEntry } from '../../services/my-agenda/selection';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { startUpGate } from '../../shell/start-up-gate';
 import { myAgendaDays } from './my-agenda.view';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const MINUTE_MS = 60_000;
 
@@ -43,13 +42,12 @@ const MINUTE_MS = 60_000;
   styleUrl: './my-agenda.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PullRefreshComponent,
     PageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
     IonToggle,
-    IonRefresher,
-    IonRefresherContent,
     AgendaRowComponent,
     ChangeMarkComponent,
   ],
@@ -78,11 +76,10 @@ export class MyAgendaPage {
   protected readonly icons = {
     calendar: ionIconName('calendar'),
     dismiss: ionIconName('close-circle'),
-    pull: ionIconName('caret-down-outline'),
   };
 
   constructor() {
-    addIcons({ calendar, caretDownOutline, closeCircle });
+    addIcons({ calendar, closeCircle });
     const bus = inject(EventBus);
     bus
       .on('agendas:loaded')
@@ -117,10 +114,6 @@ export class MyAgendaPage {
 
   ionViewWillLeave(): void {
     this.startUp.leave();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
   protected openItem(item: AgendaItem): void {

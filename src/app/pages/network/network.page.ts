@@ -1,16 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterRenderEffect, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import {
-  caretDownOutline,
   eyeOff,
   lockClosed,
   lockOpen,
@@ -54,6 +50,7 @@ import { ContactExport } from './contact-export';
 import { linkedInAddress, twitterAddress } from './network.links';
 import { NOTES_NOT_SAVED, notesFromEvent, notesToggleText, parseNotes } from './network.notes';
 import { HoldsUnsavedNotes } from './unsaved-notes.guard';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -74,16 +71,7 @@ export const UNSAVED_NOTES = {
   templateUrl: './network.page.html',
   styleUrl: './network.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonButton,
-    IonIcon,
-    IonTextarea,
-    IonRefresher,
-    IonRefresherContent,
-    SafeHtmlPipe,
-  ],
+  imports: [PullRefreshComponent, PageHeaderComponent, IonContent, IonButton, IonIcon, IonTextarea, SafeHtmlPipe],
 })
 export class NetworkPage implements HoldsUnsavedNotes {
   /** The participant's attendee id. */
@@ -145,7 +133,6 @@ export class NetworkPage implements HoldsUnsavedNotes {
 
   constructor() {
     addIcons({
-      caretDownOutline,
       eyeOff,
       lockClosed,
       lockOpen,
@@ -158,6 +145,14 @@ export class NetworkPage implements HoldsUnsavedNotes {
       star,
       starHalf,
       starOutline,
+    });
+    // The headings take the event's colours from their data attributes: paint them once they are drawn.
+    afterRenderEffect(() => {
+      this.notesLoaded();
+      this.network();
+      this.colours();
+      this.own();
+      this.pageStyle.setPageStyleUpdate(this.appService.event_app);
     });
     const bus = inject(EventBus);
     bus
@@ -383,10 +378,6 @@ export class NetworkPage implements HoldsUnsavedNotes {
 
   protected notesInput(event: Event): void {
     this.network_notes.set(String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''));
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
   private participantRecord(): NetworkAttendee {

@@ -20,7 +20,7 @@ import {
 type Harness = Awaited<ReturnType<typeof networkingHarness>>;
 
 const scanButton = (el: HTMLElement) =>
-  [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === 'Scan');
+  [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.querySelector('ion-icon[name="scan"]'));
 
 async function openDirectory(answer = networkingAnswer(), guestId = '') {
   const h = await networkingHarness(answer);

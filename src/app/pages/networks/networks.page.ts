@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
-  caretDownOutline,
   download,
   eyeOff,
   lockClosed,
@@ -56,6 +52,7 @@ import {
   searchText,
   tabStyle,
 } from './networks.rows';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 /** Rows are laid out to exactly this height at the default text size, which the virtual list relies on. */
@@ -77,6 +74,7 @@ interface NetworkRow {
   // The scanner opens as a modal; its controller is provided here so its code stays out of the first screen.
   providers: [ModalController],
   imports: [
+    PullRefreshComponent,
     PageHeaderComponent,
     IonToolbar,
     IonButton,
@@ -84,8 +82,6 @@ interface NetworkRow {
     IonIcon,
     SearchBarComponent,
     IonSpinner,
-    IonRefresher,
-    IonRefresherContent,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -169,7 +165,6 @@ export class NetworksPage {
 
   constructor() {
     addIcons({
-      caretDownOutline,
       download,
       eyeOff,
       lockClosed,
@@ -396,10 +391,6 @@ export class NetworksPage {
 
   protected trackRow(index: number, row: NetworkRow): string {
     return `${index}:${row.person.id}`;
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
   private presentSettingsSheet(spec: SheetSpec<SettingsChange>, nextStep = false): Promise<void> {

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, afterRenderEffect, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -20,6 +17,7 @@ import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { startUpGate } from '../../shell/start-up-gate';
 import { dueTimeText, isDue } from './notifications.due';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 /** A due notification as its row shows it. */
 interface NotificationRow {
@@ -39,7 +37,7 @@ interface NotificationRow {
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, IonIcon, SafeHtmlPipe],
+  imports: [PullRefreshComponent, PageHeaderComponent, IonContent, IonIcon, SafeHtmlPipe],
 })
 export class NotificationsPage {
   private readonly appService = inject(AppService);
@@ -95,10 +93,6 @@ export class NotificationsPage {
     if (event?.target instanceof Element && event.target.closest('a')) return;
     const target = row.target;
     if (target) void this.asyncService.sectionSelected(target, text(target['type']));
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
   private refresh(list?: SectionEntry[]): void {

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, afterRenderEffect, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { EventApp } from '../../models/event-app';
@@ -18,6 +15,7 @@ import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { registerMenuIcons } from '../../shell/menu-icons';
 import { startUpGate } from '../../shell/start-up-gate';
 import { rowIcon, sectionRows } from './sections.rows';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 /** The sub-sections of a section, one row each, every row opening its own page. */
 @Component({
@@ -25,7 +23,7 @@ import { rowIcon, sectionRows } from './sections.rows';
   templateUrl: './sections.page.html',
   styleUrl: './sections.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [PullRefreshComponent, PageHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
 })
 export class SectionsPage {
   /** The section listed; a second id in the route changes nothing. */
@@ -72,10 +70,6 @@ export class SectionsPage {
 
   protected open(row: ChildSection): void {
     void this.asyncService.sectionSelected(row, row.type ?? '');
-  }
-
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh((event as RefresherCustomEvent).target);
   }
 
   private refresh(): void {

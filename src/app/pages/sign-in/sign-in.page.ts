@@ -6,8 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { AccessibleSelectDirective } from '../../components/accessible-select/accessible-select.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -19,6 +17,7 @@ import { StoreService } from '../../services/store.service';
 import { SignInBiometrics } from './sign-in.biometrics';
 import { SIGN_IN_DELAY_MS, SignInFlow } from './sign-in.flow';
 import { PASSWORD_WEAK } from './sign-in.form-check';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 /** The sign-in screen: one form whose parts appear as the sign-in advances. */
 @Component({
@@ -28,10 +27,9 @@ import { PASSWORD_WEAK } from './sign-in.form-check';
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [SignInFlow, SignInBiometrics],
   imports: [
+    PullRefreshComponent,
     PageHeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonItem,
     IonInput,
     IonInputPasswordToggle,

@@ -63,3 +63,8 @@ export function withSavedAnswers(questions: readonly SurveyQuestion[], saved: An
     return copy;
   });
 }
+
+/** Whether the backend holds an earlier answer to any of the questions. */
+export function hasEarlierAnswers(questions: readonly SurveyQuestion[]): boolean {
+  return questions.some((question) => !isEmptyAnswer(question.response));
+}

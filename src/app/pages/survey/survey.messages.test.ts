@@ -1,5 +1,12 @@
 import { Survey } from '../../models/survey';
-import { ENDED_TEXT, NOT_STARTED_TEXT, UNAVAILABLE_TEXT, availabilityMessage, questionErrors } from './survey.messages';
+import {
+  ENDED_TEXT,
+  NOT_DOWNLOADED_TEXT,
+  NOT_STARTED_TEXT,
+  UNAVAILABLE_TEXT,
+  availabilityMessage,
+  questionErrors,
+} from './survey.messages';
 
 describe('Survey messages', () => {
   const now = Date.parse('2025-06-01T12:00:00Z');
@@ -11,6 +18,15 @@ describe('Survey messages', () => {
     ['without dates', {}, UNAVAILABLE_TEXT],
   ])('names a survey %s', (_case, fields, message) => {
     expect(availabilityMessage(new Survey({ id: 's', time_zone: 'UTC', ...fields }), now)).toBe(message);
+  });
+
+  it.each([
+    ['an open survey without its questions', { id: 's' }, NOT_DOWNLOADED_TEXT],
+    ['an open survey with its questions', { id: 's', questions: [{ id: 'q' }] }, UNAVAILABLE_TEXT],
+    ['a survey that was not found', {}, UNAVAILABLE_TEXT],
+    ['a closed survey', { id: 's', end_date: '01/01/2020' }, ENDED_TEXT],
+  ])('offline, names %s', (_case, fields, message) => {
+    expect(availabilityMessage(new Survey({ time_zone: 'UTC', ...fields }), now, true)).toBe(message);
   });
 
   it.each([

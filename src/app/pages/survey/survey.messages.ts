@@ -5,15 +5,22 @@ export const LOADING_TEXT = ' .. Please wait while your survey is being loaded '
 export const UNAVAILABLE_TEXT = 'Your survey is currently unavailable';
 export const NOT_STARTED_TEXT = 'Your survey has not yet started!';
 export const ENDED_TEXT = 'Your survey has ended!';
+export const NOT_DOWNLOADED_TEXT =
+  'This survey has not been downloaded to this device yet. Please connect to the internet to open it.';
+export const ANSWERED_TEXT = 'You have already answered this survey.';
 
 export const THANK_YOU_TITLE = 'Thank You!';
 export const THANK_YOU_TEXT = 'Your survey response has been received!';
 
-/** Why the survey cannot be answered: not yet open, closed, or (open but not found or not current) unavailable. */
-export function availabilityMessage(survey: Survey, now: Date | number = Date.now()): string {
+/**
+ * Why the survey cannot be answered: not yet open, closed, or (open but not found, not current, or
+ * without its questions) unavailable; offline, an open survey whose questions never reached the
+ * device says so.
+ */
+export function availabilityMessage(survey: Survey, now: Date | number = Date.now(), offline = false): string {
   if (!survey.hasStarted(now)) return NOT_STARTED_TEXT;
   if (survey.hasEnded(now)) return ENDED_TEXT;
-  return UNAVAILABLE_TEXT;
+  return offline && survey.id !== '' && survey.questions.length === 0 ? NOT_DOWNLOADED_TEXT : UNAVAILABLE_TEXT;
 }
 
 /**

@@ -11,6 +11,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { BackendError } from '../../services/backend-error';
 import { ErrorDisplayService } from '../../services/error-display.service';
+import { NetworkService } from '../../services/network.service';
 import { settle } from '../../services/overlay-controllers.fake';
 import { WebService } from '../../services/web.service';
 import { provideShell } from '../../shell/testing/started-shell';
@@ -38,6 +39,10 @@ class ContentStub {
   survey_id = S1;
   loads = 0;
   online = true;
+  offline = false;
+  app_load_in_progress = false;
+  /** What a load does: by default it fails without an answer, as it does with the backend down. */
+  load: () => Promise<void> = async () => undefined;
   event_app = {};
   sendHomeIfOffline = () => false;
   isUserOnline = () => this.online;
@@ -49,8 +54,9 @@ class ContentStub {
   getSurveyId = () => this.survey_id;
   setSurveyId = (id: string) => (this.survey_id = id);
   getSurvey = (id: string, list?: readonly SurveyData[]) => (list ?? this.surveys).find((s) => s.id === id);
-  loadAllAppItems = async () => {
+  loadAllAppItems = () => {
     this.loads++;
+    return this.load();
   };
   doRefresh = () => undefined;
 }
@@ -80,6 +86,7 @@ async function setUp(stored: unknown = '') {
       { provide: WebService, useValue: backend },
       { provide: KEY_VALUE_STORE, useValue: device },
       provideShell(),
+      { provide: NetworkService, useValue: { noConnection: () => content.offline } },
       {
         provide: ErrorDisplayService,
         useValue: { displayErrors: async (...args: unknown[]) => void alerts.push(args) },
@@ -149,13 +156,62 @@ describe('SurveyPage', () => {
 
   it('makes a survey that is not current the current one, loads it, and still brings its saved answers back', async () => {
     const { open, content, reload } = await setUp({ [APP]: { [S2]: { s2q1: 'Left here' } } });
+    // Another screen's load is under way: its answer will bring the survey.
+    content.load = async () => void (content.app_load_in_progress = true);
     const screen = await open(S2);
     expect([content.survey_id, content.loads]).toEqual([S2, 1]);
     expect(screen.el.textContent).toContain('Please wait while your survey is being loaded');
 
+    content.app_load_in_progress = false;
     await reload(content.surveys);
     await screen.redraw();
     expect(screen.field(0).value).toBe('Left here');
+  });
+
+  it.each([
+    ['offline', true, 0],
+    ['when the load fails', false, 1],
+  ])(
+    'shows a survey that is not current from the stored content %s, with its saved answers',
+    async (_case, offline, loads) => {
+      const { open, content } = await setUp({ [APP]: { [S2]: { s2q1: 'Left here' } } });
+      content.offline = offline;
+      const screen = await open(S2);
+      expect([content.survey_id, content.loads]).toEqual([S2, loads]);
+      expect(screen.field(0).value).toBe('Left here');
+      expect(screen.el.textContent).not.toContain('Please wait');
+    },
+  );
+
+  it.each([
+    ['offline', true, async () => undefined, 'This survey has not been downloaded to this device yet.'],
+    ['when the load fails', false, async () => undefined, 'This survey has not been downloaded to this device yet.'],
+    ['online, as the backend sends it', false, null, 'Your survey is currently unavailable'],
+  ])('offers no form for a survey without its questions %s, and says why', async (_case, offline, load, message) => {
+    const { open, content, reload } = await setUp();
+    content.offline = offline;
+    content.surveys = [survey(S1), survey(S2, { questions: [] })];
+    content.load = load ?? (async () => reload(content.surveys, S2));
+    const screen = await open(S2);
+    expect(screen.el.textContent).toContain(message);
+    expect(screen.el.textContent).not.toContain('SUBMIT RESPONSE');
+  });
+
+  it.each([
+    ['a survey that cannot be changed is shown read-only', 'No', true],
+    ['an editable one stays open for changes', 'Yes', false],
+  ])('once answered, %s', async (_case, editable, readOnly) => {
+    const { open, content, storedRecord } = await setUp({ [APP]: { [S1]: { s1q1: 'Unsent draft' } } });
+    const answered = survey(S1, { editable });
+    answered.questions = [{ id: 's1q1', type: 'text', name: 'Favourite talk', response: 'Keynote' }];
+    content.surveys = [answered];
+    const screen = await open(S1);
+    expect(screen.el.textContent?.includes('You have already answered this survey.')).toBe(readOnly);
+    expect(screen.el.textContent?.includes('SUBMIT RESPONSE')).toBe(!readOnly);
+    expect(screen.field(0).value).toBe(readOnly ? 'Keynote' : 'Unsent draft');
+    screen.page.ionViewWillLeave();
+    await screen.redraw();
+    expect(await storedRecord()).toEqual({ [APP]: { [S1]: { s1q1: 'Unsent draft' } } });
   });
 
   it.each([

@@ -6,27 +6,23 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { AccessibleSelectDirective } from '../../components/accessible-select/accessible-select.directive';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { addIcons } from 'ionicons';
-import { caretDownOutline } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppConstants } from '../../app-constants';
 import { EventBus, SurveySaveRequest } from '../../event-bus';
 import { SurveyData } from '../../models/backend-records';
-import { ionIconName } from '../../models/icon-names';
 import type { BackendScalar } from '../../models/record-fields';
 import { Survey } from '../../models/survey';
 import { SurveyQuestion } from '../../models/survey-question';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
-import { AppService, RefresherControl } from '../../services/app.service';
+import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { errorBody } from '../../services/backend-error';
 import { ErrorDisplayService } from '../../services/error-display.service';
+import { NetworkService } from '../../services/network.service';
 import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
@@ -38,11 +34,20 @@ import {
   SurveyFormValues,
   buildSurveyFormData,
   formControls,
+  hasEarlierAnswers,
   isTicked,
   withSavedAnswers,
 } from './survey.form';
-import { LOADING_TEXT, THANK_YOU_TEXT, THANK_YOU_TITLE, availabilityMessage, questionErrors } from './survey.messages';
+import {
+  ANSWERED_TEXT,
+  LOADING_TEXT,
+  THANK_YOU_TEXT,
+  THANK_YOU_TITLE,
+  availabilityMessage,
+  questionErrors,
+} from './survey.messages';
 import { parseSurveysRecord, savedAnswersFor, withSurveyAnswers } from './survey.saved-answers';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 
@@ -73,10 +78,9 @@ interface SaveTarget {
   styleUrl: './survey.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PullRefreshComponent,
     PageHeaderComponent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonButton,
     IonTextarea,
     IonSelect,
@@ -98,6 +102,7 @@ export class SurveyPage {
   private readonly store = inject(StoreService);
   private readonly web = inject(WebService);
   private readonly errorDisplay = inject(ErrorDisplayService);
+  private readonly network = inject(NetworkService);
   private readonly bus = inject(EventBus);
   private readonly startUp = startUpGate();
   private readonly surveysKey = inject(AppConstants).storage_key_for_surveys;
@@ -120,6 +125,8 @@ export class SurveyPage {
   private readonly submission = new OneAtATime();
   /** While the answers are out, the submit button shows it and takes no tap. */
   protected readonly submitting = this.submission.busy;
+  /** The last load this screen asked for brought nothing: the backend cannot be reached. */
+  private unreachable = false;
   private saves: Promise<void> = Promise.resolve();
   private writes: Promise<void> = Promise.resolve();
 
@@ -129,15 +136,16 @@ export class SurveyPage {
   protected readonly errors = signal<Record<string, string>>({});
   protected readonly surveyLoaded = signal(false);
   protected readonly surveyError = signal(false);
+  /** A survey that cannot be changed and holds the attendee's answer: shown, not offered again. */
+  protected readonly readOnly = signal(false);
+  protected readonly answeredText = ANSWERED_TEXT;
   protected readonly unavailableText = signal('');
   protected readonly header_style_data = signal<ColorStyle | null>(null);
   protected readonly description = computed(() => this.survey().getHtmlDescription());
   protected readonly loadingText = LOADING_TEXT;
-  protected readonly pullIcon = ionIconName('caret-down-outline');
   protected readonly isTicked = isTicked;
 
   constructor() {
-    addIcons({ caretDownOutline });
     this.bus
       .on('surveys:loaded')
       .pipe(takeUntilDestroyed())
@@ -153,6 +161,7 @@ export class SurveyPage {
   async ionViewWillEnter(): Promise<void> {
     this.surveyLoaded.set(false);
     this.surveyError.set(false);
+    this.unreachable = false;
     await this.startUp.enter(() => this.openSurvey());
   }
 
@@ -180,14 +189,24 @@ export class SurveyPage {
     const saved = await this.readSavedAnswers(this.app_id, surveyId);
     if (surveyId !== this.surveyId) return;
     this.savedData = saved;
-    if (this.appService.getSurveyId() === surveyId) {
-      this.buildSurveyForm();
-      this.pageStyle.setPageStyleUpdate(this.appService.event_app);
-      void this.asyncService.dismissLoading();
-    } else {
-      this.appService.setSurveyId(surveyId);
-      void this.appService.loadAllAppItems();
+    if (this.appService.getSurveyId() === surveyId || this.network.noConnection()) {
+      // Offline no load can bring the survey: what the device holds of it is shown.
+      this.showStoredSurvey();
+      return;
     }
+    this.appService.setSurveyId(surveyId);
+    await this.appService.loadAllAppItems();
+    // A load that failed raises nothing; one still under way for another screen will.
+    const waiting = !this.surveyLoaded() && !this.surveyError() && !this.appService.app_load_in_progress;
+    if (surveyId !== this.surveyId || !this.startUp.ready() || !waiting) return;
+    this.unreachable = true;
+    this.showStoredSurvey();
+  }
+
+  private showStoredSurvey(): void {
+    this.buildSurveyForm();
+    this.pageStyle.setPageStyleUpdate(this.appService.event_app);
+    void this.asyncService.dismissLoading();
   }
 
   hasSurveyLoaded(): boolean {
@@ -203,8 +222,10 @@ export class SurveyPage {
     this.appService.setSurveyId(this.surveyId);
     const survey = new Survey(this.appService.getSurvey(this.surveyId, list) ?? {});
     this.survey.set(survey);
-    if (survey.id !== '' && survey.isAvailable()) {
-      this.formQuestions = withSavedAnswers(survey.questions, this.savedData);
+    // A survey without its questions has nothing to answer: no form, and its message says why.
+    if (survey.id !== '' && survey.isAvailable() && survey.questions.length > 0) {
+      this.readOnly.set(survey.editable !== 'Yes' && hasEarlierAnswers(survey.questions));
+      this.formQuestions = this.readOnly() ? survey.questions : withSavedAnswers(survey.questions, this.savedData);
       this.values = formControls(this.formQuestions);
       this.startValues.set({ ...this.values });
       this.views.set(this.questionViews(this.formQuestions));
@@ -303,10 +324,6 @@ export class SurveyPage {
     return this.startValues()[control] ?? '';
   }
 
-  protected doRefresh(event: Event): void {
-    this.appService.doRefresh(event.target as unknown as RefresherControl);
-  }
-
   private async submissionFailed(error: unknown, release: () => void): Promise<void> {
     void this.saveAnswers(this.savedData);
     const questions = questionErrors(errorBody(error));
@@ -324,7 +341,7 @@ export class SurveyPage {
 
   /** `savedData` becomes the form's answers, unless they are the ones just sent. */
   private keepFormAnswers(): void {
-    if (!this.surveyLoaded()) return;
+    if (!this.surveyLoaded() || this.readOnly()) return;
     const answers = this.buildSurveyFormData();
     this.savedData = this.sentAnswers && this.pageStyle.isEqual(answers, this.sentAnswers) ? {} : answers;
   }
@@ -338,7 +355,8 @@ export class SurveyPage {
   }
 
   private showUnavailable(): void {
-    this.unavailableText.set(availabilityMessage(this.survey()));
+    const offline = this.unreachable || this.network.noConnection();
+    this.unavailableText.set(availabilityMessage(this.survey(), Date.now(), offline));
     this.surveyError.set(true);
   }
 

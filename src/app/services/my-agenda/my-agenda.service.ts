@@ -382,12 +382,17 @@ export class MyAgendaService {
     ).create({
       message: changedToastText(count),
       duration: 6000,
-      position: 'top',
-      buttons: [{ text: 'View', role: 'view' }],
+      // Clear of the header and its buttons; on My Agenda itself the changes are already in view.
+      position: 'bottom',
+      buttons: this.onMyAgenda() ? [] : [{ text: 'View', role: 'view' }],
     });
     await toast.present();
     const { role } = await toast.onDidDismiss();
     if (role === 'view') await this.router.navigateByUrl(MY_AGENDA_PATH).catch(() => false);
+  }
+
+  private onMyAgenda(): boolean {
+    return this.router.url.split(/[?#]/, 1)[0] === MY_AGENDA_PATH;
   }
 
   private async publish(): Promise<void> {

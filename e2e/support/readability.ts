@@ -177,7 +177,9 @@ export async function openShown(page: Page, path: string, screen: string): Promi
   await expect(page).toHaveURL(new RegExp(`${path}$`));
   // Shown: the screen has made its entrance and its content is no longer hidden while it loads.
   await expect(currentScreen(page)).not.toHaveClass(/ion-page-invisible/);
-  await expect(currentScreen(page).locator('ion-content > :not(ion-refresher, app-pull-refresh)').first()).toBeVisible();
+  await expect(
+    currentScreen(page).locator('ion-content > :not(ion-refresher, app-pull-refresh)').first(),
+  ).toBeVisible();
   await animationsEnded(page);
 }
 

@@ -2,12 +2,15 @@ import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { DemoBackend } from './support/backend';
+import { beforeTodaysSessions } from './support/clock';
 import { signInVideoSeen } from './support/content-screens';
 import { loadingOverlay } from './support/sign-in';
 
 /** A button that shows, enabled, takes the tap made in the very frame the last action's outcome shows. */
 
 test.beforeEach(async ({ page, backend }) => {
+  // Today's sessions are still to come, so they offer registration whatever the hour.
+  await beforeTodaysSessions(page);
   await signInVideoSeen(page, backend);
 });
 

@@ -3,10 +3,16 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { caretDownOutline } from 'ionicons/icons';
 import { AppService, RefresherControl } from '../../services/app.service';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import { NetworkService } from '../../services/network.service';
+
+/**
+ * The pulling caret, as the icon set draws it. A copy of its own: imported from the set, it would bring
+ * the set's chunk shared by every screen's icons onto the sign-in screen's start.
+ */
+const CARET_DOWN_OUTLINE =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='m98 190.06 139.78 163.12a24 24 0 0 0 36.44 0L414 190.06c13.34-15.57 2.28-39.62-18.22-39.62h-279.6c-20.5 0-31.56 24.05-18.18 39.62'/></svg>";
 
 /**
  * Pull-to-refresh for a screen's content: put it first inside `ion-content`. A pull reloads the
@@ -41,7 +47,7 @@ export class PullRefreshComponent {
   private readonly injector = inject(Injector);
 
   constructor() {
-    addIcons({ caretDownOutline });
+    addIcons({ 'caret-down-outline': CARET_DOWN_OUTLINE });
   }
 
   protected onRefresh(event: Event): void {

@@ -8,8 +8,13 @@ const TABLE = 'eventapp';
  * using the key the app created (it is usable in the page but never extractable).
  */
 export async function writeStoredValue(page: Page, key: string, value: string): Promise<void> {
+  await writeStoredValues(page, [[key, value]]);
+}
+
+/** Writes several records as `writeStoredValue` does, in one visit to the store. */
+export async function writeStoredValues(page: Page, records: [key: string, value: string][]): Promise<void> {
   await page.evaluate(
-    async ({ db, table, key, value }) => {
+    async ({ db, table, records }) => {
       const open = indexedDB.open(db, 1);
       open.onupgradeneeded = () => {
         open.result.createObjectStore('entries', { keyPath: ['table', 'key'] });
@@ -43,21 +48,23 @@ export async function writeStoredValue(page: Page, key: string, value: string): 
         });
       }
       const enc = new TextEncoder();
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: enc.encode(`${table}\u0000${key}`) },
-        cryptoKey,
-        enc.encode(value),
-      );
-      await new Promise((res, rej) => {
-        const tx = idb.transaction('entries', 'readwrite');
-        tx.objectStore('entries').put({ table, key, iv, data });
-        tx.oncomplete = res;
-        tx.onerror = rej;
-      });
+      for (const [key, value] of records) {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: enc.encode(`${table}\u0000${key}`) },
+          cryptoKey,
+          enc.encode(value),
+        );
+        await new Promise((res, rej) => {
+          const tx = idb.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put({ table, key, iv, data });
+          tx.oncomplete = res;
+          tx.onerror = rej;
+        });
+      }
       idb.close();
     },
-    { db: DB, table: TABLE, key, value },
+    { db: DB, table: TABLE, records },
   );
 }
 

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { expectAccessible } from './support/accessibility';
 import { alertDialog, closeAlert, loadingOverlay, signIn } from './support/sign-in';
 
@@ -83,7 +84,7 @@ function withBulkItems(answer: ContentAnswer, count: number): ContentAnswer {
 
 test.describe('agendas page', () => {
   test('opens on today, moves between days with the arrows and the picker', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openAgendas(page, SECTIONS.programme);
     await expect(agendasScreen(page).locator('ion-title')).toHaveText('Programme');
     await expect(row(page, 'Opening Keynote: The Next Decade of Events')).toBeVisible();
@@ -118,7 +119,7 @@ test.describe('agendas page', () => {
   });
 
   test('searches the current day by name and keeps the search across days', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openAgendas(page, SECTIONS.programme);
     const search = agendasScreen(page).getByRole('searchbox');
 
@@ -151,7 +152,7 @@ test.describe('agendas page', () => {
       const response = await route.fetch();
       await route.fulfill({ response, json: withBulkItems((await response.json()) as ContentAnswer, 3000) });
     });
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openAgendas(page, SECTIONS.programme);
     await agendasScreen(page).getByRole('searchbox').fill('Bulk session');
     await expect(row(page, 'Bulk session 1').first()).toBeVisible();
@@ -165,7 +166,7 @@ test.describe('agendas page', () => {
   });
 
   test('an attendee sees registration marks and no capacity lines; a row opens its item', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openAgendas(page, SECTIONS.workshops);
     const yoga = row(page, 'Sunrise Yoga');
     await expect(yoga.getByRole('img', { name: 'Places available' })).toBeVisible();
@@ -176,7 +177,7 @@ test.describe('agendas page', () => {
   });
 
   test('an administrator sees the capacity lines on the list and on the item', async ({ page, backend }) => {
-    await signIn(page, backend, { email: 'admin@example.com' });
+    await startSignedIn(page, backend, { email: 'admin@example.com' });
     await openAgendas(page, SECTIONS.workshops);
     await expect(row(page, 'Design Sprint Workshop')).toContainText('Capacity: 20 - Registered: 20');
     await expect(row(page, 'Design Sprint Workshop')).toContainText('Waitlist Capacity: 5 - Waitlisted: 2');
@@ -189,7 +190,7 @@ test.describe('agendas page', () => {
 
 test.describe('agenda item page', () => {
   test('shows the item, its place, hosts and description', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openItem(page, ITEMS.fullWithWaitingRoom);
     const screen = itemScreen(page);
     await expect(screen.locator('ion-title')).toHaveText('Design Sprint Workshop');
@@ -208,7 +209,7 @@ test.describe('agenda item page', () => {
     page,
     backend,
   }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openItem(page, ITEMS.lastPlace);
     const screen = itemScreen(page);
     await screen.getByRole('button', { name: 'I want to attend this event' }).click();
@@ -231,7 +232,7 @@ test.describe('agenda item page', () => {
   });
 
   test('joins the waiting list of a full item, then leaves it', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openItem(page, ITEMS.fullWithWaitingRoom);
     const screen = itemScreen(page);
     await screen.getByRole('button', { name: 'I want to join the waiting list' }).click();
@@ -254,7 +255,7 @@ test.describe('agenda item page', () => {
   });
 
   test('Cancel on the confirmation sends nothing', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openItem(page, ITEMS.open);
     await itemScreen(page).getByRole('button', { name: 'I want to attend this event' }).click();
     await chooseInSheet(page, 'Cancel');
@@ -262,7 +263,7 @@ test.describe('agenda item page', () => {
   });
 
   test('a refusal of the backend shows its message and the status it holds', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openItem(page, ITEMS.open);
     await backend.fault({
       path: REGISTRATION_PATH,
@@ -294,7 +295,7 @@ test.describe('agenda item page', () => {
     page,
     backend,
   }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openItem(page, ITEMS.fullWithWaitingRoom);
     await itemScreen(page).locator('.location-row').click();
     await expect(page).toHaveURL(/\/location\/location-0+5$/);
@@ -312,7 +313,7 @@ test.describe('agenda item page', () => {
   });
 
   test('an item id that is not in the agenda leads to the dashboard', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await page.goto(`/agenda/${'x'.repeat(24)}`);
     await expect(page).toHaveURL(/\/dashboard\/1$/);
   });

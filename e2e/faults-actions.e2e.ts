@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
-import { signInVideoSeen } from './support/content-screens';
+import { startSignedIn } from './support/signed-in';
 import {
   FAULT_MODES,
   USER_KEY,
@@ -21,7 +21,7 @@ const ATTENDEE = 'attendee@example.com';
 const PRIVATE_CHOICE = 'PRIVATE Please only show my contact information to participants I connect with';
 
 test.beforeEach(async ({ page, backend }) => {
-  await signInVideoSeen(page, backend);
+  await startSignedIn(page, backend, { videoSeen: true });
 });
 
 /** Waits for the action sheet with this header, taps a button and waits for the sheet to close. */

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
-import { signInVideoSeen } from './support/content-screens';
+import { startSignedIn } from './support/signed-in';
 import { GENERIC_MESSAGE, expectAlert, expectOverlayClosed } from './support/faults';
 import { alertDialog } from './support/sign-in';
 
@@ -26,7 +26,7 @@ const REFUSALS: { name: string; status: number; body?: unknown; message: string 
 ];
 
 test.beforeEach(async ({ page, backend }) => {
-  await signInVideoSeen(page, backend);
+  await startSignedIn(page, backend, { videoSeen: true });
 });
 
 /** Waits for the action sheet with this header, taps a button and waits for the sheet to close. */

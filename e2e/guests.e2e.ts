@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { DASHBOARD_URL, signIn } from './support/sign-in';
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
@@ -64,7 +65,7 @@ test('acts as a guest, keeps the choice over a restart, and switches back', asyn
 });
 
 test('acts as a guest without e-mail address', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   await openGuests(page);
   await page.locator('app-guests').getByRole('button', { name: 'Log in as Casey Brooks' }).click();
   await expect(page.getByText('Welcome, Casey Brooks')).toBeVisible();

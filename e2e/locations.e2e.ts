@@ -2,8 +2,8 @@ import { Locator, Page } from '@playwright/test';
 import { makeId } from '../server/ids';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { expectAccessible } from './support/accessibility';
-import { signIn } from './support/sign-in';
 
 const MAP_SECTION = DEMO.sections.map;
 const MAIN_HALL = makeId('location', 1);
@@ -33,7 +33,7 @@ async function pickMainHall(page: Page): Promise<void> {
 
 test.describe('locations', () => {
   test('a place is picked from the list before the buttons act on it', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openVenueMap(page);
     await expect(barButton(page, 'Directions')).toBeDisabled();
     await expect(barButton(page, 'Location')).toBeDisabled();
@@ -55,7 +55,7 @@ test.describe('locations', () => {
   });
 
   test('directions open the map service in a new tab', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openVenueMap(page);
     await pickMainHall(page);
     await barButton(page, 'Directions').click();
@@ -75,7 +75,7 @@ test.describe('locations', () => {
   });
 
   test('opens the place page and an item held there', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openVenueMap(page);
     await pickMainHall(page);
     await barButton(page, 'Location').click();
@@ -102,7 +102,7 @@ test.describe('locations', () => {
   });
 
   test('offline, the pin stands in for the map pictures', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openVenueMap(page);
     await pickMainHall(page);
     await page.context().setOffline(true);

@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { makeId } from '../server/ids';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { expectAccessible } from './support/accessibility';
 import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
 import { openMenu } from './support/shell';
@@ -51,7 +52,7 @@ async function pullToRefresh(page: Page): Promise<void> {
 
 test.describe('My Agenda', () => {
   test("acting for a guest shows the guest's own items", async ({ page, backend }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openFromMenu(page, 'My Guests');
     await page.locator('app-guests').getByRole('button', { name: 'Log in as Riley Taylor' }).click();
     await settled(page);
@@ -64,7 +65,7 @@ test.describe('My Agenda', () => {
     page,
     backend,
   }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await act(page, 'Sunrise Yoga', 'I want to attend this event', 'Register', 'You are registered for their event');
     await act(
       page,
@@ -111,7 +112,7 @@ test.describe('My Agenda', () => {
     await substituteContent(page, (data) => {
       ((data['attendee'] as AnswerData)['data'] as AnswerData)['agenda_items'] = [];
     });
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openMyAgenda(page);
     await expect(
       myAgenda(page).getByText('Sessions you register for, or join the waiting list of, show here.'),
@@ -126,7 +127,7 @@ test.describe('My Agenda', () => {
     page,
     backend,
   }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await backend.editAgendaItem(ITEMS.hiddenRegistered, { start_time: '8:00 PM', location_id: ROOM_A });
     await pullToRefresh(page);
 
@@ -204,7 +205,7 @@ test.describe('My Agenda', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications']);
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openMyAgenda(page);
     const pending = () =>
       page.evaluate(() => (window.__reminders?.pending ?? []).map((r) => ({ id: r.id, ...r.extra, title: r.title })));

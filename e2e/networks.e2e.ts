@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { rawStoreText } from './support/device-store';
 import { loadingOverlay, signIn } from './support/sign-in';
 
@@ -91,7 +92,7 @@ async function otherSideAdds(request: APIRequestContext, from_id: string, to_id:
 }
 
 test('opts in, and the privacy choice follows a first opt-in', async ({ page, backend }) => {
-  await signIn(page, backend, { email: 'solo@example.com' });
+  await startSignedIn(page, backend, { email: 'solo@example.com' });
   const screen = await openDirectory(page);
   expect(await sheetButtons(page, 'Would you like to join our private networking group?')).toEqual([
     'Opt-In Now',
@@ -133,7 +134,7 @@ test('opts in, and the privacy choice follows a first opt-in', async ({ page, ba
 });
 
 test('connects to a participant; tabs, counts and search follow', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
   await expect(screen.getByRole('button', { name: 'All (46)' })).toBeVisible();
   expect(await tabs(screen)).toEqual(['All (46)', 'Connected (2)', 'Pending (2)']);
@@ -169,7 +170,7 @@ test('connects to a participant; tabs, counts and search follow', async ({ page,
 });
 
 test('accepts a received request', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
   await (await find(screen, 'Lucas Moreau')).getByRole('button', { name: 'Request Pending' }).click();
   expect(await sheetButtons(page, 'Status: Request Pending')).toEqual([
@@ -185,7 +186,7 @@ test('accepts a received request', async ({ page, backend }) => {
 });
 
 test('denies a received request', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
   await (await find(screen, 'Lucas Moreau')).getByRole('button', { name: 'Request Pending' }).click();
   await choose(page, 'Status: Request Pending', 'Deny request');
@@ -203,7 +204,7 @@ test('denies a received request', async ({ page, backend }) => {
 });
 
 test('blocks a requester and un-blocks him', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
   await (await find(screen, 'Lucas Moreau')).getByRole('button', { name: 'Request Pending' }).click();
   await choose(page, 'Status: Request Pending', 'Block this user');
@@ -219,7 +220,7 @@ test('blocks a requester and un-blocks him', async ({ page, backend }) => {
 });
 
 test('removes a connection and withdraws a sent request', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
   await (await find(screen, 'Mateo Alvarez')).getByRole('button', { name: 'Connected' }).click();
   await choose(page, 'Status: Connected', 'Remove');
@@ -251,7 +252,7 @@ test("shows a private participant's e-mail only once the connection is accepted"
   request,
 }) => {
   await otherSideAdds(request, people.private, DEMO.attendees.main);
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
   await (await find(screen, 'Ines Duarte')).getByRole('button', { name: /Ines Duarte/ }).click();
   const profile = page.locator('app-network');
@@ -276,7 +277,7 @@ test("shows a private participant's e-mail only once the connection is accepted"
 });
 
 test('opens the social profiles, and shows one his own e-mail and settings', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
   await (await find(screen, 'Jordan Taylor')).getByRole('button', { name: /Jordan Taylor/ }).click();
   const profile = page.locator('app-network');

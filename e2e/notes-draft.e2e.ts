@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
-import { signIn } from './support/sign-in';
+import { startSignedIn } from './support/signed-in';
 
 /** Notes typed on a profile are never dropped silently: leaving asks to keep editing, discard or save them. */
 
@@ -39,7 +39,7 @@ async function answer(page: Page, button: string): Promise<void> {
 }
 
 test('leaving a profile with typed notes asks, and keeps, drops or saves them as chosen', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   let profile = await openOmar(page);
   await typeNotes(profile, 'Ask about the pilot');
 
@@ -64,7 +64,7 @@ test('leaving a profile with typed notes asks, and keeps, drops or saves them as
 });
 
 test('signing out from a profile with typed notes is not held up', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const profile = await openOmar(page);
   await typeNotes(profile, 'Draft');
   await profile.locator('ion-menu-button').click();

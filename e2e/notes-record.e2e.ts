@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { signInVideoSeen } from './support/content-screens';
 import { writeStoredValue } from './support/device-store';
 import { alertDialog, closeAlert, loadingOverlay } from './support/sign-in';
@@ -70,7 +71,7 @@ test('after the notes record was damaged, a new note is kept across a restart an
 });
 
 test('a note the device cannot store says so, and is kept on screen for another try', async ({ page, backend }) => {
-  await signInVideoSeen(page, backend);
+  await startSignedIn(page, backend, { videoSeen: true });
   await page.evaluate(() => {
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {

@@ -1,7 +1,7 @@
 import { DEMO } from '../server/seed/demo-ids';
 import { locationId } from '../server/seed/demo-programme';
 import { expect, test } from './fixtures';
-import { signInVideoSeen } from './support/content-screens';
+import { startSignedIn } from './support/signed-in';
 import { clippedTexts, doubleTextSize, openShown, overlappingRows, sidewaysScroll } from './support/readability';
 import { currentScreen } from './support/shell';
 import { inputField } from './support/sign-in';
@@ -48,7 +48,7 @@ for (const size of [
       backend,
     }) => {
       test.setTimeout(180_000);
-      await signInVideoSeen(page, backend);
+      await startSignedIn(page, backend, { videoSeen: true });
       for (const { path, screen, rows } of SCREENS) {
         await openShown(page, path, screen);
         expect(await sidewaysScroll(page), path).toEqual([]);
@@ -61,7 +61,7 @@ for (const size of [
     });
 
     test('an agenda row keeps its "Places available" mark on screen beside a long name', async ({ page, backend }) => {
-      await signInVideoSeen(page, backend);
+      await startSignedIn(page, backend, { videoSeen: true });
       await openShown(page, `/agendas/${DEMO.sections.workshops}`, 'app-agendas');
       const yoga = currentScreen(page).locator('app-agenda-row').filter({ hasText: 'Sunrise Yoga' });
       const mark = yoga.getByRole('img', { name: 'Places available' });
@@ -76,7 +76,7 @@ for (const size of [
     });
 
     test("survey questions follow the user's text size", async ({ page, backend }) => {
-      await signInVideoSeen(page, backend);
+      await startSignedIn(page, backend, { videoSeen: true });
       await openShown(page, `/survey/${DEMO.surveys.feedback}`, 'app-survey');
       await expect(currentScreen(page).locator('.question-heading').first()).toHaveCSS(
         'font-size',

@@ -2,19 +2,12 @@ import { Page, TestInfo } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { locationId } from '../server/seed/demo-programme';
 import { expect, test } from './fixtures';
-import { settled, signInVideoSeen } from './support/content-screens';
+import { startSignedIn } from './support/signed-in';
+import { settled } from './support/content-screens';
 import { checkScreen, openShown } from './support/readability';
 import { currentScreen, openMenu } from './support/shell';
 import { writeStoredValue } from './support/device-store';
-import {
-  alertDialog,
-  enterAccessCode,
-  inputField,
-  loadingOverlay,
-  pickEvent,
-  signIn,
-  viewEvents,
-} from './support/sign-in';
+import { alertDialog, enterAccessCode, inputField, loadingOverlay, pickEvent, viewEvents } from './support/sign-in';
 
 /** Every screen and every overlay it opens, scanned for WCAG 2.1 AA on the demo colours and on a light set. */
 
@@ -86,7 +79,7 @@ for (const set of ['demo', 'light'] as const) {
   test.describe(`on the ${set} colours`, () => {
     test.beforeEach(async ({ page, backend }) => {
       await backend.colours(set);
-      await signInVideoSeen(page, backend);
+      await startSignedIn(page, backend, { videoSeen: true });
     });
 
     test('dashboard, side menu and the sign-out sheet', async ({ page }, testInfo) => {
@@ -234,7 +227,7 @@ for (const set of ['demo', 'light'] as const) {
       await backend.colours(set);
       await page.goto('/sign-in');
       await writeStoredValue(page, VIDEOS_KEY, JSON.stringify({ [DEMO.appId]: [DEMO.attendees.admin] }));
-      await signIn(page, backend, { email: 'admin@example.com' });
+      await startSignedIn(page, backend, { email: 'admin@example.com' });
       await settled(page);
       await page.getByRole('button', { name: 'Networking', exact: true }).click();
       const toast = page.locator('ion-toast');

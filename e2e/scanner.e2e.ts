@@ -2,11 +2,12 @@ import { Locator, Page, devices } from '@playwright/test';
 import config from '../playwright.config';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test as base } from './fixtures';
+import { startSignedIn } from './support/signed-in';
+import { signInVideoSeen } from './support/content-screens';
 import { expectAccessible } from './support/accessibility';
 import { DemoBackend } from './support/backend';
 import { qrCodeClip } from './support/fake-camera';
 import { NETWORK_ALERT } from './support/faults';
-import { signInVideoSeen } from './support/content-screens';
 import { DASHBOARD_URL, loadingOverlay } from './support/sign-in';
 
 const people = DEMO.participants;
@@ -76,7 +77,7 @@ test.describe("a participant's pass", () => {
   test.use(filming(people.notConnected));
 
   test('opens his profile, from which "Connect" sends the request', async ({ page, backend }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     const screen = await openDirectory(page);
     await openScanner(page, screen);
 
@@ -116,7 +117,7 @@ test.describe('the scanner stays open and says why', () => {
       test.use(filming(code));
 
       test(`for ${what}`, async ({ page, backend }) => {
-        await signInVideoSeen(page, backend);
+        await startSignedIn(page, backend, { videoSeen: true });
         const screen = await openDirectory(page);
         const scanner = await openScanner(page, screen);
         await expect(scanner.getByRole('status')).toHaveText(message);
@@ -136,7 +137,7 @@ test.describe('a camera the browser refuses', () => {
   test.use(filming(people.notConnected, false));
 
   test('explains how to allow it, and asks no more', async ({ page, backend }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     const screen = await openDirectory(page);
     const scanner = await openScanner(page, screen);
     await expect(scanner.getByRole('heading', { name: 'The camera is not allowed' })).toBeVisible();

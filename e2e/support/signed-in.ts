@@ -16,6 +16,7 @@
  */
 import { Page, expect } from '@playwright/test';
 import { eventEntriesFrom } from '../../src/app/pages/sign-in/sign-in.records';
+import { emptyDownloadsRecord } from '../../src/app/services/app-content/downloads-record';
 import { startAnswer } from '../../src/app/services/app-content/start-record';
 import { DemoBackend } from './backend';
 import { writeStoredValues } from './device-store';
@@ -35,11 +36,13 @@ const MAIL = {
 };
 /** What the app reports of the test phone. */
 const DEVICE = 'Google Inc. Pixel 7 (web)';
+const SEED_PAGE = '/signed-in-start';
 const CLIENT = { email: 'client@example.com', password: 'demo-pass1' };
 const KEYS = {
   user: 'quillon_special_events_user',
   appData: 'quillon_special_events_app_data',
   start: 'quillon_special_events_start',
+  downloads: 'quillon_special_events_downloads',
   biometrics: 'quillon_special_events_biometrics',
   videos: 'quillon_special_events_videos',
   pushAppId: 'one_signal_app_id',
@@ -80,14 +83,35 @@ export async function startSignedIn(page: Page, backend: DemoBackend, options: S
     }),
   ) as { data: { session_id: string } };
   const sessionId = login.data.session_id;
-  const contentText = await post('/event_app_sections/find_all/', {
-    session_id: sessionId,
-    email,
-    id: '',
-    app_id: event.id,
-    search: { status: 'ACTIVE', section_id: '' },
-    sort: { idx: 1 },
-  });
+  // The store lives in the app's origin: a blank page there, which does not start the app.
+  await page.route(SEED_PAGE, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),
+  );
+  await page.goto(SEED_PAGE);
+  await page.unroute(SEED_PAGE);
+  // Loaded by the page, as the app loads it, so that the test's routes of the content answer apply.
+  const loaded = await page.evaluate(
+    async ({ path, body }) => {
+      const res = await fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      return { ok: res.ok, status: res.status, text: await res.text() };
+    },
+    {
+      path: '/api/event_app_sections/find_all/',
+      body: JSON.stringify({
+        session_id: sessionId,
+        email,
+        id: '',
+        app_id: event.id,
+        search: { status: 'ACTIVE', section_id: '' },
+        sort: { idx: 1 },
+        agenda_id: '',
+        survey_id: '',
+        host_id: '',
+      }),
+    },
+  );
+  expect(loaded.ok, `the content answered ${loaded.status}: ${loaded.text}`).toBe(true);
+  const contentText = loaded.text;
   const content = JSON.parse(contentText) as { data: { attendee: { id: string } } };
   const attendeeId = content.data.attendee.id;
 
@@ -107,15 +131,16 @@ export async function startSignedIn(page: Page, backend: DemoBackend, options: S
     [KEYS.user, JSON.stringify(user)],
     [KEYS.appData, `{"app_id":${JSON.stringify(event.id)},"data":${contentText}}`],
     [KEYS.start, JSON.stringify({ app_id: event.id, data: startAnswer(content) })],
+    // Nothing downloaded yet: the app fetches the event's files as after its sign-in.
+    [KEYS.downloads, JSON.stringify({ ...emptyDownloadsRecord(), app_id: event.id })],
     [KEYS.biometrics, ''],
     [KEYS.pushAppId, event.id],
   ];
   if (options.videoSeen) records.push([KEYS.videos, JSON.stringify({ [event.id]: [attendeeId] })]);
 
-  // The store lives in the app's origin: open a page there that does not start the app.
-  await page.goto('/files/pictures/logo.png');
   await writeStoredValues(page, records);
-  await page.goto('/');
+  // Opened at the dashboard's address, as a reload of the dashboard does.
+  await page.goto('/dashboard/1');
   await expect(page).toHaveURL(DASHBOARD_URL, { timeout: 60_000 });
   await expect(currentScreen(page)).toHaveCount(1);
 }

@@ -2,9 +2,16 @@ import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expectAccessible } from './support/content-screens';
 import { expect, test } from './fixtures';
-import { startSignedIn } from './support/signed-in';
 import { currentScreen } from './support/shell';
-import { DASHBOARD_URL, alertDialog, enterAccessCode, loadingOverlay, pickEvent, viewEvents } from './support/sign-in';
+import {
+  DASHBOARD_URL,
+  alertDialog,
+  enterAccessCode,
+  loadingOverlay,
+  pickEvent,
+  viewEvents,
+  signIn,
+} from './support/sign-in';
 
 async function signInUntilVideo(
   page: Page,
@@ -23,7 +30,7 @@ test.describe('error display and connectivity', () => {
     page,
     backend,
   }) => {
-    await startSignedIn(page, backend);
+    await signIn(page, backend);
     await page.goto(`/agenda/${DEMO.items.open}`);
     await expect(currentScreen(page).locator('h1')).toBeVisible();
     await page.context().setOffline(true);

@@ -91,3 +91,40 @@ export async function rawStoreText(page: Page): Promise<string> {
       .join('\n');
   }, DB);
 }
+
+/** Decrypts one value of the app's browser store with the app's own (non-extractable) key; null when absent. */
+export async function readStoredValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    async ({ db: name, table, key }) => {
+      const open = indexedDB.open(name);
+      const db: IDBDatabase = await new Promise((res, rej) => {
+        open.onsuccess = () => res(open.result);
+        open.onerror = () => rej(open.error);
+      });
+      const get = (store: string, k: IDBValidKey) =>
+        new Promise<unknown>((res, rej) => {
+          const r = db.transaction(store).objectStore(store).get(k);
+          r.onsuccess = () => res(r.result);
+          r.onerror = () => rej(r.error);
+        });
+      const cryptoKey = (await get('meta', 'value-key')) as CryptoKey;
+      const entry = (await get('entries', [table, key])) as
+        { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
+      db.close();
+      if (!entry) return null;
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: entry.iv, additionalData: new TextEncoder().encode(`${table}\u0000${key}`) },
+        cryptoKey,
+        entry.data,
+      );
+      return new TextDecoder().decode(plain);
+    },
+    { db: DB, table: TABLE, key },
+  );
+}
+
+/** One record of the app's browser store, decrypted and parsed; null when absent or empty. */
+export async function storedRecord(page: Page, key: string): Promise<Record<string, unknown> | null> {
+  const text = await readStoredValue(page, key);
+  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+}

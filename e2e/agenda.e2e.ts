@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { startSignedIn } from './support/signed-in';
 import { expectAccessible } from './support/accessibility';
 import { alertDialog, closeAlert, loadingOverlay, signIn } from './support/sign-in';
+import { actionSheet, chooseInSheet } from './support/sheets';
 
 const SECTIONS = DEMO.sections;
 const ITEMS = DEMO.items;
@@ -25,10 +26,6 @@ function dayLabel(page: Page): Locator {
   return agendasScreen(page).locator('ion-button.day-label');
 }
 
-function sheet(page: Page): Locator {
-  return page.locator('ion-action-sheet');
-}
-
 async function openAgendas(page: Page, sectionId: string): Promise<void> {
   await page.goto(`/agendas/${sectionId}`);
   await expect(agendasScreen(page).locator('.agenda-row').first()).toBeVisible();
@@ -39,12 +36,6 @@ async function openItem(page: Page, itemId: string): Promise<void> {
   await page.goto(`/agenda/${itemId}`);
   await expect(itemScreen(page).locator('h1')).toBeVisible();
   await expect(loadingOverlay(page)).toHaveCount(0);
-}
-
-/** Taps a sheet button and waits for the sheet to close. */
-async function chooseInSheet(page: Page, button: string): Promise<void> {
-  await sheet(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(sheet(page)).toHaveCount(0);
 }
 
 async function registrationRequests(backend: {
@@ -91,8 +82,8 @@ test.describe('agendas page', () => {
     const today = (await dayLabel(page).textContent())?.trim() ?? '';
 
     await agendasScreen(page).getByRole('button', { name: 'Earlier days' }).click();
-    await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Change Event Date');
-    const earlier = sheet(page).locator('button.black-style');
+    await expect(actionSheet(page).locator('.action-sheet-title')).toHaveText('Change Event Date');
+    const earlier = actionSheet(page).locator('button.black-style');
     await expect(earlier).toHaveCount(1);
     const yesterday = ((await earlier.textContent()) ?? '').trim();
     await chooseInSheet(page, yesterday);
@@ -101,16 +92,16 @@ test.describe('agendas page', () => {
     await expect(agendasScreen(page).getByRole('button', { name: 'Earlier days' })).toHaveCount(0);
 
     await dayLabel(page).click();
-    const days = sheet(page).locator('button:not(.action-sheet-cancel)');
+    const days = actionSheet(page).locator('button:not(.action-sheet-cancel)');
     await expect(days).toHaveCount(5);
-    await expect(sheet(page).locator('button.highlightActionSheetButton')).toHaveText(yesterday);
+    await expect(actionSheet(page).locator('button.highlightActionSheetButton')).toHaveText(yesterday);
     const lastDay = ((await days.last().textContent()) ?? '').trim();
     await chooseInSheet(page, lastDay);
     await expect(dayLabel(page)).toHaveText(lastDay.toUpperCase());
     await expect(agendasScreen(page).getByRole('button', { name: 'Later days' })).toHaveCount(0);
 
     await agendasScreen(page).getByRole('button', { name: 'Earlier days' }).click();
-    await expect(sheet(page).locator('button.black-style')).toHaveCount(4);
+    await expect(actionSheet(page).locator('button.black-style')).toHaveCount(4);
     await chooseInSheet(page, 'Cancel');
     await expect(dayLabel(page)).toHaveText(lastDay.toUpperCase());
     expect(today).not.toBe(lastDay.toUpperCase());
@@ -138,7 +129,7 @@ test.describe('agendas page', () => {
 
     await search.fill('keynote');
     await agendasScreen(page).getByRole('button', { name: 'Earlier days' }).click();
-    await chooseInSheet(page, ((await sheet(page).locator('button.black-style').textContent()) ?? '').trim());
+    await chooseInSheet(page, ((await actionSheet(page).locator('button.black-style').textContent()) ?? '').trim());
     await expect(
       agendasScreen(page).getByText(`We couldn't find any results for your criteria "keynote"`),
     ).toBeVisible();
@@ -213,7 +204,7 @@ test.describe('agenda item page', () => {
     await openItem(page, ITEMS.lastPlace);
     const screen = itemScreen(page);
     await screen.getByRole('button', { name: 'I want to attend this event' }).click();
-    await expect(sheet(page).locator('.action-sheet-title')).toHaveText(
+    await expect(actionSheet(page).locator('.action-sheet-title')).toHaveText(
       'Are you sure you want to register for this event?',
     );
     await chooseInSheet(page, 'Register');
@@ -243,7 +234,7 @@ test.describe('agenda item page', () => {
     // The button takes one action at a time: a tap before the join has quite finished is not taken.
     await expect(async () => {
       await screen.getByRole('button', { name: 'Remove me from this event' }).click({ timeout: 2_000 });
-      await expect(sheet(page).locator('.action-sheet-title')).toHaveText(
+      await expect(actionSheet(page).locator('.action-sheet-title')).toHaveText(
         'Are you sure you no longer want to attend for this event?',
         { timeout: 2_000 },
       );
@@ -300,7 +291,7 @@ test.describe('agenda item page', () => {
     await itemScreen(page).locator('.location-row').click();
     await expect(page).toHaveURL(/\/location\/location-0+5$/);
     await page.locator('app-location').getByRole('button', { name: 'Get Directions' }).click();
-    await expect(sheet(page).locator('.action-sheet-title')).toHaveText(
+    await expect(actionSheet(page).locator('.action-sheet-title')).toHaveText(
       'What type of directions would you like to Workshop Studio?',
     );
     const tab = page.waitForEvent('popup');

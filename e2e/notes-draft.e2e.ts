@@ -1,23 +1,14 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { startSignedIn } from './support/signed-in';
+import { openDirectory, openProfileFromDirectory } from './support/networking';
 
 /** Notes typed on a profile are never dropped silently: leaving asks to keep editing, discard or save them. */
 
 async function openOmar(page: Page): Promise<Locator> {
   const directory = page.locator('app-networks');
-  if (!(await directory.isVisible())) {
-    await page.getByRole('button', { name: 'Networking', exact: true }).click();
-    await expect(page).toHaveURL(new RegExp(`/networks/${DEMO.sections.networking}$`));
-  }
-  await directory.getByRole('searchbox').fill('Omar Haddad');
-  await directory
-    .locator('.network-row')
-    .filter({ hasText: 'Omar Haddad' })
-    .getByRole('button', { name: /Omar Haddad/ })
-    .click();
-  const profile = page.locator('app-network');
+  if (!(await directory.isVisible())) await openDirectory(page);
+  const profile = await openProfileFromDirectory(directory, 'Omar Haddad');
   await expect(profile.getByRole('heading', { name: 'Omar Haddad' })).toBeVisible();
   return profile;
 }

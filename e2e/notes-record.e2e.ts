@@ -5,26 +5,13 @@ import { startSignedIn } from './support/signed-in';
 import { signInVideoSeen } from './support/content-screens';
 import { writeStoredValue } from './support/device-store';
 import { alertDialog, closeAlert, loadingOverlay } from './support/sign-in';
+import { openProfile } from './support/networking';
 
 const NOTES_KEY = 'quillon_special_events_notes';
 const DAMAGED = '{"app_id": {"attendee-000000000000001": {"attendee-0000000000000';
 
-/** Opens Omar Haddad's profile from the networking directory. */
-async function openProfile(page: Page) {
-  await page.getByRole('button', { name: 'Networking', exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/networks/${DEMO.sections.networking}$`));
-  const directory = page.locator('app-networks');
-  await directory.getByRole('searchbox').fill('Omar Haddad');
-  await directory
-    .locator('.network-row')
-    .filter({ hasText: 'Omar Haddad' })
-    .getByRole('button', { name: /Omar Haddad/ })
-    .click();
-  return page.locator('app-network');
-}
-
 async function writeNote(page: Page, text: string) {
-  const profile = await openProfile(page);
+  const profile = await openProfile(page, 'Omar Haddad');
   await profile.locator('.notes-row').first().click();
   await profile.getByRole('button', { name: 'Edit' }).click();
   await profile.getByRole('textbox', { name: 'Personal Notes' }).fill(text);

@@ -8,6 +8,7 @@ import { checkScreen, openShown } from './support/readability';
 import { currentScreen, openMenu } from './support/shell';
 import { writeStoredValue } from './support/device-store';
 import { alertDialog, enterAccessCode, inputField, loadingOverlay, pickEvent, viewEvents } from './support/sign-in';
+import { actionSheet } from './support/sheets';
 
 /** Every screen and every overlay it opens, scanned for WCAG 2.1 AA on the demo colours and on a light set. */
 
@@ -23,19 +24,15 @@ function checker(page: Page, testInfo: TestInfo, set: ColourSet) {
 }
 
 /** Opens a screen by its address, as a reload there does; tried again if the start-up took the app elsewhere. */
-function sheet(page: Page, header: string) {
-  return page.locator('ion-action-sheet').filter({ hasText: header });
-}
-
 async function cancelSheet(page: Page, header: string): Promise<void> {
-  await sheet(page, header).getByRole('button', { name: 'Cancel' }).click();
-  await expect(sheet(page, header)).toHaveCount(0);
+  await actionSheet(page, header).getByRole('button', { name: 'Cancel' }).click();
+  await expect(actionSheet(page, header)).toHaveCount(0);
 }
 
 async function shownSheet(page: Page, header: string): Promise<void> {
-  await expect(sheet(page, header)).toBeVisible();
+  await expect(actionSheet(page, header)).toBeVisible();
   // The sheet has slid in once its buttons stop moving.
-  await expect(sheet(page, header).locator('.action-sheet-wrapper')).toHaveCSS(
+  await expect(actionSheet(page, header).locator('.action-sheet-wrapper')).toHaveCSS(
     'transform',
     /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
   );
@@ -124,7 +121,7 @@ for (const set of ['demo', 'light'] as const) {
         status: 422,
         body: { success: false, errors: { registration: 'This event is full.' } },
       });
-      await sheet(page, question).getByRole('button', { name: 'Register' }).click();
+      await actionSheet(page, question).getByRole('button', { name: 'Register' }).click();
       await shownAlert(page, 'Errors Found');
       await check('registration error alert');
       await closeAlertButton(page, 'Errors Found');
@@ -132,7 +129,7 @@ for (const set of ['demo', 'light'] as const) {
 
       await context.setOffline(true);
       await attend.click();
-      await sheet(page, question).getByRole('button', { name: 'Register' }).click();
+      await actionSheet(page, question).getByRole('button', { name: 'Register' }).click();
       await shownAlert(page, 'No Internet Connection');
       await check('offline alert');
       await closeAlertButton(page, 'No Internet Connection', 'Cancel');
@@ -154,7 +151,7 @@ for (const set of ['demo', 'light'] as const) {
       await openShown(page, `/agenda/${DEMO.items.open}`, 'app-agenda');
       await backend.fault({ path: '/attendees/update_registration/', mode: 'hang' });
       await attend.click();
-      await sheet(page, question).getByRole('button', { name: 'Register' }).click();
+      await actionSheet(page, question).getByRole('button', { name: 'Register' }).click();
       await expect(loadingOverlay(page).getByText('Adding you to this event...')).toBeVisible();
       await expect(loadingOverlay(page).locator('.loading-wrapper')).toHaveCSS('opacity', '1');
       await check('loading overlay');
@@ -260,8 +257,8 @@ for (const set of ['demo', 'light'] as const) {
       const optIn = 'Would you like to join our private networking group?';
       await shownSheet(page, optIn);
       await check('opt-in sheet');
-      await sheet(page, optIn).getByRole('button', { name: 'Back' }).click();
-      await expect(sheet(page, optIn)).toHaveCount(0);
+      await actionSheet(page, optIn).getByRole('button', { name: 'Back' }).click();
+      await expect(actionSheet(page, optIn)).toHaveCount(0);
 
       const menu = await openMenu(page);
       await menu.getByText('Sign Out', { exact: true }).click();

@@ -9,6 +9,7 @@ import { DemoBackend } from './support/backend';
 import { qrCodeClip } from './support/fake-camera';
 import { NETWORK_ALERT } from './support/faults';
 import { DASHBOARD_URL, loadingOverlay } from './support/sign-in';
+import { openDirectory } from './support/networking';
 
 const people = DEMO.participants;
 
@@ -53,10 +54,8 @@ function filming(code: string, allowed = true, serviceWorkers: Camera['serviceWo
   return { camera: { code, allowed, serviceWorkers } };
 }
 
-async function openDirectory(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Networking', exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/networks/${DEMO.sections.networking}$`));
-  const screen = page.locator('app-networks');
+async function openNetworking(page: Page): Promise<Locator> {
+  const screen = await openDirectory(page);
   await expect(screen.getByRole('button', { name: /^All/ })).toBeVisible();
   return screen;
 }
@@ -78,7 +77,7 @@ test.describe("a participant's pass", () => {
 
   test('opens his profile, from which "Connect" sends the request', async ({ page, backend }) => {
     await startSignedIn(page, backend, { videoSeen: true });
-    const screen = await openDirectory(page);
+    const screen = await openNetworking(page);
     await openScanner(page, screen);
 
     const profile = page.locator('app-network');
@@ -118,7 +117,7 @@ test.describe('the scanner stays open and says why', () => {
 
       test(`for ${what}`, async ({ page, backend }) => {
         await startSignedIn(page, backend, { videoSeen: true });
-        const screen = await openDirectory(page);
+        const screen = await openNetworking(page);
         const scanner = await openScanner(page, screen);
         await expect(scanner.getByRole('status')).toHaveText(message);
         await expect(scanner.getByText("Point the camera at the QR code of an attendee's event pass.")).toBeVisible();
@@ -138,7 +137,7 @@ test.describe('a camera the browser refuses', () => {
 
   test('explains how to allow it, and asks no more', async ({ page, backend }) => {
     await startSignedIn(page, backend, { videoSeen: true });
-    const screen = await openDirectory(page);
+    const screen = await openNetworking(page);
     const scanner = await openScanner(page, screen);
     await expect(scanner.getByRole('heading', { name: 'The camera is not allowed' })).toBeVisible();
     await expect(scanner.getByText(/tap the camera or lock icon beside the address in your browser/)).toBeVisible();
@@ -181,7 +180,7 @@ test.describe('without a network', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page).toHaveURL(DASHBOARD_URL);
-    const screen = await openDirectory(page);
+    const screen = await openNetworking(page);
     await openScanner(page, screen);
     const profile = page.locator('app-network');
     await expect(profile.getByRole('heading', { name: 'Omar Haddad' })).toBeVisible();

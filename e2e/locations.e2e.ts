@@ -4,6 +4,7 @@ import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { startSignedIn } from './support/signed-in';
 import { expectAccessible } from './support/accessibility';
+import { actionSheet } from './support/sheets';
 
 const MAP_SECTION = DEMO.sections.map;
 const MAIN_HALL = makeId('location', 1);
@@ -59,7 +60,7 @@ test.describe('locations', () => {
     await openVenueMap(page);
     await pickMainHall(page);
     await barButton(page, 'Directions').click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = actionSheet(page);
     await expect(sheet).toContainText('What type of directions would you like to Main Hall?');
     const [tab] = await Promise.all([
       page.context().waitForEvent('page'),

@@ -10,6 +10,7 @@ import { openFromMenu, settled, signInVideoSeen } from './support/content-screen
 import { openMenu } from './support/shell';
 import { AnswerData, substituteContent } from './support/content-answer';
 import { loadingOverlay } from './support/sign-in';
+import { actionSheet } from './support/sheets';
 
 const ITEMS = DEMO.items;
 const ROOM_A = makeId('location', 2);
@@ -38,7 +39,7 @@ async function act(page: Page, name: string, button: string, confirm: string, st
   await settled(page);
   const screen = page.locator('app-agenda');
   await screen.getByRole('button', { name: button }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: confirm, exact: true }).click();
+  await actionSheet(page).getByRole('button', { name: confirm, exact: true }).click();
   await expect(screen.getByText(status)).toBeVisible();
   await expect(loadingOverlay(page)).toHaveCount(0);
 }
@@ -236,7 +237,7 @@ test.describe('My Agenda', () => {
 
     const menu = await openMenu(page);
     await menu.locator('ion-item', { hasText: /Sign Out|Switch Events/ }).click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = actionSheet(page);
     if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await expect(page).toHaveURL(/\/sign-in/);
     await expect.poll(pending).toEqual([]);

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { startSignedIn } from './support/signed-in';
 import { openDirectory, openProfileFromDirectory } from './support/networking';
+import { actionSheet } from './support/sheets';
 
 /** Notes typed on a profile are never dropped silently: leaving asks to keep editing, discard or save them. */
 
@@ -61,7 +62,7 @@ test('signing out from a profile with typed notes is not held up', async ({ page
   await profile.locator('ion-menu-button').click();
   const menu = page.locator('ion-menu');
   await menu.getByText(/^(Sign Out|Switch Events)$/).click();
-  const sheet = page.locator('ion-action-sheet');
+  const sheet = actionSheet(page);
   if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Sign Out' }).click();
   await expect(page).toHaveURL(/\/sign-in$/);
   await expect(question(page)).toHaveCount(0);

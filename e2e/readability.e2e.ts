@@ -170,7 +170,7 @@ for (const set of ['demo', 'light'] as const) {
       await expect(currentScreen(page).locator('.network-row').first()).toBeVisible();
       await check('networks');
       await currentScreen(page).locator('.network-row button[aria-label]').first().click();
-      const connection = page.locator('ion-action-sheet');
+      const connection = actionSheet(page);
       await expect(connection.locator('.action-sheet-wrapper')).toHaveCSS(
         'transform',
         /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,

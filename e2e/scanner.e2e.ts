@@ -10,6 +10,7 @@ import { qrCodeClip } from './support/fake-camera';
 import { NETWORK_ALERT } from './support/faults';
 import { DASHBOARD_URL, loadingOverlay } from './support/sign-in';
 import { openDirectory } from './support/networking';
+import { actionSheet } from './support/sheets';
 
 const people = DEMO.participants;
 
@@ -87,7 +88,7 @@ test.describe("a participant's pass", () => {
     expect(await networkingRequests(backend)).toEqual([]);
 
     await profile.getByRole('button', { name: 'Not Connected' }).click();
-    const sheet = page.locator('ion-action-sheet').filter({ hasText: 'Status: Not Connected' });
+    const sheet = actionSheet(page, 'Status: Not Connected');
     await sheet.getByRole('button', { name: 'Connect', exact: true }).click();
     await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(profile.getByRole('button', { name: 'Request Pending' })).toBeVisible();
@@ -186,7 +187,7 @@ test.describe('without a network', () => {
     await expect(profile.getByRole('heading', { name: 'Omar Haddad' })).toBeVisible();
 
     await profile.getByRole('button', { name: 'Not Connected' }).click();
-    const sheet = page.locator('ion-action-sheet').filter({ hasText: 'Status: Not Connected' });
+    const sheet = actionSheet(page, 'Status: Not Connected');
     await sheet.getByRole('button', { name: 'Connect', exact: true }).click();
     const alert = page.locator('ion-alert').filter({ hasText: NETWORK_ALERT.title ?? '' });
     await expect(alert).toContainText(NETWORK_ALERT.message);

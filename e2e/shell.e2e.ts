@@ -14,6 +14,7 @@ import {
   setVisibility,
 } from './support/shell';
 import { DASHBOARD_URL, alertDialog, inputField, loadingOverlay, signIn } from './support/sign-in';
+import { actionSheet } from './support/sheets';
 
 const APP_DATA_KEY = 'quillon_special_events_app_data';
 const START_KEY = 'quillon_special_events_start';
@@ -141,7 +142,7 @@ test.describe('side menu', () => {
     await startSignedIn(page, backend, { email: 'solo@example.com' });
     const menu = await openMenu(page);
     await menu.getByText('Sign Out').click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = actionSheet(page);
     await expect(
       sheet.getByText('Are you sure you want to sign out? You will need to enter your password/access code to sign in'),
     ).toBeVisible();
@@ -157,7 +158,7 @@ test.describe('side menu', () => {
     await startSignedIn(page, backend);
     let menu = await openMenu(page);
     await menu.getByText('Switch Events').click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(actionSheet(page)).toHaveCount(0);
     await expectRememberedSignIn(page, 'attendee@example.com');
     menu = await openMenu(page);
     await expect(menu.getByText('Switch Events')).toHaveCount(0);

@@ -17,6 +17,7 @@ import {
 } from './support/sign-in';
 import { expectAccessible } from './support/accessibility';
 import { readStoredValue, storedRecord } from './support/device-store';
+import { actionSheet } from './support/sheets';
 
 const USER_KEY = 'quillon_special_events_user';
 const BIOMETRICS_KEY = 'quillon_special_events_biometrics';
@@ -47,7 +48,7 @@ async function signOutFromMenu(page: Page): Promise<void> {
   await expect(page.locator('app-sign-in')).toBeHidden();
   await page.locator('ion-menu-button').filter({ visible: true }).first().click();
   await page.locator('ion-menu').getByText('Sign Out', { exact: true }).click();
-  const sheet = page.locator('ion-action-sheet');
+  const sheet = actionSheet(page);
   await sheet.getByRole('button', { name: 'Sign Out' }).click();
   await expect(page).toHaveURL(/\/sign-in$/);
   await expect(loadingOverlay(page)).toHaveCount(0);

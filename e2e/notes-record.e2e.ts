@@ -3,7 +3,7 @@ import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { startSignedIn } from './support/signed-in';
 import { signInVideoSeen } from './support/content-screens';
-import { writeStoredValue } from './support/device-store';
+import { storedKeys, writeStoredValue } from './support/device-store';
 import { alertDialog, closeAlert, loadingOverlay } from './support/sign-in';
 import { openProfile } from './support/networking';
 
@@ -18,24 +18,6 @@ async function writeNote(page: Page, text: string) {
   await profile.getByRole('button', { name: 'Save' }).click();
   await expect(loadingOverlay(page)).toHaveCount(0);
   return profile;
-}
-
-/** The keys of the app's browser store. */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const open = indexedDB.open('quillonspecialevents');
-    const db: IDBDatabase = await new Promise((res, rej) => {
-      open.onsuccess = () => res(open.result);
-      open.onerror = () => rej(open.error);
-    });
-    const keys: IDBValidKey[] = await new Promise((res, rej) => {
-      const r = db.transaction('entries').objectStore('entries').getAllKeys();
-      r.onsuccess = () => res(r.result);
-      r.onerror = () => rej(r.error);
-    });
-    db.close();
-    return keys.map((k) => String((k as string[])[1]));
-  });
 }
 
 test('after the notes record was damaged, a new note is kept across a restart and the damaged one is set aside', async ({

@@ -128,3 +128,21 @@ export async function storedRecord(page: Page, key: string): Promise<Record<stri
   const text = await readStoredValue(page, key);
   return text ? (JSON.parse(text) as Record<string, unknown>) : null;
 }
+
+/** The keys of the app's browser store. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const open = indexedDB.open(name);
+    const db: IDBDatabase = await new Promise((res, rej) => {
+      open.onsuccess = () => res(open.result);
+      open.onerror = () => rej(open.error);
+    });
+    const keys: IDBValidKey[] = await new Promise((res, rej) => {
+      const r = db.transaction('entries').objectStore('entries').getAllKeys();
+      r.onsuccess = () => res(r.result);
+      r.onerror = () => rej(r.error);
+    });
+    db.close();
+    return keys.map((k) => String((k as string[])[1]));
+  }, DB);
+}

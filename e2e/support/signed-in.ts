@@ -10,9 +10,11 @@
  * It does what the sign-in screen does, through the demo backend's API instead of the screen: looks
  * the address's events up, has the code mailed (or the pass code checked), opens a session and loads
  * the event's content; then it writes the records the app writes when it signs in (the user record,
- * the content answer and its start record) into the device store, sealed with the app's own key, and
- * opens the app on them: it resolves on "/dashboard/1", as after a restart. Content is loaded at the
- * call, so backend changes made before it are in the answer, as they are for `signIn`.
+ * the content answer and its start record, a downloads record with nothing downloaded yet) into the
+ * device store, sealed as the app seals them, and opens the app on them at "/dashboard/1", as a reload
+ * of the dashboard does. The content is loaded at the call and by the page, so backend changes and the
+ * test's routes of the content answer made before it are in the answer, as they are for `signIn`.
+ * Use `signIn` where the sign-in, a restart after it or the first start is what the test is about.
  */
 import { Page, expect } from '@playwright/test';
 import { eventEntriesFrom } from '../../src/app/pages/sign-in/sign-in.records';

@@ -1,9 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { expectAccessible } from './support/accessibility';
 import { alertDialog, closeAlert, loadingOverlay, signIn } from './support/sign-in';
 import { beforeTodaysSessions } from './support/clock';
+import { actionSheet, chooseInSheet } from './support/sheets';
 
 const SECTIONS = DEMO.sections;
 const ITEMS = DEMO.items;
@@ -25,10 +27,6 @@ function dayLabel(page: Page): Locator {
   return agendasScreen(page).locator('ion-button.day-label');
 }
 
-function sheet(page: Page): Locator {
-  return page.locator('ion-action-sheet');
-}
-
 async function openAgendas(page: Page, sectionId: string): Promise<void> {
   await page.goto(`/agendas/${sectionId}`);
   await expect(agendasScreen(page).locator('.agenda-row').first()).toBeVisible();
@@ -39,12 +37,6 @@ async function openItem(page: Page, itemId: string): Promise<void> {
   await page.goto(`/agenda/${itemId}`);
   await expect(itemScreen(page).locator('h1')).toBeVisible();
   await expect(loadingOverlay(page)).toHaveCount(0);
-}
-
-/** Taps a sheet button and waits for the sheet to close. */
-async function chooseInSheet(page: Page, button: string): Promise<void> {
-  await sheet(page).getByRole('button', { name: button, exact: true }).click();
-  await expect(sheet(page)).toHaveCount(0);
 }
 
 async function registrationRequests(backend: {
@@ -84,15 +76,15 @@ function withBulkItems(answer: ContentAnswer, count: number): ContentAnswer {
 
 test.describe('agendas page', () => {
   test('opens on today, moves between days with the arrows and the picker', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openAgendas(page, SECTIONS.programme);
     await expect(agendasScreen(page).locator('ion-title')).toHaveText('Programme');
     await expect(row(page, 'Opening Keynote: The Next Decade of Events')).toBeVisible();
     const today = (await dayLabel(page).textContent())?.trim() ?? '';
 
     await agendasScreen(page).getByRole('button', { name: 'Earlier days' }).click();
-    await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Change Event Date');
-    const earlier = sheet(page).locator('button.black-style');
+    await expect(actionSheet(page).locator('.action-sheet-title')).toHaveText('Change Event Date');
+    const earlier = actionSheet(page).locator('button.black-style');
     await expect(earlier).toHaveCount(1);
     const yesterday = ((await earlier.textContent()) ?? '').trim();
     await chooseInSheet(page, yesterday);
@@ -101,16 +93,16 @@ test.describe('agendas page', () => {
     await expect(agendasScreen(page).getByRole('button', { name: 'Earlier days' })).toHaveCount(0);
 
     await dayLabel(page).click();
-    const days = sheet(page).locator('button:not(.action-sheet-cancel)');
+    const days = actionSheet(page).locator('button:not(.action-sheet-cancel)');
     await expect(days).toHaveCount(5);
-    await expect(sheet(page).locator('button.highlightActionSheetButton')).toHaveText(yesterday);
+    await expect(actionSheet(page).locator('button.highlightActionSheetButton')).toHaveText(yesterday);
     const lastDay = ((await days.last().textContent()) ?? '').trim();
     await chooseInSheet(page, lastDay);
     await expect(dayLabel(page)).toHaveText(lastDay.toUpperCase());
     await expect(agendasScreen(page).getByRole('button', { name: 'Later days' })).toHaveCount(0);
 
     await agendasScreen(page).getByRole('button', { name: 'Earlier days' }).click();
-    await expect(sheet(page).locator('button.black-style')).toHaveCount(4);
+    await expect(actionSheet(page).locator('button.black-style')).toHaveCount(4);
     await chooseInSheet(page, 'Cancel');
     await expect(dayLabel(page)).toHaveText(lastDay.toUpperCase());
     expect(today).not.toBe(lastDay.toUpperCase());
@@ -119,7 +111,7 @@ test.describe('agendas page', () => {
   });
 
   test('searches the current day by name and keeps the search across days', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openAgendas(page, SECTIONS.programme);
     const search = agendasScreen(page).getByRole('searchbox');
 
@@ -138,7 +130,7 @@ test.describe('agendas page', () => {
 
     await search.fill('keynote');
     await agendasScreen(page).getByRole('button', { name: 'Earlier days' }).click();
-    await chooseInSheet(page, ((await sheet(page).locator('button.black-style').textContent()) ?? '').trim());
+    await chooseInSheet(page, ((await actionSheet(page).locator('button.black-style').textContent()) ?? '').trim());
     await expect(
       agendasScreen(page).getByText(`We couldn't find any results for your criteria "keynote"`),
     ).toBeVisible();
@@ -155,7 +147,7 @@ test.describe('agendas page', () => {
     const searchYesterday = async () => {
       await openAgendas(page, SECTIONS.programme);
       await agendasScreen(page).getByRole('button', { name: 'Earlier days' }).click();
-      await chooseInSheet(page, ((await sheet(page).locator('button.black-style').textContent()) ?? '').trim());
+      await chooseInSheet(page, ((await actionSheet(page).locator('button.black-style').textContent()) ?? '').trim());
       await agendasScreen(page).getByRole('searchbox').fill('keynote');
       await expect(
         agendasScreen(page).getByText(`We couldn't find any results for your criteria "keynote"`),
@@ -186,7 +178,7 @@ test.describe('agendas page', () => {
       const response = await route.fetch();
       await route.fulfill({ response, json: withBulkItems((await response.json()) as ContentAnswer, 3000) });
     });
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openAgendas(page, SECTIONS.programme);
     await agendasScreen(page).getByRole('searchbox').fill('Bulk session');
     await expect(row(page, 'Bulk session 1').first()).toBeVisible();
@@ -200,7 +192,7 @@ test.describe('agendas page', () => {
   });
 
   test('an attendee sees registration marks and no capacity lines; a row opens its item', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openAgendas(page, SECTIONS.workshops);
     const yoga = row(page, 'Sunrise Yoga');
     await expect(yoga.getByRole('img', { name: 'Places available' })).toBeVisible();
@@ -211,7 +203,7 @@ test.describe('agendas page', () => {
   });
 
   test('an administrator sees the capacity lines on the list and on the item', async ({ page, backend }) => {
-    await signIn(page, backend, { email: 'admin@example.com' });
+    await startSignedIn(page, backend, { email: 'admin@example.com' });
     await openAgendas(page, SECTIONS.workshops);
     await expect(row(page, 'Design Sprint Workshop')).toContainText('Capacity: 20 - Registered: 20');
     await expect(row(page, 'Design Sprint Workshop')).toContainText('Waitlist Capacity: 5 - Waitlisted: 2');
@@ -226,7 +218,7 @@ test.describe('agenda item page', () => {
   test.beforeEach(({ page }) => beforeTodaysSessions(page));
 
   test('shows the item, its place, hosts and description', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openItem(page, ITEMS.fullWithWaitingRoom);
     const screen = itemScreen(page);
     await expect(screen.locator('ion-title')).toHaveText('Design Sprint Workshop');
@@ -245,11 +237,11 @@ test.describe('agenda item page', () => {
     page,
     backend,
   }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openItem(page, ITEMS.lastPlace);
     const screen = itemScreen(page);
     await screen.getByRole('button', { name: 'I want to attend this event' }).click();
-    await expect(sheet(page).locator('.action-sheet-title')).toHaveText(
+    await expect(actionSheet(page).locator('.action-sheet-title')).toHaveText(
       'Are you sure you want to register for this event?',
     );
     await chooseInSheet(page, 'Register');
@@ -268,7 +260,7 @@ test.describe('agenda item page', () => {
   });
 
   test('joins the waiting list of a full item, then leaves it', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openItem(page, ITEMS.fullWithWaitingRoom);
     const screen = itemScreen(page);
     await screen.getByRole('button', { name: 'I want to join the waiting list' }).click();
@@ -277,7 +269,7 @@ test.describe('agenda item page', () => {
     await expect(screen.getByText('This event is full but you can join the waiting list')).toHaveCount(0);
 
     await screen.getByRole('button', { name: 'Remove me from this event' }).click();
-    await expect(sheet(page).locator('.action-sheet-title')).toHaveText(
+    await expect(actionSheet(page).locator('.action-sheet-title')).toHaveText(
       'Are you sure you no longer want to attend for this event?',
     );
     await chooseInSheet(page, 'Un-Register');
@@ -287,7 +279,7 @@ test.describe('agenda item page', () => {
   });
 
   test('Cancel on the confirmation sends nothing', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openItem(page, ITEMS.open);
     await itemScreen(page).getByRole('button', { name: 'I want to attend this event' }).click();
     await chooseInSheet(page, 'Cancel');
@@ -295,7 +287,7 @@ test.describe('agenda item page', () => {
   });
 
   test('a refusal of the backend shows its message and the status it holds', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openItem(page, ITEMS.open);
     await backend.fault({
       path: REGISTRATION_PATH,
@@ -332,12 +324,12 @@ test.describe('agenda item page', () => {
     page,
     backend,
   }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openItem(page, ITEMS.fullWithWaitingRoom);
     await itemScreen(page).locator('.location-row').click();
     await expect(page).toHaveURL(/\/location\/location-0+5$/);
     await page.locator('app-location').getByRole('button', { name: 'Get Directions' }).click();
-    await expect(sheet(page).locator('.action-sheet-title')).toHaveText(
+    await expect(actionSheet(page).locator('.action-sheet-title')).toHaveText(
       'What type of directions would you like to Workshop Studio?',
     );
     const tab = page.waitForEvent('popup');
@@ -350,7 +342,7 @@ test.describe('agenda item page', () => {
   });
 
   test('an item id that is not in the agenda leads to the dashboard', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await page.goto(`/agenda/${'x'.repeat(24)}`);
     await expect(page).toHaveURL(/\/dashboard\/1$/);
   });

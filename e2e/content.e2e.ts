@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
-import { expectAccessible, openFromMenu, settled, signInVideoSeen } from './support/content-screens';
+import { startSignedIn } from './support/signed-in';
+import { expectAccessible, openFromMenu, settled } from './support/content-screens';
 import { currentScreen } from './support/shell';
 
 const INFO = DEMO.sections.information;
@@ -41,7 +42,7 @@ async function stubOutsideWeb(page: Page): Promise<void> {
 
 test.describe('sections and content pages', () => {
   test.beforeEach(async ({ page, backend }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openFromMenu(page, 'Event Information');
     await expect(page).toHaveURL(new RegExp(`/sections/${INFO}$`));
   });

@@ -1,7 +1,8 @@
 import { ConsoleMessage, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
-import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
+import { startSignedIn } from './support/signed-in';
+import { openFromMenu, settled } from './support/content-screens';
 import { currentScreen } from './support/shell';
 
 /** The console errors by which the browser reports what the page's Content-Security-Policy blocked. */
@@ -48,7 +49,7 @@ test.describe('Content-Security-Policy', () => {
     const violations = policyViolations(page);
     const answer = await page.request.get('/sign-in');
     expect(answer.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openFromMenu(page, 'Event Information');
     await currentScreen(page).locator('ion-item ion-label').getByText('Welcome', { exact: true }).click();
     await settled(page);

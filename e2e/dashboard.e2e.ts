@@ -3,6 +3,7 @@ import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { currentScreen } from './support/shell';
+import { startSignedIn } from './support/signed-in';
 import { enterAccessCode, loadingOverlay, pickEvent, signIn, viewEvents } from './support/sign-in';
 
 const CONTENT = '**/api/event_app_sections/find_all/';
@@ -53,7 +54,7 @@ test.describe('dashboard', () => {
   });
 
   test('greets the attendee over a grid of half and full-width tiles, dated tiles first', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await expect(currentScreen(page).locator('ion-title')).toHaveText('Harbour Summit');
     await expect(page.getByText('Welcome, Jordan Taylor')).toBeVisible();
     const tiles = page.locator('app-dashboard .tile');
@@ -73,7 +74,7 @@ test.describe('dashboard', () => {
   });
 
   test('a tile opens its page', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await tile(page, 'Speakers').click();
     await expect(page).toHaveURL(new RegExp(`/hosts/${DEMO.sections.speakers}$`));
     await page.goBack();
@@ -82,20 +83,20 @@ test.describe('dashboard', () => {
   });
 
   test('the guests button opens the guests screen', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await page.getByRole('button', { name: 'Guest options' }).click();
     await page.getByRole('button', { name: 'Guests', exact: true }).click();
     await expect(page).toHaveURL(/\/guests$/);
   });
 
   test('an attendee without guests gets no guests button', async ({ page, backend }) => {
-    await signIn(page, backend, { email: 'solo@example.com' });
+    await startSignedIn(page, backend, { email: 'solo@example.com' });
     await expect(page.getByText('Welcome, Sasha Novak')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Guest options' })).toHaveCount(0);
   });
 
   test('pull-to-refresh reloads the content', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     const loads = async () =>
       (await backend.requests()).filter((r) => r.path === '/event_app_sections/find_all/').length;
     const before = await loads();
@@ -105,7 +106,7 @@ test.describe('dashboard', () => {
   });
 
   test('a rebuild that leaves the dashboard without tiles shows none', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await expect(tile(page, 'Speakers')).toBeVisible();
     await changeContent(page, (answer) => {
       answer.data.records[DASHBOARD]!.sections = [];

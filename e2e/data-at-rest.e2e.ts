@@ -1,5 +1,4 @@
 import { Page } from '@playwright/test';
-import { DEMO } from '../server/seed/demo-ids';
 import { DemoBackend } from './support/backend';
 import { expect, test } from './fixtures';
 import { signInVideoSeen } from './support/content-screens';
@@ -15,6 +14,7 @@ import {
   pickEvent,
   signIn,
 } from './support/sign-in';
+import { openProfile } from './support/networking';
 
 const NOTE = 'Zanzibar pilot: call back on Friday';
 const ANSWER = 'The lantern walk along the quay';
@@ -46,16 +46,7 @@ async function otherStorageText(page: Page): Promise<string> {
 }
 
 async function writePrivateNote(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Networking', exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/networks/${DEMO.sections.networking}$`));
-  const directory = page.locator('app-networks');
-  await directory.getByRole('searchbox').fill('Omar Haddad');
-  await directory
-    .locator('.network-row')
-    .filter({ hasText: 'Omar Haddad' })
-    .getByRole('button', { name: /Omar Haddad/ })
-    .click();
-  const profile = page.locator('app-network');
+  const profile = await openProfile(page, 'Omar Haddad');
   await profile.getByRole('button', { name: 'Take Notes' }).click();
   await profile.getByRole('button', { name: 'Edit' }).click();
   await profile.getByRole('textbox', { name: 'Personal Notes' }).fill(NOTE);

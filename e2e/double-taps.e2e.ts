@@ -1,14 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { DemoBackend } from './support/backend';
-import { signInVideoSeen } from './support/content-screens';
 import { slideTo } from './support/slider';
 import { DASHBOARD_URL, alertDialog, closeAlert, loadingOverlay } from './support/sign-in';
 import { beforeTodaysSessions } from './support/clock';
 
 test.beforeEach(async ({ page, backend }) => {
-  await signInVideoSeen(page, backend);
+  await startSignedIn(page, backend, { videoSeen: true });
 });
 
 /** How many requests the backend received for the API path. */

@@ -3,7 +3,8 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
-import { expectAccessible, openFromMenu, settled, signInVideoSeen } from './support/content-screens';
+import { startSignedIn } from './support/signed-in';
+import { expectAccessible, openFromMenu, settled } from './support/content-screens';
 
 /** The pass's code image as the screen shows it, read back from its PNG. */
 async function shownCode(page: Page): Promise<PNG> {
@@ -25,7 +26,7 @@ function pixel(png: PNG, x: number, y: number): number[] {
 
 test.describe('event pass', () => {
   test("shows a code that scans back to the attendee's id, black on white", async ({ page, backend }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openFromMenu(page, 'Event Pass');
     await expect(page).toHaveURL(new RegExp(`/event-pass/${DEMO.sections.eventPass}$`));
     await expect(page.locator('app-event-pass ion-title')).toHaveText('Event Pass');
@@ -56,7 +57,7 @@ test.describe('event pass', () => {
   });
 
   test("shows the guest's id while the user acts as a guest, and his own again after", async ({ page, backend }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await actAs(page, 'Riley Taylor');
     await openFromMenu(page, 'Event Pass');
     expect(decode(await shownCode(page))).toBe(DEMO.attendees.guestOne);

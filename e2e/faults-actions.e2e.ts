@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
-import { signInVideoSeen } from './support/content-screens';
+import { startSignedIn } from './support/signed-in';
 import {
   FAULT_MODES,
   USER_KEY,
@@ -16,35 +16,15 @@ import {
 import { openMenu } from './support/shell';
 import { DASHBOARD_URL } from './support/sign-in';
 import { slideTo } from './support/slider';
+import { findInDirectory, openDirectory } from './support/networking';
+import { chooseInSheet } from './support/sheets';
 
 const ATTENDEE = 'attendee@example.com';
 const PRIVATE_CHOICE = 'PRIVATE Please only show my contact information to participants I connect with';
 
 test.beforeEach(async ({ page, backend }) => {
-  await signInVideoSeen(page, backend);
+  await startSignedIn(page, backend, { videoSeen: true });
 });
-
-/** Waits for the action sheet with this header, taps a button and waits for the sheet to close. */
-async function choose(page: Page, header: string, button: string): Promise<void> {
-  const sheet = page.locator('ion-action-sheet').filter({ hasText: header });
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: button, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function openDirectory(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Networking', exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/networks/${DEMO.sections.networking}$`));
-  return page.locator('app-networks');
-}
-
-/** The participant's directory row, brought into the (virtual) list by searching for him. */
-async function findRow(screen: Locator, name: string): Promise<Locator> {
-  await screen.getByRole('searchbox').fill(name);
-  const row = screen.locator('.network-row').filter({ hasText: name });
-  await expect(row).toBeVisible();
-  return row;
-}
 
 /** The session survives a failed change: the stored user record still holds it. */
 async function expectSignedIn(page: Page): Promise<void> {
@@ -73,7 +53,7 @@ test('registration: every fault alerts, the item keeps its status, and registeri
     await test.step(mode, async () => {
       await faults.arm('/attendees/update_registration/', mode);
       await attend.click();
-      await choose(page, 'Are you sure you want to register for this event?', 'Register');
+      await chooseInSheet(page, 'Register', 'Are you sure you want to register for this event?');
       await faults.expire(mode);
       await expectAlert(page, errorAlert(mode));
       await expectOverlayClosed(page);
@@ -84,7 +64,7 @@ test('registration: every fault alerts, the item keeps its status, and registeri
     });
   }
   await attend.click();
-  await choose(page, 'Are you sure you want to register for this event?', 'Register');
+  await chooseInSheet(page, 'Register', 'Are you sure you want to register for this event?');
   await expect(registered).toBeVisible();
   await expectOverlayClosed(page);
 });
@@ -154,7 +134,7 @@ test.describe('connection request from a profile', () => {
     faults,
   }) => {
     const directory = await openDirectory(page);
-    await (await findRow(directory, 'Omar Haddad')).getByRole('button', { name: /Omar Haddad/ }).click();
+    await (await findInDirectory(directory, 'Omar Haddad')).getByRole('button', { name: /Omar Haddad/ }).click();
     const profile = page.locator('app-network');
     await profile.getByRole('button', { name: 'Take Notes' }).click();
     await profile.getByRole('button', { name: 'Edit' }).click();
@@ -168,7 +148,7 @@ test.describe('connection request from a profile', () => {
       await test.step(mode, async () => {
         await faults.arm('/event_networks/add/', mode);
         await status.click();
-        await choose(page, 'Status: Not Connected', 'Connect');
+        await chooseInSheet(page, 'Connect', 'Status: Not Connected');
         await faults.expire(mode);
         await expectAlert(page, errorAlert(mode));
         await expectOverlayClosed(page);
@@ -179,7 +159,7 @@ test.describe('connection request from a profile', () => {
       });
     }
     await status.click();
-    await choose(page, 'Status: Not Connected', 'Connect');
+    await chooseInSheet(page, 'Connect', 'Status: Not Connected');
     await expect(profile.getByRole('button', { name: 'Request Pending' })).toBeVisible();
     await expectOverlayClosed(page);
     await expect(notes).toHaveText('Met at the keynote');
@@ -191,13 +171,13 @@ test('accepting a request: every fault alerts and the request stays pending; acc
   faults,
 }) => {
   const directory = await openDirectory(page);
-  const row = await findRow(directory, 'Lucas Moreau');
+  const row = await findInDirectory(directory, 'Lucas Moreau');
   const pending = row.getByRole('button', { name: 'Request Pending' });
   for (const mode of FAULT_MODES) {
     await test.step(mode, async () => {
       await faults.arm('/event_networks/update/', mode);
       await pending.click();
-      await choose(page, 'Status: Request Pending', 'Accept');
+      await chooseInSheet(page, 'Accept', 'Status: Request Pending');
       await faults.expire(mode);
       await expectAlert(page, errorAlert(mode));
       await expectOverlayClosed(page);
@@ -207,7 +187,7 @@ test('accepting a request: every fault alerts and the request stays pending; acc
     });
   }
   await pending.click();
-  await choose(page, 'Status: Request Pending', 'Accept');
+  await chooseInSheet(page, 'Accept', 'Status: Request Pending');
   await expect(row.getByRole('button', { name: 'Connected' })).toBeVisible();
   await expectOverlayClosed(page);
 });
@@ -217,13 +197,13 @@ test('removing a connection: every fault alerts and the connection stays; removi
   faults,
 }) => {
   const directory = await openDirectory(page);
-  const row = await findRow(directory, 'Mateo Alvarez');
+  const row = await findInDirectory(directory, 'Mateo Alvarez');
   const connected = row.getByRole('button', { name: 'Connected' });
   for (const mode of FAULT_MODES) {
     await test.step(mode, async () => {
       await faults.arm('/event_networks/delete/', mode);
       await connected.click();
-      await choose(page, 'Status: Connected', 'Remove');
+      await chooseInSheet(page, 'Remove', 'Status: Connected');
       await faults.expire(mode);
       await expectAlert(page, errorAlert(mode));
       await expectOverlayClosed(page);
@@ -234,8 +214,8 @@ test('removing a connection: every fault alerts and the connection stays; removi
   }
   await directory.getByRole('searchbox').fill('');
   await expectTabs(directory, ['All (46)', 'Connected (2)', 'Pending (2)']);
-  await (await findRow(directory, 'Mateo Alvarez')).getByRole('button', { name: 'Connected' }).click();
-  await choose(page, 'Status: Connected', 'Remove');
+  await (await findInDirectory(directory, 'Mateo Alvarez')).getByRole('button', { name: 'Connected' }).click();
+  await chooseInSheet(page, 'Remove', 'Status: Connected');
   await expect(row.getByRole('button', { name: 'Not Connected' })).toBeVisible();
   await expectOverlayClosed(page);
 });
@@ -245,13 +225,13 @@ test('networking settings: every fault alerts and the privacy stays; the change 
   faults,
 }) => {
   const directory = await openDirectory(page);
-  const privacy = (await findRow(directory, 'Jordan Taylor')).getByRole('button', { name: 'Privacy' });
+  const privacy = (await findInDirectory(directory, 'Jordan Taylor')).getByRole('button', { name: 'Privacy' });
   await expect(privacy.locator('ion-icon')).toHaveAttribute('name', 'lock-open');
   for (const mode of FAULT_MODES) {
     await test.step(mode, async () => {
       await faults.arm('/event_networks/update_attendee/', mode);
       await privacy.click();
-      await choose(page, 'Please confirm your privacy settings', PRIVATE_CHOICE);
+      await chooseInSheet(page, PRIVATE_CHOICE, 'Please confirm your privacy settings');
       await faults.expire(mode);
       await expectAlert(page, errorAlert(mode));
       await expectOverlayClosed(page);
@@ -261,7 +241,7 @@ test('networking settings: every fault alerts and the privacy stays; the change 
     });
   }
   await privacy.click();
-  await choose(page, 'Please confirm your privacy settings', PRIVATE_CHOICE);
+  await chooseInSheet(page, PRIVATE_CHOICE, 'Please confirm your privacy settings');
   await expect(privacy.locator('ion-icon')).toHaveAttribute('name', 'lock-closed');
   await expectOverlayClosed(page);
 });

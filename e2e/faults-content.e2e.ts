@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
-import { signInVideoSeen } from './support/content-screens';
+import { startSignedIn } from './support/signed-in';
 import {
   FAULT_MESSAGE,
   FAULT_MODES,
@@ -116,7 +116,7 @@ test('content refresh: a failure without a message changes nothing and says so; 
   backend,
   faults,
 }) => {
-  await signInVideoSeen(page, backend);
+  await startSignedIn(page, backend, { videoSeen: true });
   const session = await storedRecord(page, USER_KEY);
   expect(session).toMatchObject({ session_id: expect.stringMatching(/.+/) });
   for (const mode of FAULT_MODES.filter((m) => m !== 'error with messages')) {

@@ -1,9 +1,11 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
-import { signInVideoSeen } from './support/content-screens';
+import { startSignedIn } from './support/signed-in';
 import { GENERIC_MESSAGE, expectAlert, expectNoAlert, expectOverlayClosed } from './support/faults';
 import { alertDialog } from './support/sign-in';
+import { findInDirectory, openDirectory } from './support/networking';
+import { chooseInSheet } from './support/sheets';
 
 const MESSAGE = 'The change was not made.';
 const PRIVATE_CHOICE = 'PRIVATE Please only show my contact information to participants I connect with';
@@ -23,16 +25,8 @@ const REFUSALS: { name: string; status: number; body?: unknown; message: string 
 ];
 
 test.beforeEach(async ({ page, backend }) => {
-  await signInVideoSeen(page, backend);
+  await startSignedIn(page, backend, { videoSeen: true });
 });
-
-/** Waits for the action sheet with this header, taps a button and waits for the sheet to close. */
-async function choose(page: Page, header: string, button: string): Promise<void> {
-  const sheet = page.locator('ion-action-sheet').filter({ hasText: header });
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: button, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 /** Runs the action once per refusal: each shows its error alert and leaves what the screen showed. */
 async function eachRefusal(
@@ -90,7 +84,7 @@ test('a registration refused with a success status shows its message and keeps t
     '/attendees/update_registration/',
     async () => {
       await attend.click();
-      await choose(page, 'Are you sure you want to register for this event?', 'Register');
+      await chooseInSheet(page, 'Register', 'Are you sure you want to register for this event?');
     },
     () => expect(attend).toBeVisible(),
   );
@@ -106,29 +100,22 @@ test('a registration the backend makes and answers with an empty record shows as
   await page.goto(`/agenda/${DEMO.items.open}`);
   const screen = page.locator('app-agenda');
   await screen.getByRole('button', { name: 'I want to attend this event' }).click();
-  await choose(page, 'Are you sure you want to register for this event?', 'Register');
+  await chooseInSheet(page, 'Register', 'Are you sure you want to register for this event?');
   await expect(screen.getByText('You are registered for their event')).toBeVisible();
   await expectNoAlert(page);
 });
 
-async function directoryRow(page: Page, name: string): Promise<Locator> {
-  await page.getByRole('button', { name: 'Networking', exact: true }).click();
-  const screen = page.locator('app-networks');
-  await screen.getByRole('searchbox').fill(name);
-  const row = screen.locator('.network-row').filter({ hasText: name });
-  await expect(row).toBeVisible();
-  return row;
-}
-
 test('a connection request refused with a success status shows its message', async ({ page, backend }) => {
-  const status = (await directoryRow(page, 'Omar Haddad')).getByRole('button', { name: 'Not Connected' });
+  const status = (await findInDirectory(await openDirectory(page), 'Omar Haddad')).getByRole('button', {
+    name: 'Not Connected',
+  });
   await eachRefusal(
     page,
     backend,
     '/event_networks/add/',
     async () => {
       await status.click();
-      await choose(page, 'Status: Not Connected', 'Connect');
+      await chooseInSheet(page, 'Connect', 'Status: Not Connected');
     },
     () => expect(status).toBeVisible(),
   );
@@ -138,14 +125,16 @@ test('a privacy change refused with a success status shows its message and keeps
   page,
   backend,
 }) => {
-  const privacy = (await directoryRow(page, 'Jordan Taylor')).getByRole('button', { name: 'Privacy' });
+  const privacy = (await findInDirectory(await openDirectory(page), 'Jordan Taylor')).getByRole('button', {
+    name: 'Privacy',
+  });
   await eachRefusal(
     page,
     backend,
     '/event_networks/update_attendee/',
     async () => {
       await privacy.click();
-      await choose(page, 'Please confirm your privacy settings', PRIVATE_CHOICE);
+      await chooseInSheet(page, PRIVATE_CHOICE, 'Please confirm your privacy settings');
     },
     () => expect(privacy.locator('ion-icon')).toHaveAttribute('name', 'lock-open'),
   );

@@ -1,16 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { DASHBOARD_URL, signIn } from './support/sign-in';
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+import { expectAccessible } from './support/accessibility';
 
 async function openGuests(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -38,7 +33,7 @@ test('acts as a guest, keeps the choice over a restart, and switches back', asyn
   const guests = page.locator('app-guests');
   await expect(guests.getByText('Sign in as one of your guests')).toBeVisible();
   await expect(guests.getByRole('listitem')).toHaveText([/Riley Taylor\s*riley.guest@example.com/, /Casey Brooks/]);
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 
   await guests.getByRole('button', { name: 'Log in as Riley Taylor' }).click();
   await expect(page).toHaveURL(DASHBOARD_URL);
@@ -56,7 +51,7 @@ test('acts as a guest, keeps the choice over a restart, and switches back', asyn
     /Jordan Taylor\s*attendee@example.com\s*Log in as main user/,
     /Casey Brooks/,
   ]);
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   await again.getByRole('button', { name: 'Log in as Jordan Taylor' }).click();
   await expect(page).toHaveURL(DASHBOARD_URL);
   await expect(page.getByText('Welcome, Jordan Taylor')).toBeVisible();
@@ -64,7 +59,7 @@ test('acts as a guest, keeps the choice over a restart, and switches back', asyn
 });
 
 test('acts as a guest without e-mail address', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   await openGuests(page);
   await page.locator('app-guests').getByRole('button', { name: 'Log in as Casey Brooks' }).click();
   await expect(page.getByText('Welcome, Casey Brooks')).toBeVisible();

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { makeId } from '../server/ids';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import {
   AnswerData,
   allSections,
@@ -10,7 +11,7 @@ import {
   sectionById,
   substituteContent,
 } from './support/content-answer';
-import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
+import { openFromMenu, settled } from './support/content-screens';
 import {
   expectNothingRan,
   hostileDialogHtml,
@@ -68,7 +69,7 @@ test.describe('backend HTML that carries script', () => {
       const welcome = sectionById(data, WELCOME);
       welcome['content'] = `${welcome['content']}${hostileHtml('Hostile welcome')}`;
     });
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openFromMenu(page, 'Event Information');
     await currentScreen(page).locator('ion-item ion-label').getByText('Welcome', { exact: true }).click();
     await settled(page);
@@ -101,7 +102,7 @@ test.describe('backend HTML that carries script', () => {
         if (section['nav_content']) section['nav_content'] = hostileHtml(`Hostile note of ${section['name']}`);
       }
     });
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     const menu = await openMenu(page);
     await expectInert(page, menu, 'Hostile note of Event Information');
     await expect(menu.getByText('Hostile note of Workshops', { exact: true })).toBeVisible();
@@ -118,7 +119,7 @@ test.describe('backend HTML that carries script', () => {
       for (const child of notices['sections'] as AnswerData[])
         child['message'] = hostileHtml(`Hostile notice ${child['title']}`);
     });
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openFromMenu(page, 'Notifications');
     const rows = page.locator('app-notifications .notification-row');
     await expectInert(page, rows, 'Hostile notice Room change');
@@ -149,7 +150,7 @@ test.describe('backend HTML that carries script', () => {
       for (const place of listRecords(data, 'locations'))
         place['sub_title'] = hostileHtml(`Hostile place ${place['id']}`);
     });
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
 
     await openInApp(page, `/agenda/${DEMO.items.keynote}`);
     await expectInert(page, page.locator('app-agenda .description'), `Hostile description of ${DEMO.items.keynote}`);
@@ -201,7 +202,7 @@ test.describe('backend HTML that carries script', () => {
   });
 
   test('the message of a refused reload is shown after the sign-out without running', async ({ page, backend }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await backend.fault({
       path: '/event_app_sections/find_all/',
       mode: 'status',

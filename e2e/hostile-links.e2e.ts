@@ -2,8 +2,9 @@ import { Page, Request } from '@playwright/test';
 import { makeId } from '../server/ids';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { sectionById, substituteContent } from './support/content-answer';
-import { settled, signInVideoSeen } from './support/content-screens';
+import { settled } from './support/content-screens';
 import { currentScreen } from './support/shell';
 
 const INFO = DEMO.sections.information;
@@ -127,7 +128,7 @@ test.describe('links in backend content', () => {
         `<p>${a(SENTINEL, 'sentinel')}</p>`,
       ].join('\n');
     });
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     const documents: Request[] = [];
     page.on('request', (request) => {
       if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents.push(request);

@@ -1,8 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { expectAccessible } from './support/accessibility';
-import { signIn } from './support/sign-in';
 
 const SPEAKERS = DEMO.sections.speakers;
 const SPEAKER_COUNT = 64;
@@ -52,7 +52,7 @@ async function openSpeakers(page: Page): Promise<void> {
 
 test.describe('hosts', () => {
   test('loads 25 more hosts each time the list is scrolled to its end', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openSpeakers(page);
     await expectAccessible(page);
     await scrollToEnd(page);
@@ -88,7 +88,7 @@ test.describe('hosts', () => {
   });
 
   test('sorts Z-A and A-Z with a reset back to the list order, and shows portraits', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openSpeakers(page);
     const first = hostButtons(page).first();
     const firstInOrder = (await first.locator('.host-name').textContent()) ?? '';
@@ -124,7 +124,7 @@ test.describe('hosts', () => {
   });
 
   test('opens a host and one of his agenda items', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openSpeakers(page);
     await search(page, 'amara');
     await hostButtons(page).filter({ hasText: 'Amara Okafor' }).click();
@@ -148,7 +148,7 @@ test.describe('hosts', () => {
   });
 
   test('shows an empty profile for an unknown host', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openInApp(page, '/host/host-0000000000000000000999');
     const host = page.locator('app-host');
     await expect(host.locator('.page-scroll')).toBeVisible();
@@ -159,7 +159,7 @@ test.describe('hosts', () => {
   });
 
   test('shows the person icon in place of photos while offline', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openSpeakers(page);
     await expect(hostsScreen(page).locator('.host-photo img:not(.unloaded)').first()).toBeVisible();
     await page.context().setOffline(true);

@@ -2,8 +2,9 @@ import { Locator, Page } from '@playwright/test';
 import { makeId } from '../server/ids';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { expectAccessible } from './support/accessibility';
-import { signIn } from './support/sign-in';
+import { actionSheet } from './support/sheets';
 
 const MAP_SECTION = DEMO.sections.map;
 const MAIN_HALL = makeId('location', 1);
@@ -33,7 +34,7 @@ async function pickMainHall(page: Page): Promise<void> {
 
 test.describe('locations', () => {
   test('a place is picked from the list before the buttons act on it', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openVenueMap(page);
     await expect(barButton(page, 'Directions')).toBeDisabled();
     await expect(barButton(page, 'Location')).toBeDisabled();
@@ -55,11 +56,11 @@ test.describe('locations', () => {
   });
 
   test('directions open the map service in a new tab', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openVenueMap(page);
     await pickMainHall(page);
     await barButton(page, 'Directions').click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = actionSheet(page);
     await expect(sheet).toContainText('What type of directions would you like to Main Hall?');
     const [tab] = await Promise.all([
       page.context().waitForEvent('page'),
@@ -75,7 +76,7 @@ test.describe('locations', () => {
   });
 
   test('opens the place page and an item held there', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openVenueMap(page);
     await pickMainHall(page);
     await barButton(page, 'Location').click();
@@ -102,7 +103,7 @@ test.describe('locations', () => {
   });
 
   test('offline, the pin stands in for the map pictures', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await openVenueMap(page);
     await pickMainHall(page);
     await page.context().setOffline(true);

@@ -4,12 +4,14 @@ import { readFile } from 'node:fs/promises';
 import { makeId } from '../server/ids';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { expectAccessible } from './support/accessibility';
 import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
 import { openMenu } from './support/shell';
 import { AnswerData, substituteContent } from './support/content-answer';
 import { loadingOverlay } from './support/sign-in';
 import { beforeTodaysSessions } from './support/clock';
+import { actionSheet } from './support/sheets';
 
 const ITEMS = DEMO.items;
 const ROOM_A = makeId('location', 2);
@@ -38,7 +40,7 @@ async function act(page: Page, name: string, button: string, confirm: string, st
   await settled(page);
   const screen = page.locator('app-agenda');
   await screen.getByRole('button', { name: button }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: confirm, exact: true }).click();
+  await actionSheet(page).getByRole('button', { name: confirm, exact: true }).click();
   await expect(screen.getByText(status)).toBeVisible();
   await expect(loadingOverlay(page)).toHaveCount(0);
 }
@@ -52,7 +54,7 @@ async function pullToRefresh(page: Page): Promise<void> {
 
 test.describe('My Agenda', () => {
   test("acting for a guest shows the guest's own items", async ({ page, backend }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openFromMenu(page, 'My Guests');
     await page.locator('app-guests').getByRole('button', { name: 'Log in as Riley Taylor' }).click();
     await settled(page);
@@ -66,7 +68,7 @@ test.describe('My Agenda', () => {
     backend,
   }) => {
     await beforeTodaysSessions(page);
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await act(page, 'Sunrise Yoga', 'I want to attend this event', 'Register', 'You are registered for their event');
     await act(
       page,
@@ -118,7 +120,7 @@ test.describe('My Agenda', () => {
     await substituteContent(page, (data) => {
       ((data['attendee'] as AnswerData)['data'] as AnswerData)['agenda_items'] = [];
     });
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openMyAgenda(page);
     await expect(
       myAgenda(page).getByText('Sessions you save, register for or join the waiting list of show here.'),
@@ -133,7 +135,7 @@ test.describe('My Agenda', () => {
     page,
     backend,
   }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await backend.editAgendaItem(ITEMS.hiddenRegistered, { start_time: '8:00 PM', location_id: ROOM_A });
     await pullToRefresh(page);
 
@@ -211,7 +213,7 @@ test.describe('My Agenda', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications']);
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openMyAgenda(page);
     const pending = () =>
       page.evaluate(() => (window.__reminders?.pending ?? []).map((r) => ({ id: r.id, ...r.extra, title: r.title })));
@@ -242,7 +244,7 @@ test.describe('My Agenda', () => {
 
     const menu = await openMenu(page);
     await menu.locator('ion-item', { hasText: /Sign Out|Switch Events/ }).click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = actionSheet(page);
     if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await expect(page).toHaveURL(/\/sign-in/);
     await expect.poll(pending).toEqual([]);

@@ -1,9 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { rawStoreText } from './support/device-store';
 import { loadingOverlay, signIn } from './support/sign-in';
+import { expectAccessible } from './support/accessibility';
+import { directoryRow, findInDirectory, openDirectory } from './support/networking';
+import { chooseInSheet, sheetButtons } from './support/sheets';
 
 const people = DEMO.participants;
 
@@ -21,46 +24,8 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-async function openDirectory(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Networking', exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/networks/${DEMO.sections.networking}$`));
-  return page.locator('app-networks');
-}
-
-function row(screen: Locator, name: string): Locator {
-  return screen.locator('.network-row').filter({ hasText: name });
-}
-
-/** The participant's row, brought into the (virtual) list by searching for him. */
-async function find(screen: Locator, name: string): Promise<Locator> {
-  await screen.getByRole('searchbox').fill(name);
-  const found = row(screen, name);
-  await expect(found).toBeVisible();
-  return found;
-}
-
-/** Waits for the action sheet with this header, taps a button and waits for it to close. */
-async function choose(page: Page, header: string, button: string): Promise<void> {
-  const sheet = page.locator('ion-action-sheet').filter({ hasText: header });
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: button, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function sheetButtons(page: Page, header: string): Promise<string[]> {
-  const sheet = page.locator('ion-action-sheet').filter({ hasText: header });
-  await expect(sheet).toBeVisible();
-  return (await sheet.locator('button').allTextContents()).map((t) => t.trim());
-}
-
 async function settled(page: Page): Promise<void> {
   await expect(loadingOverlay(page)).toHaveCount(0);
-}
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 async function tabs(screen: Locator): Promise<(string | null)[]> {
@@ -91,31 +56,30 @@ async function otherSideAdds(request: APIRequestContext, from_id: string, to_id:
 }
 
 test('opts in, and the privacy choice follows a first opt-in', async ({ page, backend }) => {
-  await signIn(page, backend, { email: 'solo@example.com' });
+  await startSignedIn(page, backend, { email: 'solo@example.com' });
   const screen = await openDirectory(page);
   expect(await sheetButtons(page, 'Would you like to join our private networking group?')).toEqual([
     'Opt-In Now',
     'Back',
   ]);
-  await choose(page, 'Would you like to join our private networking group?', 'Back');
+  await chooseInSheet(page, 'Back', 'Would you like to join our private networking group?');
   await expect(screen.getByRole('button', { name: 'You must Opt-In to view this list' })).toBeVisible();
   await expect(screen.locator('.tab')).toHaveCount(0);
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 
   await screen.getByRole('button', { name: 'You must Opt-In to view this list' }).click();
-  await choose(page, 'Would you like to join our private networking group?', 'Opt-In Now');
-  await choose(
+  await chooseInSheet(page, 'Opt-In Now', 'Would you like to join our private networking group?');
+  await chooseInSheet(
     page,
-    'Please confirm your privacy settings',
     'PUBLIC Please allow participants to see my contact information',
+    'Please confirm your privacy settings',
   );
   await settled(page);
-  await find(screen, 'Sasha Novak');
-  await expect(row(screen, 'Sasha Novak').getByRole('button', { name: 'Opt-Out' })).toBeVisible();
-  await expect(row(screen, 'Sasha Novak').getByRole('button', { name: 'Privacy' }).locator('ion-icon')).toHaveAttribute(
-    'name',
-    'lock-open',
-  );
+  await findInDirectory(screen, 'Sasha Novak');
+  await expect(directoryRow(screen, 'Sasha Novak').getByRole('button', { name: 'Opt-Out' })).toBeVisible();
+  await expect(
+    directoryRow(screen, 'Sasha Novak').getByRole('button', { name: 'Privacy' }).locator('ion-icon'),
+  ).toHaveAttribute('name', 'lock-open');
   expect(await networkingRequests(backend)).toEqual([
     expect.objectContaining({
       path: '/event_networks/update_attendee/',
@@ -133,17 +97,17 @@ test('opts in, and the privacy choice follows a first opt-in', async ({ page, ba
 });
 
 test('connects to a participant; tabs, counts and search follow', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
   await expect(screen.getByRole('button', { name: 'All (46)' })).toBeVisible();
   expect(await tabs(screen)).toEqual(['All (46)', 'Connected (2)', 'Pending (2)']);
-  await expect(row(screen, 'Hannah Berg')).toHaveCount(0);
-  await expectNoSeriousViolations(page);
+  await expect(directoryRow(screen, 'Hannah Berg')).toHaveCount(0);
+  await expectAccessible(page);
 
-  await (await find(screen, 'Omar Haddad')).getByRole('button', { name: 'Not Connected' }).click();
-  await choose(page, 'Status: Not Connected', 'Connect');
+  await (await findInDirectory(screen, 'Omar Haddad')).getByRole('button', { name: 'Not Connected' }).click();
+  await chooseInSheet(page, 'Connect', 'Status: Not Connected');
   await settled(page);
-  await expect(row(screen, 'Omar Haddad').getByRole('button', { name: 'Request Pending' })).toBeVisible();
+  await expect(directoryRow(screen, 'Omar Haddad').getByRole('button', { name: 'Request Pending' })).toBeVisible();
   expect(await tabs(screen)).toEqual(['All (46)', 'Connected (2)', 'Pending (3)']);
 
   await screen.getByRole('searchbox').fill('');
@@ -169,28 +133,28 @@ test('connects to a participant; tabs, counts and search follow', async ({ page,
 });
 
 test('accepts a received request', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
-  await (await find(screen, 'Lucas Moreau')).getByRole('button', { name: 'Request Pending' }).click();
+  await (await findInDirectory(screen, 'Lucas Moreau')).getByRole('button', { name: 'Request Pending' }).click();
   expect(await sheetButtons(page, 'Status: Request Pending')).toEqual([
     'Accept',
     'Block this user',
     'Deny request',
     'Back',
   ]);
-  await choose(page, 'Status: Request Pending', 'Accept');
+  await chooseInSheet(page, 'Accept', 'Status: Request Pending');
   await settled(page);
-  await expect(row(screen, 'Lucas Moreau').getByRole('button', { name: 'Connected' })).toBeVisible();
+  await expect(directoryRow(screen, 'Lucas Moreau').getByRole('button', { name: 'Connected' })).toBeVisible();
   expect(await tabs(screen)).toEqual(['All (46)', 'Connected (3)', 'Pending (1)']);
 });
 
 test('denies a received request', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
-  await (await find(screen, 'Lucas Moreau')).getByRole('button', { name: 'Request Pending' }).click();
-  await choose(page, 'Status: Request Pending', 'Deny request');
+  await (await findInDirectory(screen, 'Lucas Moreau')).getByRole('button', { name: 'Request Pending' }).click();
+  await chooseInSheet(page, 'Deny request', 'Status: Request Pending');
   await settled(page);
-  await expect(row(screen, 'Lucas Moreau').getByRole('button', { name: 'Not Connected' })).toBeVisible();
+  await expect(directoryRow(screen, 'Lucas Moreau').getByRole('button', { name: 'Not Connected' })).toBeVisible();
   expect(await tabs(screen)).toEqual(['All (46)', 'Connected (2)', 'Pending (1)']);
   expect(await networkingRequests(backend)).toEqual([
     expect.objectContaining({
@@ -203,32 +167,32 @@ test('denies a received request', async ({ page, backend }) => {
 });
 
 test('blocks a requester and un-blocks him', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
-  await (await find(screen, 'Lucas Moreau')).getByRole('button', { name: 'Request Pending' }).click();
-  await choose(page, 'Status: Request Pending', 'Block this user');
+  await (await findInDirectory(screen, 'Lucas Moreau')).getByRole('button', { name: 'Request Pending' }).click();
+  await chooseInSheet(page, 'Block this user', 'Status: Request Pending');
   await settled(page);
-  await expect(row(screen, 'Lucas Moreau').getByRole('button', { name: 'Blocked' })).toBeVisible();
+  await expect(directoryRow(screen, 'Lucas Moreau').getByRole('button', { name: 'Blocked' })).toBeVisible();
   expect(await tabs(screen)).toEqual(['All (46)', 'Connected (2)', 'Pending (1)']);
 
-  await row(screen, 'Lucas Moreau').getByRole('button', { name: 'Blocked' }).click();
+  await directoryRow(screen, 'Lucas Moreau').getByRole('button', { name: 'Blocked' }).click();
   expect(await sheetButtons(page, 'Status: Blocked')).toEqual(['Accept', 'Un-block', 'Back']);
-  await choose(page, 'Status: Blocked', 'Un-block');
+  await chooseInSheet(page, 'Un-block', 'Status: Blocked');
   await settled(page);
-  await expect(row(screen, 'Lucas Moreau').getByRole('button', { name: 'Not Connected' })).toBeVisible();
+  await expect(directoryRow(screen, 'Lucas Moreau').getByRole('button', { name: 'Not Connected' })).toBeVisible();
 });
 
 test('removes a connection and withdraws a sent request', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
-  await (await find(screen, 'Mateo Alvarez')).getByRole('button', { name: 'Connected' }).click();
-  await choose(page, 'Status: Connected', 'Remove');
+  await (await findInDirectory(screen, 'Mateo Alvarez')).getByRole('button', { name: 'Connected' }).click();
+  await chooseInSheet(page, 'Remove', 'Status: Connected');
   await settled(page);
-  await expect(row(screen, 'Mateo Alvarez').getByRole('button', { name: 'Not Connected' })).toBeVisible();
+  await expect(directoryRow(screen, 'Mateo Alvarez').getByRole('button', { name: 'Not Connected' })).toBeVisible();
 
-  await (await find(screen, 'Priya Raman')).getByRole('button', { name: 'Request Pending' }).click();
+  await (await findInDirectory(screen, 'Priya Raman')).getByRole('button', { name: 'Request Pending' }).click();
   expect(await sheetButtons(page, 'Status: Request Pending')).toEqual(['Remove request', 'Back']);
-  await choose(page, 'Status: Request Pending', 'Remove request');
+  await chooseInSheet(page, 'Remove request', 'Status: Request Pending');
   await settled(page);
   expect(await tabs(screen)).toEqual(['All (46)', 'Connected (1)', 'Pending (1)']);
   expect(await networkingRequests(backend)).toEqual([
@@ -251,34 +215,34 @@ test("shows a private participant's e-mail only once the connection is accepted"
   request,
 }) => {
   await otherSideAdds(request, people.private, DEMO.attendees.main);
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
-  await (await find(screen, 'Ines Duarte')).getByRole('button', { name: /Ines Duarte/ }).click();
+  await (await findInDirectory(screen, 'Ines Duarte')).getByRole('button', { name: /Ines Duarte/ }).click();
   const profile = page.locator('app-network');
   await expect(profile.getByRole('heading', { name: 'Private Ines Duarte' })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Request Pending' })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'ines.duarte@example.com' })).toHaveCount(0);
 
   await profile.getByRole('button', { name: 'Request Pending' }).click();
-  await choose(page, 'Status: Request Pending', 'Accept');
+  await chooseInSheet(page, 'Accept', 'Status: Request Pending');
   await settled(page);
   await expect(profile.getByRole('button', { name: 'Connected' })).toBeVisible();
   await profile.getByRole('button', { name: 'ines.duarte@example.com' }).click();
   expect(await sheetButtons(page, 'ines.duarte@example.com')).toEqual(['Copy', 'Email', 'Cancel']);
-  await choose(page, 'ines.duarte@example.com', 'Copy');
+  await chooseInSheet(page, 'Copy', 'ines.duarte@example.com');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ines.duarte@example.com');
   await profile.getByRole('button', { name: 'ines.duarte@example.com' }).click();
-  await choose(page, 'ines.duarte@example.com', 'Email');
+  await chooseInSheet(page, 'Email', 'ines.duarte@example.com');
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
     'mailto:ines.duarte@example.com',
   ]);
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 });
 
 test('opens the social profiles, and shows one his own e-mail and settings', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const screen = await openDirectory(page);
-  await (await find(screen, 'Jordan Taylor')).getByRole('button', { name: /Jordan Taylor/ }).click();
+  await (await findInDirectory(screen, 'Jordan Taylor')).getByRole('button', { name: /Jordan Taylor/ }).click();
   const profile = page.locator('app-network');
   await expect(profile.getByRole('button', { name: 'attendee@example.com' })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Opt-Out' })).toBeVisible();
@@ -288,19 +252,19 @@ test('opens the social profiles, and shows one his own e-mail and settings', asy
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
     'https://www.linkedin.example.test/in/jordan-taylor-demo',
   ]);
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 });
 
 test('keeps private notes across leaving, reopening and a restart', async ({ page, backend }) => {
   await signIn(page, backend);
   const screen = await openDirectory(page);
-  await (await find(screen, 'Omar Haddad')).getByRole('button', { name: /Omar Haddad/ }).click();
+  await (await findInDirectory(screen, 'Omar Haddad')).getByRole('button', { name: /Omar Haddad/ }).click();
   let profile = page.locator('app-network');
   await profile.getByRole('button', { name: 'Take Notes' }).click();
   await expect(profile.getByText("Click the 'Edit' button to enter your notes")).toBeVisible();
   await profile.getByRole('button', { name: 'Edit' }).click();
   await profile.getByRole('textbox', { name: 'Personal Notes' }).fill('Met at the keynote\nAsk about the pilot');
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   await profile.getByRole('button', { name: 'Save' }).click();
   await settled(page);
   await expect(profile.locator('.notes-text')).toHaveText('Met at the keynoteAsk about the pilot');
@@ -309,7 +273,7 @@ test('keeps private notes across leaving, reopening and a restart', async ({ pag
   await profile.getByRole('button', { name: 'Hide Notes' }).click();
   await page.goBack();
   await expect(page).toHaveURL(/\/networks\//);
-  await (await find(screen, 'Omar Haddad')).getByRole('button', { name: /Omar Haddad/ }).click();
+  await (await findInDirectory(screen, 'Omar Haddad')).getByRole('button', { name: /Omar Haddad/ }).click();
   await profile.getByRole('button', { name: 'View/Edit Notes' }).click();
   await expect(profile.locator('.notes-text')).toHaveText('Met at the keynoteAsk about the pilot');
 

@@ -1,7 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
-import { signIn } from './support/sign-in';
+import { startSignedIn } from './support/signed-in';
+import { openDirectory, openProfileFromDirectory } from './support/networking';
+import { actionSheet } from './support/sheets';
 
 /** Notes typed on a profile are never dropped silently: leaving asks to keep editing, discard or save them. */
 
@@ -10,17 +11,8 @@ async function openOmar(page: Page): Promise<Locator> {
   const tile = page.getByRole('button', { name: 'Networking', exact: true });
   // Back from a profile lands on the directory once its transition ends; from elsewhere the tile opens it.
   await expect(directory.or(tile).first()).toBeVisible();
-  if (!(await directory.isVisible())) {
-    await tile.click();
-    await expect(page).toHaveURL(new RegExp(`/networks/${DEMO.sections.networking}$`));
-  }
-  await directory.getByRole('searchbox').fill('Omar Haddad');
-  await directory
-    .locator('.network-row')
-    .filter({ hasText: 'Omar Haddad' })
-    .getByRole('button', { name: /Omar Haddad/ })
-    .click();
-  const profile = page.locator('app-network');
+  if (!(await directory.isVisible())) await openDirectory(page);
+  const profile = await openProfileFromDirectory(directory, 'Omar Haddad');
   await expect(profile.getByRole('heading', { name: 'Omar Haddad' })).toBeVisible();
   return profile;
 }
@@ -42,7 +34,7 @@ async function answer(page: Page, button: string): Promise<void> {
 }
 
 test('leaving a profile with typed notes asks, and keeps, drops or saves them as chosen', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   let profile = await openOmar(page);
   await typeNotes(profile, 'Ask about the pilot');
 
@@ -67,13 +59,13 @@ test('leaving a profile with typed notes asks, and keeps, drops or saves them as
 });
 
 test('signing out from a profile with typed notes is not held up', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await startSignedIn(page, backend);
   const profile = await openOmar(page);
   await typeNotes(profile, 'Draft');
   await profile.locator('ion-menu-button').click();
   const menu = page.locator('ion-menu');
   await menu.getByText(/^(Sign Out|Switch Events)$/).click();
-  const sheet = page.locator('ion-action-sheet');
+  const sheet = actionSheet(page);
   if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Sign Out' }).click();
   await expect(page).toHaveURL(/\/sign-in$/);
   await expect(question(page)).toHaveCount(0);

@@ -1,53 +1,23 @@
 import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { signInVideoSeen } from './support/content-screens';
-import { writeStoredValue } from './support/device-store';
+import { storedKeys, writeStoredValue } from './support/device-store';
 import { alertDialog, closeAlert, loadingOverlay } from './support/sign-in';
+import { openProfile } from './support/networking';
 
 const NOTES_KEY = 'quillon_special_events_notes';
 const DAMAGED = '{"app_id": {"attendee-000000000000001": {"attendee-0000000000000';
 
-/** Opens Omar Haddad's profile from the networking directory. */
-async function openProfile(page: Page) {
-  await page.getByRole('button', { name: 'Networking', exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/networks/${DEMO.sections.networking}$`));
-  const directory = page.locator('app-networks');
-  await directory.getByRole('searchbox').fill('Omar Haddad');
-  await directory
-    .locator('.network-row')
-    .filter({ hasText: 'Omar Haddad' })
-    .getByRole('button', { name: /Omar Haddad/ })
-    .click();
-  return page.locator('app-network');
-}
-
 async function writeNote(page: Page, text: string) {
-  const profile = await openProfile(page);
+  const profile = await openProfile(page, 'Omar Haddad');
   await profile.locator('.notes-row').first().click();
   await profile.getByRole('button', { name: 'Edit' }).click();
   await profile.getByRole('textbox', { name: 'Personal Notes' }).fill(text);
   await profile.getByRole('button', { name: 'Save' }).click();
   await expect(loadingOverlay(page)).toHaveCount(0);
   return profile;
-}
-
-/** The keys of the app's browser store. */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const open = indexedDB.open('quillonspecialevents');
-    const db: IDBDatabase = await new Promise((res, rej) => {
-      open.onsuccess = () => res(open.result);
-      open.onerror = () => rej(open.error);
-    });
-    const keys: IDBValidKey[] = await new Promise((res, rej) => {
-      const r = db.transaction('entries').objectStore('entries').getAllKeys();
-      r.onsuccess = () => res(r.result);
-      r.onerror = () => rej(r.error);
-    });
-    db.close();
-    return keys.map((k) => String((k as string[])[1]));
-  });
 }
 
 test('after the notes record was damaged, a new note is kept across a restart and the damaged one is set aside', async ({
@@ -70,7 +40,7 @@ test('after the notes record was damaged, a new note is kept across a restart an
 });
 
 test('a note the device cannot store says so, and is kept on screen for another try', async ({ page, backend }) => {
-  await signInVideoSeen(page, backend);
+  await startSignedIn(page, backend, { videoSeen: true });
   await page.evaluate(() => {
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
-import { expectAccessible, openFromMenu, signInVideoSeen } from './support/content-screens';
+import { startSignedIn } from './support/signed-in';
+import { expectAccessible, openFromMenu } from './support/content-screens';
 
 const DUE = ['Welcome to the Harbour Summit', 'Room change', 'Speakers announced', 'Tell us what you think'];
 const NOT_DUE = ['Gala Dinner tomorrow', 'Closing Party', 'Draft announcement'];
@@ -16,7 +17,7 @@ function row(page: Page, title: string) {
 
 test.describe('notifications page', () => {
   test('lists the due notifications in order, with their time, text, picture and link', async ({ page, backend }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openFromMenu(page, 'Notifications');
     await expect(page).toHaveURL(new RegExp(`/notifications/${DEMO.sections.notifications}$`));
     await expect(page.locator('app-notifications ion-title')).toHaveText('Notifications');
@@ -46,7 +47,7 @@ test.describe('notifications page', () => {
     await page
       .context()
       .route('https://www.example.com/**', (route) => route.fulfill({ body: '<title>outside</title>' }));
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openFromMenu(page, 'Notifications');
     const tab = page.context().waitForEvent('page');
     await row(page, 'Room change').getByRole('link', { name: 'View Website' }).click();
@@ -55,7 +56,7 @@ test.describe('notifications page', () => {
   });
 
   test('tapping a notification opens its page', async ({ page, backend }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openFromMenu(page, 'Notifications');
     await row(page, 'Welcome to the Harbour Summit')
       .getByRole('button', { name: 'Welcome to the Harbour Summit' })
@@ -67,7 +68,7 @@ test.describe('notifications page', () => {
   });
 
   test('offline, every row shows the mail icon instead of its picture', async ({ page, backend }) => {
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openFromMenu(page, 'Notifications');
     await expect(rows(page).locator('.row-picture img')).toHaveCount(2);
     await page.context().setOffline(true);
@@ -87,7 +88,7 @@ test.describe('notifications page', () => {
       }
       await route.fulfill({ response, json: answer });
     });
-    await signInVideoSeen(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await openFromMenu(page, 'Notifications');
     await expect(page.getByText('No notifications available')).toBeVisible();
     await expect(rows(page)).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { DEMO } from '../server/seed/demo-ids';
 import { locationId } from '../server/seed/demo-programme';
 import { expect, test } from './fixtures';
-import { signInVideoSeen } from './support/content-screens';
+import { startSignedIn } from './support/signed-in';
 import { beforeTodaysSessions } from './support/clock';
 import {
   clippedLabels,
@@ -58,7 +58,7 @@ for (const size of [
     }) => {
       test.setTimeout(180_000);
       await beforeTodaysSessions(page);
-      await signInVideoSeen(page, backend);
+      await startSignedIn(page, backend, { videoSeen: true });
       // One of the attendee's sessions moves and one is withdrawn: My Agenda shows its marks and a "Dismiss".
       await backend.editAgendaItem(DEMO.items.hiddenRegistered, { start_time: '8:00 PM' });
       await backend.editAgendaItem(DEMO.items.registered, { status: 'INACTIVE' });
@@ -83,7 +83,7 @@ for (const size of [
     });
 
     test('an agenda row keeps its "Places available" mark on screen beside a long name', async ({ page, backend }) => {
-      await signInVideoSeen(page, backend);
+      await startSignedIn(page, backend, { videoSeen: true });
       await openShown(page, `/agendas/${DEMO.sections.workshops}`, 'app-agendas');
       const yoga = currentScreen(page).locator('app-agenda-row').filter({ hasText: 'Sunrise Yoga' });
       const mark = yoga.getByRole('img', { name: 'Places available' });
@@ -98,7 +98,7 @@ for (const size of [
     });
 
     test("survey questions follow the user's text size", async ({ page, backend }) => {
-      await signInVideoSeen(page, backend);
+      await startSignedIn(page, backend, { videoSeen: true });
       await openShown(page, `/survey/${DEMO.surveys.feedback}`, 'app-survey');
       await expect(currentScreen(page).locator('.question-heading').first()).toHaveCSS(
         'font-size',

@@ -2,19 +2,13 @@ import { Page, TestInfo } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { locationId } from '../server/seed/demo-programme';
 import { expect, test } from './fixtures';
-import { settled, signInVideoSeen } from './support/content-screens';
+import { startSignedIn } from './support/signed-in';
+import { settled } from './support/content-screens';
 import { checkScreen, openShown, unreadableMenuRows } from './support/readability';
 import { currentScreen, openMenu } from './support/shell';
 import { writeStoredValue } from './support/device-store';
-import {
-  alertDialog,
-  enterAccessCode,
-  inputField,
-  loadingOverlay,
-  pickEvent,
-  signIn,
-  viewEvents,
-} from './support/sign-in';
+import { alertDialog, enterAccessCode, inputField, loadingOverlay, pickEvent, viewEvents } from './support/sign-in';
+import { actionSheet } from './support/sheets';
 
 /** Every screen and every overlay it opens, scanned for WCAG 2.1 AA on the demo colours and on a light set. */
 
@@ -30,19 +24,15 @@ function checker(page: Page, testInfo: TestInfo, set: ColourSet) {
 }
 
 /** Opens a screen by its address, as a reload there does; tried again if the start-up took the app elsewhere. */
-function sheet(page: Page, header: string) {
-  return page.locator('ion-action-sheet').filter({ hasText: header });
-}
-
 async function cancelSheet(page: Page, header: string): Promise<void> {
-  await sheet(page, header).getByRole('button', { name: 'Cancel' }).click();
-  await expect(sheet(page, header)).toHaveCount(0);
+  await actionSheet(page, header).getByRole('button', { name: 'Cancel' }).click();
+  await expect(actionSheet(page, header)).toHaveCount(0);
 }
 
 async function shownSheet(page: Page, header: string): Promise<void> {
-  await expect(sheet(page, header)).toBeVisible();
+  await expect(actionSheet(page, header)).toBeVisible();
   // The sheet has slid in once its buttons stop moving.
-  await expect(sheet(page, header).locator('.action-sheet-wrapper')).toHaveCSS(
+  await expect(actionSheet(page, header).locator('.action-sheet-wrapper')).toHaveCSS(
     'transform',
     /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
   );
@@ -86,7 +76,7 @@ for (const set of ['demo', 'light'] as const) {
   test.describe(`on the ${set} colours`, () => {
     test.beforeEach(async ({ page, backend }) => {
       await backend.colours(set);
-      await signInVideoSeen(page, backend);
+      await startSignedIn(page, backend, { videoSeen: true });
     });
 
     test('dashboard, side menu and the sign-out sheet', async ({ page }, testInfo) => {
@@ -132,7 +122,7 @@ for (const set of ['demo', 'light'] as const) {
         status: 422,
         body: { success: false, errors: { registration: 'This event is full.' } },
       });
-      await sheet(page, question).getByRole('button', { name: 'Register' }).click();
+      await actionSheet(page, question).getByRole('button', { name: 'Register' }).click();
       await shownAlert(page, 'Errors Found');
       await check('registration error alert');
       await closeAlertButton(page, 'Errors Found');
@@ -140,7 +130,7 @@ for (const set of ['demo', 'light'] as const) {
 
       await context.setOffline(true);
       await attend.click();
-      await sheet(page, question).getByRole('button', { name: 'Register' }).click();
+      await actionSheet(page, question).getByRole('button', { name: 'Register' }).click();
       await shownAlert(page, 'No Internet Connection');
       await check('offline alert');
       await closeAlertButton(page, 'No Internet Connection', 'Cancel');
@@ -162,7 +152,7 @@ for (const set of ['demo', 'light'] as const) {
       await openShown(page, `/agenda/${DEMO.items.open}`, 'app-agenda');
       await backend.fault({ path: '/attendees/update_registration/', mode: 'hang' });
       await attend.click();
-      await sheet(page, question).getByRole('button', { name: 'Register' }).click();
+      await actionSheet(page, question).getByRole('button', { name: 'Register' }).click();
       await expect(loadingOverlay(page).getByText('Adding you to this event...')).toBeVisible();
       await expect(loadingOverlay(page).locator('.loading-wrapper')).toHaveCSS('opacity', '1');
       await check('loading overlay');
@@ -181,7 +171,7 @@ for (const set of ['demo', 'light'] as const) {
       await expect(currentScreen(page).locator('.network-row').first()).toBeVisible();
       await check('networks');
       await currentScreen(page).locator('.network-row button[aria-label]').first().click();
-      const connection = page.locator('ion-action-sheet');
+      const connection = actionSheet(page);
       await expect(connection.locator('.action-sheet-wrapper')).toHaveCSS(
         'transform',
         /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
@@ -235,7 +225,7 @@ for (const set of ['demo', 'light'] as const) {
       await backend.colours(set);
       await page.goto('/sign-in');
       await writeStoredValue(page, VIDEOS_KEY, JSON.stringify({ [DEMO.appId]: [DEMO.attendees.admin] }));
-      await signIn(page, backend, { email: 'admin@example.com' });
+      await startSignedIn(page, backend, { email: 'admin@example.com' });
       await settled(page);
       await page.getByRole('button', { name: 'Networking', exact: true }).click();
       const toast = page.locator('ion-toast');
@@ -268,8 +258,8 @@ for (const set of ['demo', 'light'] as const) {
       const optIn = 'Would you like to join our private networking group?';
       await shownSheet(page, optIn);
       await check('opt-in sheet');
-      await sheet(page, optIn).getByRole('button', { name: 'Back' }).click();
-      await expect(sheet(page, optIn)).toHaveCount(0);
+      await actionSheet(page, optIn).getByRole('button', { name: 'Back' }).click();
+      await expect(actionSheet(page, optIn)).toHaveCount(0);
 
       const menu = await openMenu(page);
       await menu.getByText('Sign Out', { exact: true }).click();

@@ -2,12 +2,15 @@ import { Locator, Page, devices } from '@playwright/test';
 import config from '../playwright.config';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test as base } from './fixtures';
+import { startSignedIn } from './support/signed-in';
+import { signInVideoSeen } from './support/content-screens';
 import { expectAccessible } from './support/accessibility';
 import { DemoBackend } from './support/backend';
 import { qrCodeClip } from './support/fake-camera';
 import { NETWORK_ALERT } from './support/faults';
-import { signInVideoSeen } from './support/content-screens';
 import { DASHBOARD_URL, loadingOverlay } from './support/sign-in';
+import { openDirectory } from './support/networking';
+import { actionSheet } from './support/sheets';
 
 const people = DEMO.participants;
 
@@ -52,10 +55,8 @@ function filming(code: string, allowed = true, serviceWorkers: Camera['serviceWo
   return { camera: { code, allowed, serviceWorkers } };
 }
 
-async function openDirectory(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Networking', exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`/networks/${DEMO.sections.networking}$`));
-  const screen = page.locator('app-networks');
+async function openNetworking(page: Page): Promise<Locator> {
+  const screen = await openDirectory(page);
   await expect(screen.getByRole('button', { name: /^All/ })).toBeVisible();
   return screen;
 }
@@ -76,8 +77,8 @@ test.describe("a participant's pass", () => {
   test.use(filming(people.notConnected));
 
   test('opens his profile, from which "Connect" sends the request', async ({ page, backend }) => {
-    await signInVideoSeen(page, backend);
-    const screen = await openDirectory(page);
+    await startSignedIn(page, backend, { videoSeen: true });
+    const screen = await openNetworking(page);
     await openScanner(page, screen);
 
     const profile = page.locator('app-network');
@@ -87,7 +88,7 @@ test.describe("a participant's pass", () => {
     expect(await networkingRequests(backend)).toEqual([]);
 
     await profile.getByRole('button', { name: 'Not Connected' }).click();
-    const sheet = page.locator('ion-action-sheet').filter({ hasText: 'Status: Not Connected' });
+    const sheet = actionSheet(page, 'Status: Not Connected');
     await sheet.getByRole('button', { name: 'Connect', exact: true }).click();
     await expect(loadingOverlay(page)).toHaveCount(0);
     await expect(profile.getByRole('button', { name: 'Request Pending' })).toBeVisible();
@@ -116,8 +117,8 @@ test.describe('the scanner stays open and says why', () => {
       test.use(filming(code));
 
       test(`for ${what}`, async ({ page, backend }) => {
-        await signInVideoSeen(page, backend);
-        const screen = await openDirectory(page);
+        await startSignedIn(page, backend, { videoSeen: true });
+        const screen = await openNetworking(page);
         const scanner = await openScanner(page, screen);
         await expect(scanner.getByRole('status')).toHaveText(message);
         await expect(scanner.getByText("Point the camera at the QR code of an attendee's event pass.")).toBeVisible();
@@ -136,8 +137,8 @@ test.describe('a camera the browser refuses', () => {
   test.use(filming(people.notConnected, false));
 
   test('explains how to allow it, and asks no more', async ({ page, backend }) => {
-    await signInVideoSeen(page, backend);
-    const screen = await openDirectory(page);
+    await startSignedIn(page, backend, { videoSeen: true });
+    const screen = await openNetworking(page);
     const scanner = await openScanner(page, screen);
     await expect(scanner.getByRole('heading', { name: 'The camera is not allowed' })).toBeVisible();
     await expect(scanner.getByText(/tap the camera or lock icon beside the address in your browser/)).toBeVisible();
@@ -185,13 +186,13 @@ test.describe('without a network', () => {
     await context.setOffline(false);
     await context.setOffline(true);
     await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
-    const screen = await openDirectory(page);
+    const screen = await openNetworking(page);
     await openScanner(page, screen);
     const profile = page.locator('app-network');
     await expect(profile.getByRole('heading', { name: 'Omar Haddad' })).toBeVisible();
 
     await profile.getByRole('button', { name: 'Not Connected' }).click();
-    const sheet = page.locator('ion-action-sheet').filter({ hasText: 'Status: Not Connected' });
+    const sheet = actionSheet(page, 'Status: Not Connected');
     await sheet.getByRole('button', { name: 'Connect', exact: true }).click();
     const alert = page.locator('ion-alert').filter({ hasText: NETWORK_ALERT.title ?? '' });
     await expect(alert).toContainText(NETWORK_ALERT.message);

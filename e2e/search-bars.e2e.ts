@@ -1,7 +1,7 @@
 import { Locator } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
-import { signIn } from './support/sign-in';
+import { startSignedIn } from './support/signed-in';
 
 const SCREENS = [
   { screen: 'app-agendas', path: `/agendas/${DEMO.sections.programme}`, typed: 'opening ke', found: 'Opening Keynote' },
@@ -18,7 +18,7 @@ async function key(search: Locator, name: string, shown: string): Promise<void> 
 test.describe('search bars', () => {
   for (const { screen, path, typed, found } of SCREENS) {
     test(`${screen} keeps the text as typed while the list uses it`, async ({ page, backend }) => {
-      await signIn(page, backend);
+      await startSignedIn(page, backend);
       await page.goto(path);
       const list = page.locator(screen);
       const search = list.getByRole('searchbox');

@@ -9,9 +9,10 @@ import {
   enterAccessCode,
   loadingOverlay,
   pickEvent,
-  signIn,
   viewEvents,
+  signIn,
 } from './support/sign-in';
+import { actionSheet } from './support/sheets';
 
 async function signInUntilVideo(
   page: Page,
@@ -35,7 +36,7 @@ test.describe('error display and connectivity', () => {
     await expect(currentScreen(page).locator('h1')).toBeVisible();
     await page.context().setOffline(true);
     await currentScreen(page).getByRole('button', { name: 'I want to attend this event' }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Register', exact: true }).click();
+    await actionSheet(page).getByRole('button', { name: 'Register', exact: true }).click();
     const offline = alertDialog(page, 'No Internet Connection');
     await expect(offline).toBeVisible();
     await expect(alertDialog(page, 'Errors Found')).toHaveCount(0);

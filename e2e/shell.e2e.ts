@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { expectAccessible } from './support/accessibility';
 import { signInVideoSeen } from './support/content-screens';
 import { writeStoredValue } from './support/device-store';
@@ -14,6 +15,7 @@ import {
   setVisibility,
 } from './support/shell';
 import { DASHBOARD_URL, alertDialog, inputField, loadingOverlay, signIn } from './support/sign-in';
+import { actionSheet } from './support/sheets';
 
 const APP_DATA_KEY = 'quillon_special_events_app_data';
 const START_KEY = 'quillon_special_events_start';
@@ -118,7 +120,7 @@ test.describe('start-up', () => {
   });
 
   test('a navigation to "/tabs" leaves the current screen in place', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await page.evaluate((item) => {
       const area = document.querySelector('app-dashboard ion-content');
       for (const [href, text] of [
@@ -143,7 +145,7 @@ test.describe('start-up', () => {
 
 test.describe('side menu', () => {
   test('shows the attendee, his guests and one row per visible section', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     const menu = await openMenu(page);
     await expect(menu.getByText('Jordan Taylor')).toBeVisible();
     await expect(menu.getByText('(attendee@example.com)')).toBeVisible();
@@ -159,10 +161,10 @@ test.describe('side menu', () => {
   });
 
   test('"Sign Out" asks first for a user with one event, then returns to sign-in', async ({ page, backend }) => {
-    await signIn(page, backend, { email: 'solo@example.com' });
+    await startSignedIn(page, backend, { email: 'solo@example.com' });
     const menu = await openMenu(page);
     await menu.getByText('Sign Out').click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = actionSheet(page);
     await expect(
       sheet.getByText('Are you sure you want to sign out? You will need to enter your password/access code to sign in'),
     ).toBeVisible();
@@ -175,10 +177,10 @@ test.describe('side menu', () => {
     page,
     backend,
   }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     let menu = await openMenu(page);
     await menu.getByText('Switch Events').click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(actionSheet(page)).toHaveCount(0);
     await expectRememberedSignIn(page, 'attendee@example.com');
     menu = await openMenu(page);
     await expect(menu.getByText('Switch Events')).toHaveCount(0);
@@ -189,7 +191,7 @@ test.describe('side menu', () => {
   });
 
   test('an expired session signs out, keeping the e-mail, and says why', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await page.request.post('/dev/sessions/expire');
     // Coming back from the background reloads the content.
     await setVisibility(page, 'visible');
@@ -234,7 +236,7 @@ test.describe('push notifications', () => {
   });
 
   test('a notification in the foreground shows an alert with "Cancel" and "View"', async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     await page.evaluate(() =>
       window.__push!.foreground({ title: 'Room change', body: 'The keynote moves\nto Hall B' }),
     );
@@ -257,7 +259,7 @@ test.describe('links in content', () => {
         return null;
       };
     });
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     const opened = () => page.evaluate(() => (window as unknown as { __opened: [string, string][] }).__opened);
     await page.getByRole('button', { name: 'Welcome' }).click();
     const content = currentScreen(page);
@@ -281,7 +283,7 @@ test.describe('pause and resume', () => {
   test('a pause longer than the idle time signs out due to inactivity', async ({ page, backend }) => {
     await page.clock.install();
     const loadingTexts = await recordLoadingTexts(page);
-    await signIn(page, backend, { email: 'solo@example.com' });
+    await startSignedIn(page, backend, { email: 'solo@example.com' });
     await pauseFor(page, '01:01:00');
     await expectEmptySignIn(page);
     // The overlay may be gone before anyone could look: what it said is recorded.
@@ -291,7 +293,7 @@ test.describe('pause and resume', () => {
   test('a pause between the timeout and the idle time reloads; a short one does nothing', async ({ page, backend }) => {
     await page.clock.install();
     const loads = await countContentLoads(page);
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
     const before = await loads();
     await pauseFor(page, '01:00');
     expect(await loads()).toBe(before);

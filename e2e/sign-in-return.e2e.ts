@@ -16,6 +16,7 @@ import {
   signIn,
   viewEvents,
 } from './support/sign-in';
+import { actionSheet } from './support/sheets';
 
 const USER_KEY = 'quillon_special_events_user';
 const SOLO = 'solo@example.com';
@@ -44,7 +45,7 @@ async function restart(page: Page): Promise<void> {
 async function leaveFromMenu(page: Page, row: 'Sign Out' | 'Switch Events'): Promise<void> {
   const menu = await openMenu(page);
   await menu.getByText(row, { exact: true }).click();
-  if (row === 'Sign Out') await page.locator('ion-action-sheet').getByRole('button', { name: 'Sign Out' }).click();
+  if (row === 'Sign Out') await actionSheet(page).getByRole('button', { name: 'Sign Out' }).click();
   await expect(page).toHaveURL(/\/sign-in$/);
   await expect(loadingOverlay(page)).toHaveCount(0);
 }

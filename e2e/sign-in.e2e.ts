@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { DemoBackend } from './support/backend';
 import { expect, test } from './fixtures';
@@ -16,45 +15,15 @@ import {
   signIn,
   viewEvents,
 } from './support/sign-in';
+import { expectAccessible } from './support/accessibility';
+import { readStoredValue, storedRecord } from './support/device-store';
+import { actionSheet } from './support/sheets';
 
 const USER_KEY = 'quillon_special_events_user';
 const BIOMETRICS_KEY = 'quillon_special_events_biometrics';
 const HARBOUR = 'app-00000000000000000001';
 const PARTNER = 'app-00000000000000000002';
 const ATTENDEE = 'attendee@example.com';
-
-/** Decrypts one value of the app's browser store with the app's own (non-extractable) key. */
-async function readStoredValue(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(async (key) => {
-    const open = indexedDB.open('quillonspecialevents');
-    const db: IDBDatabase = await new Promise((res, rej) => {
-      open.onsuccess = () => res(open.result);
-      open.onerror = () => rej(open.error);
-    });
-    const get = (store: string, k: IDBValidKey) =>
-      new Promise<unknown>((res, rej) => {
-        const r = db.transaction(store).objectStore(store).get(k);
-        r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
-      });
-    const cryptoKey = (await get('meta', 'value-key')) as CryptoKey;
-    const entry = (await get('entries', ['eventapp', key])) as
-      { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
-    db.close();
-    if (!entry) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: entry.iv, additionalData: new TextEncoder().encode(`eventapp\u0000${key}`) },
-      cryptoKey,
-      entry.data,
-    );
-    return new TextDecoder().decode(plain);
-  }, key);
-}
-
-async function storedRecord(page: Page, key: string): Promise<Record<string, unknown> | null> {
-  const text = await readStoredValue(page, key);
-  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
-}
 
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
@@ -74,21 +43,12 @@ async function requestedPaths(backend: DemoBackend): Promise<string[]> {
   return (await backend.requests()).map((r) => r.path);
 }
 
-/** No serious or critical accessibility findings on the sign-in screen, painted in the packaged default colours. */
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).include('app-sign-in').analyze();
-  const findings = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-  expect(findings).toEqual([]);
-}
-
 /** "Sign Out" from the side menu, confirmed in its action sheet, back to the filled sign-in screen. */
 async function signOutFromMenu(page: Page): Promise<void> {
   await expect(page.locator('app-sign-in')).toBeHidden();
   await page.locator('ion-menu-button').filter({ visible: true }).first().click();
   await page.locator('ion-menu').getByText('Sign Out', { exact: true }).click();
-  const sheet = page.locator('ion-action-sheet');
+  const sheet = actionSheet(page);
   await sheet.getByRole('button', { name: 'Sign Out' }).click();
   await expect(page).toHaveURL(/\/sign-in$/);
   await expect(loadingOverlay(page)).toHaveCount(0);
@@ -106,13 +66,13 @@ test.describe('sign-in screen', () => {
     await page.goto('/sign-in');
     await expect(page.getByText('Please enter your email address')).toBeVisible();
     await expect(button(page, 'View Events')).toBeDisabled();
-    await expectAccessible(page);
+    await expectAccessible(page, 'app-sign-in');
 
     await viewEvents(page, ATTENDEE);
     await expect(page.getByText('Select your events')).toBeVisible();
     await expect(button(page, 'View Events')).toHaveCount(0);
     await expect(button(page, 'Request Code')).toHaveCount(0);
-    await expectAccessible(page);
+    await expectAccessible(page, 'app-sign-in');
 
     await pickEvent(page, 'Harbour Summit');
     await expect(inputField(page, 'Access Code')).toHaveCount(0);
@@ -152,7 +112,7 @@ test.describe('sign-in screen', () => {
     await expect(inputField(page, 'Password')).toBeVisible();
     await expect(inputField(page, 'Confirm Password')).toBeVisible();
     await expect(button(page, 'Login')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'app-sign-in');
 
     await enterPassCode(page, DEMO_PASS_CODE, 'weakpass');
     expect(await closeAlert(page, 'Weak Password')).toContain('Password must be 8 characters long');

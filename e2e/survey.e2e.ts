@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { startSignedIn } from './support/signed-in';
 import { expectAccessible } from './support/accessibility';
-import { DASHBOARD_URL, alertDialog, closeAlert, loadingOverlay, signIn } from './support/sign-in';
+import { DASHBOARD_URL, alertDialog, closeAlert, loadingOverlay } from './support/sign-in';
 import { slideTo } from './support/slider';
 
 const SURVEYS = DEMO.surveys;
@@ -95,7 +96,7 @@ async function contentLoads(backend: {
 
 test.describe('survey screen', () => {
   test.beforeEach(async ({ page, backend }) => {
-    await signIn(page, backend);
+    await startSignedIn(page, backend);
   });
 
   test('answers and submits the feedback survey, which stays open for changes', async ({ page, backend }) => {

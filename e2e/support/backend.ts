@@ -39,6 +39,14 @@ export class DemoBackend {
     expect((await this.request.post('/dev/colours', { data: { set } })).ok()).toBe(true);
   }
 
+  /** Posts to the API as the app does; resolves with the answer's text once it succeeded. */
+  async api(path: string, data: unknown): Promise<string> {
+    const res = await this.request.post(`/api${path}`, { data });
+    const text = await res.text();
+    expect(res.ok(), `${path} answered ${res.status()}: ${text}`).toBe(true);
+    return text;
+  }
+
   async clearFaults(): Promise<void> {
     await this.request.delete('/dev/faults');
   }

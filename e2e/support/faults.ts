@@ -246,35 +246,6 @@ export function textButton(page: Page, name: string) {
   return page.locator('ion-button').filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) });
 }
 
-/** Decrypts one record of the app's browser store with the app's own (non-extractable) key; null when absent or empty. */
-export async function storedRecord(page: Page, key: string): Promise<Record<string, unknown> | null> {
-  const text = await page.evaluate(async (key) => {
-    const open = indexedDB.open('quillonspecialevents');
-    const db: IDBDatabase = await new Promise((res, rej) => {
-      open.onsuccess = () => res(open.result);
-      open.onerror = () => rej(open.error);
-    });
-    const get = (store: string, k: IDBValidKey) =>
-      new Promise<unknown>((res, rej) => {
-        const r = db.transaction(store).objectStore(store).get(k);
-        r.onsuccess = () => res(r.result);
-        r.onerror = () => rej(r.error);
-      });
-    const cryptoKey = (await get('meta', 'value-key')) as CryptoKey;
-    const entry = (await get('entries', ['eventapp', key])) as
-      { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
-    db.close();
-    if (!entry) return '';
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: entry.iv, additionalData: new TextEncoder().encode(`eventapp\u0000${key}`) },
-      cryptoKey,
-      entry.data,
-    );
-    return new TextDecoder().decode(plain);
-  }, key);
-  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
-}
-
 /**
  * The access-code sign-in up to its last step: e-mail, "View Events", the event, "Request Code" and
  * the mailed code typed in. "Continue" (shown then) opens the session and loads the event.
@@ -292,3 +263,5 @@ export async function typeMailedCode(
   await inputField(page, 'Access Code').fill(await backend.lastCode(email));
   await expect(textButton(page, 'Continue')).toBeVisible();
 }
+
+export { storedRecord } from './device-store';

@@ -662,16 +662,21 @@ export class AppService {
     whole?: () => Promise<unknown>,
   ): Promise<void> {
     const record = this.cacheFiles.getDownloadFiles();
-    if (stale() || this.app_id === '' || record.app_id !== this.app_id) return;
+    if (stale() || this.app_id === '') return;
+    // Without this event's downloads record (its write failed) the pictures show from the web, and
+    // the whole answer is read all the same.
+    const own = record.app_id === this.app_id;
     const { webView, unreadable } = pictures;
     const read = (addresses: string[]) => pictures.read(addresses);
     // The first screen's pictures first, then the others (menu icons, notifications).
-    this.showLocal(web, record, webView, true);
-    this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
-    if (await read(pictureAddresses(record, web))) {
-      if (stale()) return;
-      this.showLocal(web, record, webView);
+    if (own) {
+      this.showLocal(web, record, webView, true);
       this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
+      if (await read(pictureAddresses(record, web))) {
+        if (stale()) return;
+        this.showLocal(web, record, webView);
+        this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
+      }
     }
 
     const answer = whole ? await whole().catch(() => null) : null;
@@ -684,11 +689,11 @@ export class AppService {
       }
       if (built) {
         const full = { event_app: built.content.event_app, sections: built.content.sections };
-        await read(pictureAddresses(record, full));
+        if (own) await read(pictureAddresses(record, full));
         if (stale()) return;
         this.content = built.content;
         this.queue = built.downloads;
-        this.showLocal(full, record, webView);
+        if (own) this.showLocal(full, record, webView);
         this.raiseLoaded();
         this.interval = reloadPeriod(this.getLoggedInEvent(), this.default_interval);
       }

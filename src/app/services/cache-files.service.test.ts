@@ -260,6 +260,24 @@ describe('reopening the stored content at start', () => {
     expect(h.app.app_load_in_progress).toBe(false);
   });
 
+  it('from the start record without the downloads record: the lists follow and the files are fetched', async () => {
+    const before = await harness();
+    await before.app.buildAppContent(contentAnswer());
+    const h = await restarted(before);
+    const start = h.storedJson('storage_key_for_start');
+    const whole = vi.fn(async () => contentAnswer());
+    const { files } = await h.app.buildStoredContent(
+      start.data,
+      h.stored('storage_key_for_user') ?? '',
+      undefined,
+      whole,
+    );
+    await files;
+    expect(whole).toHaveBeenCalledTimes(1);
+    expect(h.app.getAgendas().length).toBeGreaterThan(0);
+    expect(h.files.downloads.length).toBeGreaterThan(0);
+  });
+
   it('a load that builds before the first screen opens replaces the content; the start leaves it alone', async () => {
     const h = await harness();
     await h.app.buildAppContent(contentAnswer());

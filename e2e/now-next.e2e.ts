@@ -99,6 +99,30 @@ test.describe('The "Now" line on the programme', () => {
     expect(await timesAround(page)).toEqual([expect.stringMatching(/^11:00 AM/), expect.stringMatching(/^12:00 PM/)]);
   });
 
+  test('leaves the list where the person scrolled it, also on coming back from a session', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install({ time: todayAt(10, 30) });
+    await signInVideoSeen(page, backend);
+    await openFromMenu(page, 'Programme');
+    await expect(nowLine(page)).toBeInViewport();
+    const list = page.locator('app-agendas cdk-virtual-scroll-viewport');
+    await list.hover();
+    await page.mouse.wheel(0, -5000);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(nowLine(page)).not.toBeInViewport();
+
+    await page.clock.fastForward('01:00');
+    await expect(nowLine(page)).toHaveAccessibleName('Now, 10:31 AM');
+    await page.locator('app-agendas app-agenda-row .agenda-row').first().click();
+    await settled(page);
+    await page.locator('app-agenda ion-back-button').click();
+    await settled(page);
+    await expect(nowLine(page)).toBeAttached();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
   test('is on no other day, and a search keeps it among the rows found', async ({ page, backend }) => {
     await page.clock.install({ time: todayAt(10, 30) });
     await signInVideoSeen(page, backend);

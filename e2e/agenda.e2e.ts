@@ -83,6 +83,9 @@ function withBulkItems(answer: ContentAnswer, count: number): ContentAnswer {
 
 test.describe('agendas page', () => {
   test('opens on today, moves between days with the arrows and the picker', async ({ page, backend }) => {
+    // Before the day's programme, so that the list opens at its top.
+    const now = new Date();
+    await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 6, 0) });
     await signIn(page, backend);
     await openAgendas(page, SECTIONS.programme);
     await expect(agendasScreen(page).locator('ion-title')).toHaveText('Programme');

@@ -156,20 +156,19 @@ export class AgendasPage {
   /** Where the list was last scrolled to the Now line; a scroll elsewhere is the person's own. */
   private ownScrollOffset: number | null = null;
   private personScrolled = false;
-  /** Each item's moments, read once per build and only on today's day. */
-  private readonly momentsOf = computed(() => {
-    this.agendas();
-    const made = new WeakMap<AgendaItem, RowMoments | null>();
-    return (item: AgendaItem): RowMoments | null => {
-      if (!made.has(item)) made.set(item, rowMoments(item));
-      return made.get(item) ?? null;
-    };
-  });
+  /** Between entering and leaving: the clock runs only then. */
+  private shown = false;
+  /** Each item's moments, read the first time the line is placed among its rows; a search reads none again. */
+  private readonly moments = new WeakMap<AgendaItem, RowMoments | null>();
   /** The index of the row the Now line follows, among the rows shown; null without a line. */
   protected readonly nowAfter = computed(() => {
     const now = this.clock();
     if (!now || this.currentDate() !== dayText(now)) return null;
-    return nowLineAfter(this.currentDate(), this.agendas().map(this.momentsOf()), now);
+    return nowLineAfter(
+      this.currentDate(),
+      this.agendas().map((item) => this.momentsOf(item)),
+      now,
+    );
   });
   protected readonly nowLabel = computed(() => {
     const now = this.clock();
@@ -202,14 +201,22 @@ export class AgendasPage {
 
   ionViewWillEnter(): void {
     this.agendaLoaded.set(false);
+    this.shown = true;
     void this.startUp.enter(() => {
       this.sectionId = this.id() ?? '';
       this.refreshViewContent();
-      afterNextRender(() => this.startClock(), { injector: this.injector });
+      // After the first rows are drawn: the line is no part of the first picture.
+      afterNextRender(
+        () => {
+          if (this.shown) this.startClock();
+        },
+        { injector: this.injector },
+      );
     });
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     this.startUp.leave();
     this.stopClock();
   }
@@ -324,6 +331,11 @@ export class AgendasPage {
     if (!sameItems(shown, this.agendas())) this.agendas.set(shown);
     const others = otherDayMatches(this.built, this.currentDate(), search);
     if (others.length || this.otherDays().length) this.otherDays.set(others);
+  }
+
+  private momentsOf(item: AgendaItem): RowMoments | null {
+    if (!this.moments.has(item)) this.moments.set(item, rowMoments(item));
+    return this.moments.get(item) ?? null;
   }
 
   /** Reads the clock now and at the start of each minute while the screen is shown. */

@@ -163,6 +163,7 @@ export class AgendasPage {
   /** The index of the row the Now line follows, among the rows shown; null without a line. */
   protected readonly nowAfter = computed(() => {
     const now = this.clock();
+    // Another day reads no item's moments.
     if (!now || this.currentDate() !== dayText(now)) return null;
     return nowLineAfter(
       this.currentDate(),

@@ -179,8 +179,6 @@ async function timedKey(page: Page, key: string, expected: string): Promise<numb
 async function searchKeystrokes(page: Page, rounds: number): Promise<number[]> {
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as Partial<TapWindow>).__benchTap?.rows !== undefined);
-  // From the list's top: on today's day it opens scrolled to the Now line, which a search moves from.
-  await page.locator('app-agendas cdk-virtual-scroll-viewport').evaluate((list) => list.scrollTo(0, 0));
   const search = page.locator('app-agendas ion-searchbar input');
   await search.focus();
   const expected: string[] = [];

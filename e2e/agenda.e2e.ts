@@ -76,6 +76,8 @@ function withBulkItems(answer: ContentAnswer, count: number): ContentAnswer {
 
 test.describe('agendas page', () => {
   test('opens on today, moves between days with the arrows and the picker', async ({ page, backend }) => {
+    // Before the day's programme, so that the list opens at its top.
+    await beforeTodaysSessions(page);
     await startSignedIn(page, backend);
     await openAgendas(page, SECTIONS.programme);
     await expect(agendasScreen(page).locator('ion-title')).toHaveText('Programme');

@@ -3,7 +3,7 @@ import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { AnswerData, substituteContent } from './support/content-answer';
-import { settled, signInVideoSeen } from './support/content-screens';
+import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
 
 const KEYNOTE = 'Opening Keynote: The Next Decade of Events';
 
@@ -11,6 +11,24 @@ const KEYNOTE = 'Opening Keynote: The Next Decade of Events';
 function todayAt(hours: number, minutes: number): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
+}
+
+/** Requests to the demo backend (its API and its files) fail from now on, as with the backend down. */
+async function failBackend(page: Page): Promise<void> {
+  await page.context().route(/\/(api|files)\//, (route) => route.abort('connectionrefused'));
+}
+
+/** The programme's "Now" line, by its accessible name. */
+function nowLine(page: Page) {
+  return page.locator('app-agendas').getByRole('separator', { name: /^Now, / });
+}
+
+/** The start times of the rows just above and just below the "Now" line. */
+async function timesAround(page: Page): Promise<[string, string]> {
+  const line = nowLine(page);
+  const above = line.locator('xpath=preceding-sibling::app-agenda-row[1]').locator('.row-time');
+  const below = line.locator('xpath=following::app-agenda-row[1]').locator('.row-time');
+  return [(await above.textContent()) ?? '', (await below.textContent()) ?? ''];
 }
 
 function block(page: Page) {
@@ -59,5 +77,100 @@ test.describe('Now & Next on the dashboard', () => {
     await expect(rows).toHaveCount(3);
     for (const row of await rows.all()) await expect(row).toContainText('10:00 AM - 10:45 AM');
     await expect(block(page)).not.toContainText(KEYNOTE);
+  });
+});
+
+test.describe('The "Now" line on the programme', () => {
+  test('stands between the rows that started and the next ones, in view, and moves with the clock', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install({ time: todayAt(10, 30) });
+    await signInVideoSeen(page, backend);
+    await openFromMenu(page, 'Programme');
+    await expect(nowLine(page)).toHaveAccessibleName('Now, 10:30 AM');
+    expect(await timesAround(page)).toEqual([expect.stringMatching(/^10:00 AM/), expect.stringMatching(/^11:00 AM/)]);
+    await expect(nowLine(page)).toBeInViewport();
+    await expect(nowLine(page).locator('xpath=following::app-agenda-row[1]')).toBeInViewport();
+    await expectAccessible(page);
+
+    await page.clock.fastForward('35:00');
+    await expect(nowLine(page)).toHaveAccessibleName('Now, 11:05 AM');
+    expect(await timesAround(page)).toEqual([expect.stringMatching(/^11:00 AM/), expect.stringMatching(/^12:00 PM/)]);
+  });
+
+  test('leaves the list where the person scrolled it, also on coming back from a session', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install({ time: todayAt(10, 30) });
+    await signInVideoSeen(page, backend);
+    await openFromMenu(page, 'Programme');
+    await expect(nowLine(page)).toBeInViewport();
+    const list = page.locator('app-agendas cdk-virtual-scroll-viewport');
+    await list.hover();
+    await page.mouse.wheel(0, -5000);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(nowLine(page)).not.toBeInViewport();
+
+    await page.clock.fastForward('01:00');
+    await expect(nowLine(page)).toHaveAccessibleName('Now, 10:31 AM');
+    await page.locator('app-agendas app-agenda-row .agenda-row').first().click();
+    await settled(page);
+    await page.locator('app-agenda ion-back-button').click();
+    await settled(page);
+    await expect(nowLine(page)).toBeAttached();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('is on no other day, and a search keeps it among the rows found', async ({ page, backend }) => {
+    await page.clock.install({ time: todayAt(10, 30) });
+    await signInVideoSeen(page, backend);
+    await openFromMenu(page, 'Programme');
+    await expect(nowLine(page)).toBeVisible();
+    const screen = page.locator('app-agendas');
+    // Only some sessions of each hour are talks.
+    await screen.getByRole('searchbox').fill('talk');
+    await expect(nowLine(page).locator('xpath=following::app-agenda-row[1]')).toContainText(/talk/i);
+    await expect(nowLine(page).locator('xpath=preceding-sibling::app-agenda-row[1]')).toContainText(/talk/i);
+    expect(await timesAround(page)).toEqual([expect.stringMatching(/^10:00 AM/), expect.stringMatching(/^11:00 AM/)]);
+
+    const today = await screen.locator('.day-label').textContent();
+    await screen.getByRole('button', { name: 'Later days' }).click();
+    await page.locator('ion-action-sheet').getByRole('button').first().click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(screen.locator('.day-label')).not.toHaveText(today ?? '');
+    await expect(nowLine(page)).toHaveCount(0);
+  });
+
+  test('with the light colours, the line passes the accessibility scan', async ({ page, backend }) => {
+    await backend.colours('light');
+    await page.clock.install({ time: todayAt(10, 30) });
+    await signInVideoSeen(page, backend);
+    await openFromMenu(page, 'Programme');
+    await expect(nowLine(page)).toBeInViewport();
+    await expectAccessible(page);
+  });
+});
+
+test.describe('After an offline restart', () => {
+  test('Now & Next and the "Now" line still follow the clock', async ({ page, backend }) => {
+    await page.clock.install({ time: todayAt(9, 10) });
+    await signInVideoSeen(page, backend);
+    const next = block(page).getByRole('button', { name: /^Next Speakers' Dinner/ });
+    await expect(next).toBeVisible();
+
+    await failBackend(page);
+    await page.reload();
+    await expect(next).toContainText('7:30 PM - 10:00 PM');
+    await expectAccessible(page, 'app-now-next');
+
+    await openFromMenu(page, 'Programme');
+    await expect(nowLine(page)).toHaveAccessibleName('Now, 9:10 AM');
+    expect(await timesAround(page)).toEqual([expect.stringMatching(/^9:00 AM/), expect.stringMatching(/^10:00 AM/)]);
+    await expect(nowLine(page)).toBeInViewport();
+    await page.clock.fastForward('55:00');
+    await expect(nowLine(page)).toHaveAccessibleName('Now, 10:05 AM');
+    expect(await timesAround(page)).toEqual([expect.stringMatching(/^10:00 AM/), expect.stringMatching(/^11:00 AM/)]);
   });
 });

@@ -52,8 +52,9 @@ class FakeContent {
   doRefresh = () => undefined;
 }
 
-async function openAgendas() {
+async function openAgendas(items?: AgendaData[]) {
   const content = new FakeContent();
+  if (items) content.items.splice(0, content.items.length, ...items);
   const sectionSelected = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
@@ -85,7 +86,7 @@ async function openAgendas() {
     await fixture.whenStable();
   };
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
-  return { content, el, type, texts, sectionSelected };
+  return { content, el, type, texts, sectionSelected, fixture };
 }
 
 describe('AgendasPage search', () => {
@@ -119,5 +120,32 @@ describe('AgendasPage search', () => {
     expect(texts('.other-days-title')).toEqual(['1 more on other days']);
     el.querySelector<HTMLButtonElement>('.other-day-item')?.click();
     expect(sectionSelected).toHaveBeenCalledWith(expect.objectContaining({ id: 'a4' }), 'agenda_id');
+  });
+});
+
+describe('AgendasPage "Now" line', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('follows the minute while the screen is shown, and leaves no timer behind', async () => {
+    const now = new Date();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 30));
+    const slot = (id: string, start: string, end: string): AgendaData => ({
+      ...item(id, `Session ${id}`, day(0)),
+      start_time: start,
+      end_time: end,
+    });
+    const { el, fixture } = await openAgendas([slot('s1', '9:00 AM', '9:45 AM'), slot('s2', '10:00 AM', '10:45 AM')]);
+    const line = () => el.querySelector('[role="separator"]');
+    await vi.waitFor(() => expect(line()?.getAttribute('aria-label')).toBe('Now, 9:30 AM'));
+    expect(line()?.previousElementSibling?.textContent).toContain('Session s1');
+
+    await vi.advanceTimersByTimeAsync(31 * 60_000);
+    await fixture.whenStable();
+    expect(line()?.getAttribute('aria-label')).toBe('Now, 10:01 AM');
+    expect(line()?.previousElementSibling?.textContent).toContain('Session s2');
+
+    fixture.componentInstance.ionViewWillLeave();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

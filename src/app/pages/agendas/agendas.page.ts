@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { UpperCasePipe } from '@angular/common';
@@ -37,8 +48,13 @@ import {
   hasDayBefore,
   searchItems,
 } from './agendas.days';
+import { RowMoments, nowLineAfter, nowLineLabel, rowMoments } from './agendas.now-line';
 import { BuiltDays, DayMatches, buildDays, otherDayMatches, sameItems } from './agendas.search';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+
+const MINUTE_MS = 60_000;
+/** Frames to wait for the list to take its full height before it is scrolled to the Now line. */
+const SCROLL_FRAMES = 30;
 
 /** One row of the list: the item and what its row shows for the attendee. */
 interface AgendaRow {
@@ -81,6 +97,8 @@ export class AgendasPage {
   private readonly textSize = inject(TextSizeService);
   private readonly myAgenda = inject(MyAgendaService);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   /** The agenda section shown, as settled by the last refresh. */
   private sectionId = '';
@@ -130,6 +148,31 @@ export class AgendasPage {
     };
   });
   protected readonly rows = computed(() => this.agendas().map(this.rowOf()));
+  /** The minute the Now line stands for; null until the first rows are on screen. */
+  private readonly clock = signal<Date | null>(null);
+  private clockTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Where the list was last scrolled to the Now line; a scroll elsewhere is the person's own. */
+  private ownScrollOffset: number | null = null;
+  private personScrolled = false;
+  /** Between entering and leaving: the clock runs only then. */
+  private shown = false;
+  /** Each item's moments, read the first time the line is placed among its rows; a search reads none again. */
+  private readonly moments = new WeakMap<AgendaItem, RowMoments | null>();
+  /** The index of the row the Now line follows, among the rows shown; null without a line. */
+  protected readonly nowAfter = computed(() => {
+    const now = this.clock();
+    // Another day reads no item's moments.
+    if (!now || this.currentDate() !== dayText(now)) return null;
+    return nowLineAfter(
+      this.currentDate(),
+      this.agendas().map((item) => this.momentsOf(item)),
+      now,
+    );
+  });
+  protected readonly nowLabel = computed(() => {
+    const now = this.clock();
+    return now ? nowLineLabel(now) : '';
+  });
   protected readonly icons = {
     left: ionIconName('arrow-back-circle-outline'),
     right: ionIconName('arrow-forward-circle-outline'),
@@ -143,18 +186,45 @@ export class AgendasPage {
       .subscribe(([, agendaId]) => {
         if (this.startUp.ready()) this.onAgendasLoaded(agendaId);
       });
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => this.stopClock());
+    // Read outside change detection: scrolling alone redraws nothing.
+    afterNextRender(() =>
+      this.viewport()
+        ?.elementScrolled()
+        .pipe(takeUntilDestroyed(destroyRef))
+        .subscribe(() => this.onListScrolled()),
+    );
   }
 
   ionViewWillEnter(): void {
     this.agendaLoaded.set(false);
+    this.shown = true;
     void this.startUp.enter(() => {
       this.sectionId = this.id() ?? '';
       this.refreshViewContent();
+      // After the first rows are drawn: the line is no part of the first picture.
+      afterNextRender(
+        () => {
+          if (this.shown) this.startClock();
+        },
+        { injector: this.injector },
+      );
     });
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     this.startUp.leave();
+    this.stopClock();
+  }
+
+  /** A scroll that did not land where the list was sent is the person's own: the list stays there. */
+  private onListScrolled(): void {
+    const offset = this.viewport()?.measureScrollOffset();
+    if (offset !== undefined && (this.ownScrollOffset === null || Math.abs(offset - this.ownScrollOffset) > 1)) {
+      this.personScrolled = true;
+    }
   }
 
   protected trackRow(index: number, row: AgendaRow): string {
@@ -255,6 +325,42 @@ export class AgendasPage {
     if (!sameItems(shown, this.agendas())) this.agendas.set(shown);
     const others = otherDayMatches(this.built, this.currentDate(), search);
     if (others.length || this.otherDays().length) this.otherDays.set(others);
+  }
+
+  private momentsOf(item: AgendaItem): RowMoments | null {
+    if (!this.moments.has(item)) this.moments.set(item, rowMoments(item));
+    return this.moments.get(item) ?? null;
+  }
+
+  /** Reads the clock now and at the start of each minute while the screen is shown. */
+  private startClock(): void {
+    this.stopClock();
+    const tick = () => {
+      this.clock.set(new Date());
+      this.clockTimer = setTimeout(tick, MINUTE_MS - (Date.now() % MINUTE_MS));
+    };
+    tick();
+    if (!this.personScrolled) this.scrollToNow(SCROLL_FRAMES);
+  }
+
+  private stopClock(): void {
+    clearTimeout(this.clockTimer);
+    this.clockTimer = undefined;
+  }
+
+  /** Brings the Now line a third of the way down the list, once the list has taken its full height. */
+  private scrollToNow(framesLeft: number): void {
+    const after = this.nowAfter();
+    const viewport = this.viewport();
+    if (after === null || !viewport) return;
+    const list = viewport.elementRef.nativeElement;
+    if (list.scrollHeight < this.rows().length * this.rowHeight() && framesLeft > 0) {
+      requestAnimationFrame(() => this.scrollToNow(framesLeft - 1));
+      return;
+    }
+    const lineOffset = (after + 1) * this.rowHeight();
+    viewport.scrollToOffset(Math.max(0, lineOffset - viewport.getViewportSize() / 3));
+    this.ownScrollOffset = viewport.measureScrollOffset();
   }
 
   private makeRow(item: AgendaItem, attendee: AttendeeEntry): AgendaRow {

@@ -1,0 +1,42 @@
+import { dayjs } from '../../services/dates';
+import { MomentedItem, itemEndMoment, itemTimes } from '../../services/my-agenda/item-times';
+import { dayText } from './agendas.days';
+
+/** When a row's item starts and is over, in milliseconds; null for an item without a time of day. */
+export interface RowMoments {
+  start: number;
+  end: number;
+}
+
+/** A row's moments on the phone's clock; null when the item names no time of day. */
+export function rowMoments(item: MomentedItem): RowMoments | null {
+  const times = itemTimes(item);
+  if (!times || times.allDay) return null;
+  return { start: times.start.valueOf(), end: itemEndMoment(times).valueOf() };
+}
+
+/**
+ * The index of the row after which the "Now" line goes: after the rows that started, before the first
+ * that starts later than now. Only on today's day, and only from the first start to the last end of
+ * the rows shown; rows without a time of day do not place it.
+ */
+export function nowLineAfter(shownDay: string, rows: readonly (RowMoments | null)[], now: Date): number | null {
+  if (shownDay === '' || shownDay !== dayText(now)) return null;
+  const at = now.getTime();
+  let started = false;
+  let lastEnd = -Infinity;
+  let after: number | null = null;
+  rows.forEach((row, index) => {
+    if (!row) return;
+    lastEnd = Math.max(lastEnd, row.end);
+    if (row.start <= at) started = true;
+    else if (started && after === null) after = index - 1;
+  });
+  if (!started || at >= lastEnd) return null;
+  return after ?? rows.length - 1;
+}
+
+/** The line's accessible name: "Now, 10:42 AM". */
+export function nowLineLabel(now: Date): string {
+  return `Now, ${dayjs(now).format('h:mm A')}`;
+}

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { locationId } from '../server/seed/demo-programme';
 import { expect, test } from './fixtures';
+import { beforeTodaysSessions } from './support/clock';
 import { settled, signInVideoSeen } from './support/content-screens';
 import { currentScreen } from './support/shell';
 import { DASHBOARD_URL, alertDialog } from './support/sign-in';
@@ -74,6 +75,8 @@ function refresherOnTop(page: Page, selector: string): Promise<boolean> {
 test.describe('pull-to-refresh', () => {
   for (const [name, address] of SCREENS) {
     test(`shows its arrow, spinner and texts on ${name}`, async ({ page, backend }) => {
+      // Before today's programme: today's list opens at its top, where a pull starts a refresh.
+      await beforeTodaysSessions(page);
       await signInVideoSeen(page, backend);
       await page.goto(address);
       await settled(page);

@@ -3,7 +3,7 @@ import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
 import { beforeTodaysSessions } from './support/clock';
-import { currentScreen, openMenu } from './support/shell';
+import { currentScreen } from './support/shell';
 import { DASHBOARD_URL } from './support/sign-in';
 
 const PROGRAMME = new RegExp(`/agendas/${DEMO.sections.programme}$`);
@@ -66,14 +66,9 @@ test.describe('going back', () => {
     await expect(page).toHaveURL(DASHBOARD_URL);
   });
 
-  test('Back with the side menu open closes the menu and keeps the screen', async ({ page }) => {
+  test('a menu row opens its screen, and Back from there returns to the screen under the menu', async ({ page }) => {
     await openFromMenu(page, 'Programme');
-    const menu = await openMenu(page);
-    await page.goBack();
-    await expect(menu).not.toHaveClass(/show-menu/);
     await expect(page).toHaveURL(PROGRAMME);
-
-    // A menu row opens its screen; Back from there returns to the screen under the menu.
     await openFromMenu(page, 'Speakers');
     await expect(page).toHaveURL(new RegExp(`/hosts/${DEMO.sections.speakers}$`));
     await page.goBack();

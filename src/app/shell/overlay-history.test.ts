@@ -49,7 +49,7 @@ describe('keepOverlaysInHistory', () => {
     stop = keepOverlaysInHistory(b.doc);
     const sheet = b.overlay();
     b.raise(sheet, 'ionActionSheetWillPresent');
-    expect([b.depth(), b.win.history.state]).toEqual([1, { navigationId: 3, overlayOpen: true }]);
+    expect([b.depth(), b.win.history.state]).toEqual([1, { navigationId: 3, overlayOpen: 1 }]);
 
     b.win.history.back();
     expect(sheet.dismissed).toEqual(['cancel']);
@@ -60,14 +60,14 @@ describe('keepOverlaysInHistory', () => {
   it('takes the entry back when the overlay is closed otherwise, and steps over one left below a new screen', () => {
     const b = browser();
     stop = keepOverlaysInHistory(b.doc);
-    const menu = b.overlay();
-    b.raise(menu, 'ionWillOpen');
-    b.raise(menu, 'ionDidClose');
+    const popover = b.overlay();
+    b.raise(popover, 'ionPopoverWillPresent');
+    b.raise(popover, 'ionPopoverDidDismiss');
     expect(b.depth()).toBe(0);
 
-    b.raise(menu, 'ionWillOpen');
+    b.raise(popover, 'ionPopoverWillPresent');
     b.win.history.pushState({ navigationId: 4 });
-    b.raise(menu, 'ionDidClose');
+    b.raise(popover, 'ionPopoverDidDismiss');
     expect(b.depth()).toBe(2);
     b.win.history.back();
     expect([b.depth(), b.win.history.state]).toEqual([0, { navigationId: 3 }]);
@@ -77,14 +77,47 @@ describe('keepOverlaysInHistory', () => {
     const b = browser();
     let navigating = false;
     stop = keepOverlaysInHistory(b.doc, () => navigating);
-    const menu = b.overlay();
-    b.raise(menu, 'ionWillOpen');
+    const popover = b.overlay();
+    b.raise(popover, 'ionPopoverWillPresent');
     navigating = true;
-    b.raise(menu, 'ionDidClose');
+    b.raise(popover, 'ionPopoverDidDismiss');
     expect(b.depth()).toBe(1);
     b.win.history.pushState({ navigationId: 4 });
     navigating = false;
     b.win.history.back();
     expect([b.depth(), b.win.history.state]).toEqual([0, { navigationId: 3 }]);
+  });
+
+  it('a sheet opened from a popover keeps its entry when the popover closes under it', () => {
+    const b = browser();
+    stop = keepOverlaysInHistory(b.doc);
+    const popover = b.overlay();
+    const sheet = b.overlay();
+    b.raise(popover, 'ionPopoverWillPresent');
+    b.raise(sheet, 'ionActionSheetWillPresent');
+    b.raise(popover, 'ionPopoverDidDismiss');
+    expect(b.depth()).toBe(2);
+
+    b.win.history.back();
+    expect(sheet.dismissed).toEqual(['cancel']);
+    b.raise(sheet, 'ionActionSheetDidDismiss');
+    expect(b.depth()).toBe(1);
+    b.win.history.back();
+    expect([b.depth(), b.win.history.state]).toEqual([0, { navigationId: 3 }]);
+  });
+
+  it('an overlay opened while a step back of ours is on its way gets its entry once that step has landed', () => {
+    const b = browser();
+    const stepBack = b.win.history.back;
+    const landing: (() => void)[] = [];
+    b.win.history.back = () => void landing.push(stepBack);
+    stop = keepOverlaysInHistory(b.doc);
+    const popover = b.overlay();
+    const sheet = b.overlay();
+    b.raise(popover, 'ionPopoverWillPresent');
+    b.raise(popover, 'ionPopoverDidDismiss');
+    b.raise(sheet, 'ionActionSheetWillPresent');
+    landing.shift()?.();
+    expect([b.depth(), b.win.history.state]).toEqual([1, { navigationId: 3, overlayOpen: 2 }]);
   });
 });

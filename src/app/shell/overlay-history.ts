@@ -1,14 +1,13 @@
-/** What the browser's Back closes: the overlays a person opens, and the side menu. */
+/** What the browser's Back closes: the overlays a person opens (the side menu keeps the toolkit's rule). */
 // Taken as they begin to open, so that a Back during the opening finds the entry in place.
-const OPENED = ['ionModalWillPresent', 'ionActionSheetWillPresent', 'ionPopoverWillPresent', 'ionWillOpen'];
-const CLOSED = ['ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss', 'ionDidClose'];
+const OPENED = ['ionModalWillPresent', 'ionActionSheetWillPresent', 'ionPopoverWillPresent'];
+const CLOSED = ['ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];
 
 /** Marks the history entry that an open overlay added over its screen's own. */
 const MARK = 'overlayOpen';
 
 interface Closable extends Element {
-  dismiss?(data?: unknown, role?: string): Promise<boolean>;
-  close?(): Promise<boolean>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
 /**
@@ -24,41 +23,46 @@ export function keepOverlaysInHistory(doc: Document = document, navigating: () =
   if (!win) return () => undefined;
   const history = win.history;
   const open: Closable[] = [];
+  // Each overlay's entry carries its own number, so closing one never takes back another's entry.
+  const entries = new Map<Closable, number>();
+  let numbered = 0;
   let closingByBack = 0;
   let ownBacks = 0;
-  const marked = (): boolean => Boolean((history.state as Record<string, unknown> | null)?.[MARK]);
-
-  const close = async (overlay: Closable): Promise<void> => {
-    if (overlay.dismiss) {
-      await overlay.dismiss(undefined, 'cancel');
-      return;
-    }
-    // A menu still sliding open refuses to close: it closes once it is open.
-    if ((await overlay.close?.()) === false) {
-      overlay.addEventListener('ionDidOpen', () => void overlay.close?.(), { once: true });
-    }
-  };
+  let afterOwnBacks: (() => void)[] = [];
+  const mark = (): unknown => (history.state as Record<string, unknown> | null)?.[MARK];
+  const marked = (): boolean => Boolean(mark());
 
   const opened = (event: Event): void => {
     const overlay = event.target as Closable | null;
     if (!overlay || open.includes(overlay)) return;
     open.push(overlay);
-    const state: unknown = history.state;
-    history.pushState({ ...(typeof state === 'object' && state ? state : {}), [MARK]: true }, '');
+    const entry = ++numbered;
+    entries.set(overlay, entry);
+    const push = (): void => {
+      const state: unknown = history.state;
+      history.pushState({ ...(typeof state === 'object' && state ? state : {}), [MARK]: entry }, '');
+    };
+    // A step back of ours is still on its way (one overlay closed as another opens): pushed before it
+    // lands, the new entry would be the one it takes away.
+    if (ownBacks > 0) afterOwnBacks.push(push);
+    else push();
   };
 
   const closed = (event: Event): void => {
-    const at = open.indexOf(event.target as Closable);
+    const overlay = event.target as Closable;
+    const at = open.indexOf(overlay);
     if (at < 0) return;
     open.splice(at, 1);
+    const entry = entries.get(overlay);
+    entries.delete(overlay);
     if (closingByBack > 0) {
       closingByBack--;
       return;
     }
-    // A tap that closes an overlay may open another screen just after: only when none has opened
-    // is the entry taken back. One left below another screen is stepped over later.
+    // A tap that closes an overlay may open another screen, or another overlay, just after: only
+    // while its own entry is on top is it taken back. One left below is stepped over later.
     win.setTimeout(() => {
-      if (!marked() || navigating()) return;
+      if (mark() !== entry || navigating()) return;
       ownBacks++;
       history.back();
     });
@@ -67,12 +71,17 @@ export function keepOverlaysInHistory(doc: Document = document, navigating: () =
   const popped = (): void => {
     if (ownBacks > 0) {
       ownBacks--;
+      if (ownBacks === 0) {
+        const pushes = afterOwnBacks;
+        afterOwnBacks = [];
+        for (const push of pushes) push();
+      }
       return;
     }
     const top = open.at(-1);
     if (top) {
       closingByBack++;
-      void close(top);
+      void top.dismiss(undefined, 'cancel');
       return;
     }
     // Back onto the entry of an overlay closed by opening another screen: on to the screen's own.

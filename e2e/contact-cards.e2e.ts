@@ -109,4 +109,18 @@ test.describe('contact cards', () => {
     expect(cards.map((c) => c['fn'])).toEqual(['Mateo Alvarez', 'Sofia Lindqvist']);
     expect(cards[0]).toMatchObject({ org: 'Orchard Retail', title: 'VP Marketing', note: 'Met at Harbour Summit' });
   });
+
+  test('on the light colours, "Save Contact" and "Export Connections" pass the accessibility scan', async ({
+    page,
+    backend,
+  }) => {
+    await backend.colours('light');
+    await signInVideoSeen(page, backend);
+    const directory = await openDirectory(page);
+    await expect(directory.getByRole('button', { name: 'Export Connections' })).toBeVisible();
+    await expectAccessible(page, 'app-networks .export-row');
+    const profile = await openProfile(page, 'Sofia Lindqvist', directory);
+    await expect(profile.getByRole('button', { name: 'Save Contact' })).toBeVisible();
+    await expectAccessible(page, 'app-network .profile-block');
+  });
 });

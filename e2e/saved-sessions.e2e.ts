@@ -122,6 +122,29 @@ test.describe('Saved sessions', () => {
     await clashes();
   });
 
+  test('on the light colours, saved rows, their clash and the save control pass the accessibility scan', async ({
+    page,
+    backend,
+  }) => {
+    await backend.colours('light');
+    await signInVideoSeen(page, backend);
+    await openFromMenu(page, 'Programme');
+    const nine = page.locator('app-agendas app-agenda-row').filter({ hasText: '9:00 AM - 9:45 AM' });
+    const keynote = nine.filter({ hasText: KEYNOTE });
+    const other = nine.filter({ hasNotText: KEYNOTE }).first();
+    await keynote.getByRole('button', { name: 'Save', exact: true }).click();
+    await other.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.locator('ion-toast')).toContainText(/Overlaps with .*Opening Keynote/);
+    await expectAccessible(page, 'app-agendas');
+
+    await openFromMenu(page, 'My Agenda');
+    await expect(rowOf(page, KEYNOTE)).toContainText('Overlaps with');
+    await expectAccessible(page);
+    await rowOf(page, KEYNOTE).locator('.agenda-row').click();
+    await expect(page.locator('app-agenda').getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test('a double tap on Add to Calendar hands over one file', async ({ page, backend }) => {
     await signInVideoSeen(page, backend);
     await page.locator('app-dashboard').getByRole('button', { name: 'Opening Keynote', exact: true }).click();

@@ -175,6 +175,17 @@ test.describe('agendas page', () => {
     await openKeynote(await searchYesterday());
   });
 
+  test('on the light colours, the matches on other days pass the accessibility scan', async ({ page, backend }) => {
+    await backend.colours('light');
+    await startSignedIn(page, backend);
+    await openAgendas(page, SECTIONS.programme);
+    await agendasScreen(page).getByRole('button', { name: 'Earlier days' }).click();
+    await chooseInSheet(page, ((await actionSheet(page).locator('button.black-style').textContent()) ?? '').trim());
+    await agendasScreen(page).getByRole('searchbox').fill('keynote');
+    await expect(agendasScreen(page).getByRole('region', { name: '1 more on other days' })).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test('draws only the rows in view of a day with thousands of items', async ({ page, backend }) => {
     await page.route('**/api/event_app_sections/find_all/', async (route) => {
       const response = await route.fetch();

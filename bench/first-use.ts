@@ -177,6 +177,11 @@ async function timedKey(page: Page, key: string, expected: string): Promise<numb
 
 /** Opens the first tile's agendas on a stored event and types the search: an untimed pass, then timed ones. */
 async function searchKeystrokes(page: Page, rounds: number): Promise<number[]> {
+  // Before the day's programme the list opens at its top, not scrolled to the "Now" line, so that
+  // every pass over the keys starts from the same rows.
+  const morning = new Date();
+  morning.setHours(6, 0, 0, 0);
+  await page.clock.setFixedTime(morning);
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as Partial<TapWindow>).__benchTap?.rows !== undefined);
   const search = page.locator('app-agendas ion-searchbar input');

@@ -1,4 +1,5 @@
 import { ChangeMark, ChangeMarks } from './changes';
+import { PerAttendee, isRecord, parsePerAttendee } from './per-attendee';
 
 /** What My Agenda keeps for one attendee of one event: unseen changes and the reminder switch. */
 export interface MyAgendaState {
@@ -7,14 +8,10 @@ export interface MyAgendaState {
 }
 
 /** The stored record: by event app id, then by attendee id. */
-export type MyAgendaRecord = Record<string, Record<string, MyAgendaState>>;
+export type MyAgendaRecord = PerAttendee<MyAgendaState>;
 
 export function emptyState(): MyAgendaState {
   return { changes: {}, reminders: false };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isMark(value: unknown): value is ChangeMark {
@@ -27,26 +24,7 @@ function isMark(value: unknown): value is ChangeMark {
 
 /** The stored text read back; anything malformed is left out rather than trusted. */
 export function parseMyAgendaRecord(text: string | null | undefined): MyAgendaRecord {
-  let value: unknown;
-  try {
-    value = text ? JSON.parse(text) : {};
-  } catch {
-    return {};
-  }
-  if (!isRecord(value)) return {};
-  // Built with fromEntries so that no stored key can reach an object's prototype.
-  return Object.fromEntries(
-    Object.entries(value)
-      .filter((entry): entry is [string, Record<string, unknown>] => isRecord(entry[1]))
-      .map(([appId, people]) => [
-        appId,
-        Object.fromEntries(
-          Object.entries(people)
-            .filter((entry): entry is [string, Record<string, unknown>] => isRecord(entry[1]))
-            .map(([attendeeId, state]) => [attendeeId, readState(state)]),
-        ),
-      ]),
-  );
+  return parsePerAttendee(text, (state) => (isRecord(state) ? readState(state) : undefined));
 }
 
 function readState(state: Record<string, unknown>): MyAgendaState {

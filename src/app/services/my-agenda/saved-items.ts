@@ -1,38 +1,14 @@
+import { PerAttendee, own, parsePerAttendee } from './per-attendee';
+
 /** The items each attendee saved on this device: by event app id, then by attendee id, a list of item ids. */
-export type SavedItemsRecord = Record<string, Record<string, string[]>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function own<T>(record: Record<string, T>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-}
+export type SavedItemsRecord = PerAttendee<string[]>;
 
 /** The stored text read back; anything malformed is left out rather than trusted. */
 export function parseSavedItems(text: string | null | undefined): SavedItemsRecord {
-  let value: unknown;
-  try {
-    value = text ? JSON.parse(text) : {};
-  } catch {
-    return {};
-  }
-  if (!isRecord(value)) return {};
-  // Built with fromEntries so that no stored key can reach an object's prototype.
-  return Object.fromEntries(
-    Object.entries(value)
-      .filter((entry): entry is [string, Record<string, unknown>] => isRecord(entry[1]))
-      .map(([appId, people]) => [
-        appId,
-        Object.fromEntries(
-          Object.entries(people)
-            .filter((entry): entry is [string, unknown[]] => Array.isArray(entry[1]))
-            .map(([attendeeId, ids]) => [
-              attendeeId,
-              [...new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''))],
-            ]),
-        ),
-      ]),
+  return parsePerAttendee(text, (ids) =>
+    Array.isArray(ids)
+      ? [...new Set(ids.filter((id): id is string => typeof id === 'string' && id !== ''))]
+      : undefined,
   );
 }
 

@@ -1,17 +1,12 @@
 import { Page } from '@playwright/test';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { todayAt } from './support/clock';
 import { expectAccessible } from './support/accessibility';
 import { AnswerData, substituteContent } from './support/content-answer';
 import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
 
 const KEYNOTE = 'Opening Keynote: The Next Decade of Events';
-
-/** A time of today on the device's clock. */
-function todayAt(hours: number, minutes: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
-}
 
 /** Requests to the demo backend (its API and its files) fail from now on, as with the backend down. */
 async function failBackend(page: Page): Promise<void> {

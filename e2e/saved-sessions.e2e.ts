@@ -3,16 +3,11 @@ import ICAL from 'ical.js';
 import { readFile } from 'node:fs/promises';
 import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
+import { todayAt } from './support/clock';
 import { expectAccessible } from './support/accessibility';
 import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
 
 const KEYNOTE = 'Opening Keynote: The Next Decade of Events';
-
-/** A time of today on the device's clock. */
-function todayAt(hours: number, minutes: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
-}
 
 function myAgenda(page: Page): Locator {
   return page.locator('app-my-agenda');

@@ -5,7 +5,11 @@ import { Page } from '@playwright/test';
  * today's sessions are all still to come, whenever the test runs. Call before the page opens.
  */
 export async function beforeTodaysSessions(page: Page): Promise<void> {
-  const morning = new Date();
-  morning.setHours(6, 0, 0, 0);
-  await page.clock.setFixedTime(morning);
+  await page.clock.setFixedTime(todayAt(6, 0));
+}
+
+/** A time of today on the device's clock. */
+export function todayAt(hours: number, minutes: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
 }

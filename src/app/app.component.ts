@@ -25,16 +25,16 @@ import { LazyOverlays } from './services/lazy-overlays';
 import { AppService } from './services/app.service';
 import { MyAgendaService } from './services/my-agenda/my-agenda.service';
 import { ColorStyle, PageStyle, convertEncodedContent } from './services/page-style';
-import { AppStartup } from './shell/app-startup';
-import { StyleMap, bottomAreaStyle, topAreaStyle } from './shell/menu-pictures';
-import { MenuVeil } from './shell/menu-veil';
-import { attendeeLines, menuIcon, menuPath, shouldSignIn, signOutLabel } from './shell/menu-rules';
-import { myAgendaRow } from './shell/my-agenda-row';
-import { MenuRow, MenuView, emptyMenu } from './shell/menu-view';
-import { navigationSettled } from './shell/navigation-settled';
-import { SessionExit } from './shell/session-exit';
-import { registerOfflineShell } from './shell/offline-shell';
-import { ShellState } from './shell/shell-state';
+import { AppStartup } from './shell/start-up/app-startup';
+import { StyleMap, bottomAreaStyle, topAreaStyle } from './shell/menu/menu-pictures';
+import { MenuVeil } from './shell/menu/menu-veil';
+import { attendeeLines, menuIcon, menuPath, shouldSignIn, signOutLabel } from './shell/menu/menu-rules';
+import { myAgendaRow } from './shell/menu/my-agenda-menu-row';
+import { MenuRow, MenuView, emptyMenu } from './shell/menu/menu-view';
+import { navigationSettled } from './shell/navigation/navigation-settled';
+import { SessionExit } from './shell/session/session-exit';
+import { registerOfflineShell } from './shell/start-up/offline-shell';
+import { ShellState } from './shell/start-up/shell-state';
 
 const SIGN_OUT_QUESTION =
   'Are you sure you want to sign out? You will need to enter your password/access code to sign in';
@@ -228,7 +228,7 @@ export class AppComponent {
   }
 
   private loadMenuIcons(): void {
-    this.menuIcons ??= import('./shell/menu-icons').then(
+    this.menuIcons ??= import('./shell/menu/menu-icons').then(
       (icons) => this.platformIcon.set(icons.registerMenuIcons()),
       () => {
         this.menuIcons = null;

@@ -3,7 +3,7 @@ import { Routes } from '@angular/router';
 import { sessionGuard } from './guards/session.guard';
 import { signInGuard } from './guards/sign-in.guard';
 import { unsavedNotesGuard } from './pages/network/unsaved-notes.guard';
-import { reportingLoadFailure } from './shell/screen-load-failure';
+import { reportingLoadFailure } from './shell/navigation/screen-load-failure';
 
 /** Guarded routes for one screen under each of its paths; a screen whose code cannot load says so. */
 function screen<T>(paths: string[], load: () => Promise<Type<T>>): Routes {

@@ -47,7 +47,7 @@ import { FakeQrCode } from '../platform/qr-code.fake';
 import { AppService } from '../services/app.service';
 import { FakeBackend } from '../services/app-content/testing/fake-backend';
 import { StoreService } from '../services/store.service';
-import { ShellState } from '../shell/shell-state';
+import { ShellState } from '../shell/start-up/shell-state';
 import { WebService } from '../services/web.service';
 import { demoContentAnswer } from '../testing/demo-answers';
 import { AgendaPage } from './agenda/agenda.page';

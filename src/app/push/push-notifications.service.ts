@@ -11,7 +11,7 @@ import { nl2br } from '../services/display-helpers';
 import { HtmlSanitizerService } from '../services/html-sanitizer.service';
 import { LazyOverlays } from '../services/lazy-overlays';
 import { StoreService } from '../services/store.service';
-import { ShellState } from '../shell/shell-state';
+import { ShellState } from '../shell/start-up/shell-state';
 import { OpenedNotification, hasPageTarget, notificationsTarget, pendingTarget } from './opened-notification';
 import { buildPushTags } from './push-tags';
 

@@ -33,7 +33,7 @@ import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { TextSizeService } from '../../services/text-size.service';
 import { WebService } from '../../services/web.service';
-import { startUpGate } from '../../shell/start-up-gate';
+import { startUpGate } from '../../shell/start-up/start-up-gate';
 import { capacityLines } from './agenda.capacity';
 import {
   NO_FLAGS,

@@ -13,7 +13,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { CacheFilesService } from '../../services/cache-files.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up-gate';
+import { startUpGate } from '../../shell/start-up/start-up-gate';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 /** One page of the event: its HTML, or a PDF document or picture opened in the device's viewer. */

@@ -13,7 +13,7 @@ import { ChildSection, SectionEntry } from '../../models/section-entry';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up-gate';
+import { startUpGate } from '../../shell/start-up/start-up-gate';
 import { dashboardTiles } from './dashboard-tiles';
 import { NowNextComponent } from './now-next/now-next.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';

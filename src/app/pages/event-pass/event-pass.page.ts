@@ -8,7 +8,7 @@ import { QR_CODE } from '../../platform/qr-code';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up-gate';
+import { startUpGate } from '../../shell/start-up/start-up-gate';
 import { EVENT_PASS_QR } from './event-pass.qr';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 

@@ -12,7 +12,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
-import { startUpGate } from '../../shell/start-up-gate';
+import { startUpGate } from '../../shell/start-up/start-up-gate';
 import {
   MainAttendeeCopy,
   emptyMainAttendee,

@@ -19,7 +19,7 @@ import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { hasCoordinates } from '../locations/locations.selection';
 import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
-import { startUpGate } from '../../shell/start-up-gate';
+import { startUpGate } from '../../shell/start-up/start-up-gate';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';

@@ -19,7 +19,7 @@ import { AsyncService } from '../../services/async.service';
 import { DirectionsService } from '../../services/directions.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up-gate';
+import { startUpGate } from '../../shell/start-up/start-up-gate';
 import { hasCoordinates, keptSelection, selectedPlace } from './locations.selection';
 import { PlaceLabelDirective } from './place-label.directive';
 

@@ -29,7 +29,7 @@ import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { OneAtATime } from '../../services/one-at-a-time';
 import { MyAgendaEntry } from '../../services/my-agenda/selection';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up-gate';
+import { startUpGate } from '../../shell/start-up/start-up-gate';
 import { myAgendaDays } from './my-agenda.view';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 

@@ -45,7 +45,7 @@ import {
   profileOptOutSheet,
 } from '../networks/network-sheets';
 import { NetworkTypes, copyParticipant, emptyNetworkTypes, statusMark } from '../networks/networks.rows';
-import { startUpGate } from '../../shell/start-up-gate';
+import { startUpGate } from '../../shell/start-up/start-up-gate';
 import { ContactExport } from './contact-export';
 import { linkedInAddress, twitterAddress } from './network.links';
 import { NOTES_NOT_SAVED, notesFromEvent, notesToggleText, parseNotes } from './network.notes';

@@ -15,7 +15,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up-gate';
+import { startUpGate } from '../../shell/start-up/start-up-gate';
 import { dueTimeText, isDue } from './notifications.due';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 

@@ -12,8 +12,8 @@ import { ChildSection } from '../../models/section-entry';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
-import { registerMenuIcons } from '../../shell/menu-icons';
-import { startUpGate } from '../../shell/start-up-gate';
+import { registerMenuIcons } from '../../shell/menu/menu-icons';
+import { startUpGate } from '../../shell/start-up/start-up-gate';
 import { rowIcon, sectionRows } from './sections.rows';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 

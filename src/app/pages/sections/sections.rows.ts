@@ -1,5 +1,5 @@
 import type { ChildSection } from '../../models/section-entry';
-import { MenuIcon, menuIcon } from '../../shell/menu-rules';
+import { MenuIcon, menuIcon } from '../../shell/menu/menu-rules';
 
 /** What the rows are taken from: a looked-up section's flat list of descendants and its top-level section. */
 export interface RowSource {

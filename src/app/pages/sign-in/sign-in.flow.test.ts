@@ -18,7 +18,7 @@ import { PageStyle } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
 import { WebService } from '../../services/web.service';
 import { SignInBiometrics } from './sign-in.biometrics';
-import { SessionExit } from '../../shell/session-exit';
+import { SessionExit } from '../../shell/session/session-exit';
 import { PASSWORD_WEAK } from './sign-in.form-check';
 import { SignInFlow } from './sign-in.flow';
 import { PATHS, TEXTS } from './sign-in.texts';

@@ -15,7 +15,7 @@ import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
 import { WebService } from '../../services/web.service';
-import { SessionExit } from '../../shell/session-exit';
+import { SessionExit } from '../../shell/session/session-exit';
 import { isAccepted, lastErrorMessage } from './sign-in.answers';
 import { SignInBiometrics } from './sign-in.biometrics';
 import { FormErrors, hasPasswordOrCodeErrors } from './sign-in.form-check';

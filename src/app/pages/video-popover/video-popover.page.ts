@@ -18,7 +18,7 @@ import { AppConstants } from '../../app-constants';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up-gate';
+import { startUpGate } from '../../shell/start-up/start-up-gate';
 import { withConfiguredColours } from './video-popover.colors';
 
 export const EVENT_HOME = '/dashboard/1';

@@ -8,7 +8,7 @@ import { CALENDAR_SHARE } from '../../platform/calendar-share';
 import { FakeCalendarShare } from '../../platform/calendar-share.fake';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
 import { FakeLocalNotifications } from '../../platform/local-notifications.fake';
-import { ShellState } from '../../shell/shell-state';
+import { ShellState } from '../../shell/start-up/shell-state';
 import { APP_ID, FixtureData, GUEST, ME, agendaItem, contentAnswer } from '../app-content/testing/content-fixture';
 import { contentHarness, settle } from '../app-content/testing/content-harness';
 import { AgendaItem } from '../../models/agenda-item';

@@ -7,7 +7,7 @@ import { AgendaData, AttendeeEntry } from '../../models/backend-records';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { CALENDAR_SHARE } from '../../platform/calendar-share';
 import { LOCAL_NOTIFICATIONS, LocalNotification } from '../../platform/local-notifications';
-import { ShellState } from '../../shell/shell-state';
+import { ShellState } from '../../shell/start-up/shell-state';
 import { AppService } from '../app.service';
 import { HtmlSanitizerService } from '../html-sanitizer.service';
 import { LazyOverlays } from '../lazy-overlays';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AppConstants } from '../app-constants';
-import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { FakeKeyValueStore } from '../platform/key-value-store.fake';
-import { StoreService } from '../services/store.service';
+import { AppConstants } from '../../app-constants';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
+import { StoreService } from '../../services/store.service';
 import { storedContent, storedStart } from './stored-content';
 
 const APP = 'a'.repeat(24);

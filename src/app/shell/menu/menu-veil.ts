@@ -1,6 +1,6 @@
 import { Injectable, signal } from '@angular/core';
-import { EventApp } from '../models/event-app';
-import { Rgb, parseColor } from '../services/contrast';
+import { EventApp } from '../../models/event-app';
+import { Rgb, parseColor } from '../../services/contrast';
 import { StyleMap, menuPictures, rowStyle } from './menu-pictures';
 
 const WHITE: Rgb = [255, 255, 255];

@@ -1,4 +1,4 @@
-import { EventEntry } from '../models/stored-records';
+import { EventEntry } from '../../models/stored-records';
 
 /** What a return from the background does. */
 export type ResumeAction = 'nothing' | 'reload' | 'switch_events' | 'start_over';

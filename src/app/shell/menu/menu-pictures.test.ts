@@ -1,5 +1,5 @@
-import { EventApp } from '../models/event-app';
-import { contrastRatio, parseColor } from '../services/contrast';
+import { EventApp } from '../../models/event-app';
+import { contrastRatio, parseColor } from '../../services/contrast';
 import { menuPictures, rowStyle, veilOpacity } from './menu-pictures';
 
 const app = (fields: Partial<EventApp>): EventApp =>

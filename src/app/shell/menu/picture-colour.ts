@@ -1,4 +1,4 @@
-import type { Rgb } from '../services/contrast';
+import type { Rgb } from '../../services/contrast';
 
 /** Side of the square the picture is shrunk to before averaging: enough for an average, cheap to read. */
 const SAMPLE = 16;

@@ -1,5 +1,5 @@
 import { isDevMode } from '@angular/core';
-import { isNativePlatform } from '../platform/native';
+import { isNativePlatform } from '../../platform/native';
 
 /**
  * The web build keeps its shell offline, as the phone app does (phones load from the app bundle):

@@ -1,5 +1,5 @@
-import { AppConstants } from '../app-constants';
-import { parseStoredRecord } from '../models/stored-records';
+import { AppConstants } from '../../app-constants';
+import { parseStoredRecord } from '../../models/stored-records';
 import { TextReader } from './read-ahead';
 
 /** The stored content answer of the signed-in event, with the downloads record when it is that event's. */

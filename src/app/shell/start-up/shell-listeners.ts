@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { EventBus, USER_LOGGED_IN } from '../event-bus';
-import { PushNotifications } from '../push/push-notifications.service';
-import { SessionExit } from './session-exit';
+import { EventBus, USER_LOGGED_IN } from '../../event-bus';
+import { PushNotifications } from '../../push/push-notifications.service';
+import { SessionExit } from '../session/session-exit';
 import { ShellState } from './shell-state';
 
 /** The root screen's six event-bus listeners. */

@@ -1,4 +1,4 @@
-import { EventEntry, PartialUserRecord } from '../models/stored-records';
+import { EventEntry, PartialUserRecord } from '../../models/stored-records';
 
 /** The side menu's own table of page types (no `content_id` or `location_id`; `section_id` lists sections). */
 export const MENU_PAGES: Readonly<Record<string, string>> = {

@@ -1,13 +1,13 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { APP_LIFECYCLE } from '../platform/app-lifecycle';
-import { FakeAppLifecycle } from '../platform/app-lifecycle.fake';
-import { APP_ID, contentAnswer } from '../services/app-content/testing/content-fixture';
-import { contentHarness } from '../services/app-content/testing/content-harness';
-import { CONTENT_PATH } from '../services/app.service';
+import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
+import { FakeAppLifecycle } from '../../platform/app-lifecycle.fake';
+import { APP_ID, contentAnswer } from '../../services/app-content/testing/content-fixture';
+import { contentHarness } from '../../services/app-content/testing/content-harness';
+import { CONTENT_PATH } from '../../services/app.service';
 import { ResumeHandler } from './resume-handler';
-import { SessionExit } from './session-exit';
-import { ShellState } from './shell-state';
+import { SessionExit } from '../session/session-exit';
+import { ShellState } from '../start-up/shell-state';
 
 /** In front or away for so many seconds, then the content loads sent since the first one. */
 type Step = [where: 'front' | 'away', seconds: number, reloads: number];

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { EventBus, SIGN_IN_PAGE_DATA_LOADED } from '../event-bus';
-import { PartialUserRecord } from '../models/stored-records';
-import { AppService } from '../services/app.service';
-import { AsyncService } from '../services/async.service';
-import { ErrorDisplayService } from '../services/error-display.service';
-import { PageStyle } from '../services/page-style';
+import { EventBus, SIGN_IN_PAGE_DATA_LOADED } from '../../event-bus';
+import { PartialUserRecord } from '../../models/stored-records';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { ErrorDisplayService } from '../../services/error-display.service';
+import { PageStyle } from '../../services/page-style';
 import { REFUSED_TITLE, SessionExit } from './session-exit';
-import { ShellState } from './shell-state';
+import { ShellState } from '../start-up/shell-state';
 
 describe('SessionExit', () => {
   const record: PartialUserRecord = { email: 'attendee@example.com', app_id: 'a'.repeat(24), session_id: '' };

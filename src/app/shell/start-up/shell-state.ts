@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { APP_LIFECYCLE } from '../platform/app-lifecycle';
+import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 
 /** Whether the shell is shown, and the splash screen that start-up hides once. */
 @Injectable({ providedIn: 'root' })

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_LIFECYCLE } from '../platform/app-lifecycle';
-import { AppService } from '../services/app.service';
-import { NetworkService } from '../services/network.service';
+import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
+import { AppService } from '../../services/app.service';
+import { NetworkService } from '../../services/network.service';
 import { decideResume } from './resume-rules';
-import { SessionExit } from './session-exit';
-import { ShellState } from './shell-state';
+import { SessionExit } from '../session/session-exit';
+import { ShellState } from '../start-up/shell-state';
 
 export const INACTIVITY_TEXT = 'Signing out due to inactivity...';
 

@@ -1,4 +1,4 @@
-import { EventEntry } from '../models/stored-records';
+import { EventEntry } from '../../models/stored-records';
 import { ResumeAction, decideResume } from './resume-rules';
 
 const APP = 'a'.repeat(24);

@@ -1,4 +1,4 @@
-import { EventEntry, PartialUserRecord } from '../models/stored-records';
+import { EventEntry, PartialUserRecord } from '../../models/stored-records';
 import { attendeeLines, menuIcon, menuPath, shouldSignIn, signOutLabel } from './menu-rules';
 
 const event = (id: string, passcode = false): EventEntry => ({

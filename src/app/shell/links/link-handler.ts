@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AppConstants } from '../app-constants';
-import { BROWSER } from '../platform/browser';
+import { AppConstants } from '../../app-constants';
+import { BROWSER } from '../../platform/browser';
 import { classifyLink, linkAttributes, tappedLink } from './link-rules';
 
 /** App-wide handling of taps on links, those inside content HTML included. */

@@ -1,4 +1,4 @@
-import { isOpenableAddress } from '../platform/browser';
+import { isOpenableAddress } from '../../platform/browser';
 
 /** What an app-wide tap on a link does. */
 export type LinkAction =

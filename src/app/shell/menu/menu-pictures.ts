@@ -1,5 +1,5 @@
-import { EventApp } from '../models/event-app';
-import { AA_TEXT_CONTRAST, Rgb, contrastRatio, parseColor, readableTextOn } from '../services/contrast';
+import { EventApp } from '../../models/event-app';
+import { AA_TEXT_CONTRAST, Rgb, contrastRatio, parseColor, readableTextOn } from '../../services/contrast';
 
 /** CSS declarations for an element's `[style]`. */
 export type StyleMap = Record<string, string>;

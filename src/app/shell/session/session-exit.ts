@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { EventBus, SIGN_IN_PAGE_DATA_LOADED } from '../event-bus';
-import { AppService } from '../services/app.service';
-import { AsyncService } from '../services/async.service';
-import { ErrorDisplayService } from '../services/error-display.service';
-import { PageStyle } from '../services/page-style';
-import { ShellState } from './shell-state';
+import { EventBus, SIGN_IN_PAGE_DATA_LOADED } from '../../event-bus';
+import { AppService } from '../../services/app.service';
+import { AsyncService } from '../../services/async.service';
+import { ErrorDisplayService } from '../../services/error-display.service';
+import { PageStyle } from '../../services/page-style';
+import { ShellState } from '../start-up/shell-state';
 
 const SIGNING_OUT = 'Signing Out...';
 /** The title of the alert that tells why the event's content was refused. */

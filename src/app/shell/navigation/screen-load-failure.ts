@@ -1,7 +1,7 @@
 import { DOCUMENT, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ErrorDisplayService } from '../services/error-display.service';
-import { NetworkService } from '../services/network.service';
+import { ErrorDisplayService } from '../../services/error-display.service';
+import { NetworkService } from '../../services/network.service';
 
 export const SCREEN_NOT_LOADED = 'Could not load this screen.';
 export const TRY_AGAIN = 'Try Again';

@@ -1,4 +1,4 @@
-import type { BrowserPort } from '../platform/browser';
+import type { BrowserPort } from '../../platform/browser';
 
 /** Sends page content's requests for a new window to the in-app browser; returns the function that undoes it. */
 export function sendNewWindowsTo(browser: BrowserPort, target: Window = window): () => void {

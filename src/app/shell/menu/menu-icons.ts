@@ -69,7 +69,7 @@ import {
   wifi,
   wine,
 } from 'ionicons/icons';
-import { ionIconName } from '../models/icon-names';
+import { ionIconName } from '../../models/icon-names';
 import { ICON_NAMES } from './icon-names';
 
 /** The platform icons that sections may name, by their names. */

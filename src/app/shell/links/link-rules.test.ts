@@ -1,4 +1,4 @@
-import { AppConstants } from '../app-constants';
+import { AppConstants } from '../../app-constants';
 import { LinkAttributes, classifyLink, linkAttributes, tappedLink } from './link-rules';
 
 describe('classifyLink', () => {

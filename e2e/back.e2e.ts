@@ -3,7 +3,7 @@ import { DEMO } from '../server/seed/demo-ids';
 import { expect, test } from './fixtures';
 import { openFromMenu, settled, signInVideoSeen } from './support/content-screens';
 import { beforeTodaysSessions } from './support/clock';
-import { currentScreen } from './support/shell';
+import { currentScreen, openMenu } from './support/shell';
 import { DASHBOARD_URL } from './support/sign-in';
 
 const PROGRAMME = new RegExp(`/agendas/${DEMO.sections.programme}$`);
@@ -62,6 +62,23 @@ test.describe('going back', () => {
     await currentScreen(page).getByRole('button', { name: 'I want to attend this event' }).click();
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(DASHBOARD_URL);
+  });
+
+  test('Back with the side menu open closes the menu and keeps the screen', async ({ page }) => {
+    await openFromMenu(page, 'Programme');
+    await expect(page).toHaveURL(PROGRAMME);
+    const length = await historyLength(page);
+    const menu = await openMenu(page);
+    await page.goBack();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(PROGRAMME);
+    await settled(page);
+    await expect(currentScreen(page)).toHaveJSProperty('tagName', 'APP-AGENDAS');
+    expect(await historyLength(page)).toBe(length);
+
+    // The history is where it was: the next Back leaves the screen.
     await page.goBack();
     await expect(page).toHaveURL(DASHBOARD_URL);
   });

@@ -28,6 +28,7 @@ import { ColorStyle, PageStyle, convertEncodedContent } from './services/page-st
 import { AppStartup } from './shell/start-up/app-startup';
 import { StyleMap, bottomAreaStyle, topAreaStyle } from './shell/menu/menu-pictures';
 import { MenuVeil } from './shell/menu/menu-veil';
+import { SideMenu } from './shell/menu/side-menu';
 import { attendeeLines, menuIcon, menuPath, shouldSignIn, signOutLabel } from './shell/menu/menu-rules';
 import { myAgendaRow } from './shell/menu/my-agenda-menu-row';
 import { MenuRow, MenuView, emptyMenu } from './shell/menu/menu-view';
@@ -67,6 +68,7 @@ export class AppComponent {
   private readonly pageStyle = inject(PageStyle);
   private readonly exit = inject(SessionExit);
   private readonly menus = inject(MenuController);
+  private readonly sideMenu = inject(SideMenu);
   private readonly actionSheets = inject(LazyOverlays).actionSheets;
   private readonly router = inject(Router);
   private readonly browser = inject(BROWSER);
@@ -160,17 +162,17 @@ export class AppComponent {
   }
 
   protected async selectRow(row: MenuRow): Promise<void> {
-    await this.menus.close().catch(() => false);
+    await this.sideMenu.close();
     await this.openPage(row.type, row.id);
   }
 
   protected async openGuests(): Promise<void> {
-    await this.menus.close().catch(() => false);
+    await this.sideMenu.close();
     await this.openPage('guests', '');
   }
 
   protected async openSignIn(): Promise<void> {
-    await this.menus.close().catch(() => false);
+    await this.sideMenu.close();
     await this.openPage('sign_in', '');
   }
 
@@ -192,7 +194,7 @@ export class AppComponent {
   }
 
   async presentSignOutActionSheet(): Promise<void> {
-    await this.menus.close().catch(() => false);
+    await this.sideMenu.close();
     this.getEventSections();
     if (this.sign_out_label !== 'Sign Out') return this.switchEvents();
     const sheet = await (
@@ -222,7 +224,7 @@ export class AppComponent {
   }
 
   async startOver(loadingText?: string): Promise<void> {
-    await this.menus.close().catch(() => false);
+    await this.sideMenu.close();
     await this.exit.startOver(loadingText);
     this.refreshMenu();
   }

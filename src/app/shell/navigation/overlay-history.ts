@@ -1,7 +1,11 @@
-/** What the browser's Back closes: the overlays a person opens (the side menu keeps the toolkit's rule). */
+/** What the browser's Back closes: the overlays a person opens (the side menu has no entry, see `SideMenu`). */
 // Taken as they begin to open, so that a Back during the opening finds the entry in place.
 const OPENED = ['ionModalWillPresent', 'ionActionSheetWillPresent', 'ionPopoverWillPresent'];
 const CLOSED = ['ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];
+
+// From the side menu's first move to open until it begins to close.
+const MENU_OPENING = 'ionWillOpen';
+const MENU_CLOSING = 'ionWillClose';
 
 /** Marks the history entry that an open overlay added over its screen's own. */
 const MARK = 'overlayOpen';
@@ -29,6 +33,13 @@ export function keepOverlaysInHistory(doc: Document = document, navigating: () =
   let closingByBack = 0;
   let ownBacks = 0;
   let afterOwnBacks: (() => void)[] = [];
+  let menuOpen = false;
+  const menuOpened = (): void => {
+    menuOpen = true;
+  };
+  const menuClosing = (): void => {
+    menuOpen = false;
+  };
   const mark = (): unknown => (history.state as Record<string, unknown> | null)?.[MARK];
   const marked = (): boolean => Boolean(mark());
 
@@ -85,7 +96,8 @@ export function keepOverlaysInHistory(doc: Document = document, navigating: () =
       return;
     }
     // Back onto the entry of an overlay closed by opening another screen: on to the screen's own.
-    if (marked()) {
+    // Not while the side menu is open: that Back is called off and the router steps forward again.
+    if (marked() && !menuOpen) {
       ownBacks++;
       history.back();
     }
@@ -93,8 +105,12 @@ export function keepOverlaysInHistory(doc: Document = document, navigating: () =
 
   for (const name of OPENED) doc.addEventListener(name, opened);
   for (const name of CLOSED) doc.addEventListener(name, closed);
+  doc.addEventListener(MENU_OPENING, menuOpened);
+  doc.addEventListener(MENU_CLOSING, menuClosing);
   win.addEventListener('popstate', popped);
   return () => {
+    doc.removeEventListener(MENU_OPENING, menuOpened);
+    doc.removeEventListener(MENU_CLOSING, menuClosing);
     for (const name of OPENED) doc.removeEventListener(name, opened);
     for (const name of CLOSED) doc.removeEventListener(name, closed);
     win.removeEventListener('popstate', popped);

@@ -88,6 +88,30 @@ describe('keepOverlaysInHistory', () => {
     expect([b.depth(), b.win.history.state]).toEqual([0, { navigationId: 3 }]);
   });
 
+  it('while the side menu is open, Back onto an entry left below is not stepped over: the router puts it back', () => {
+    const b = browser();
+    let navigating = false;
+    stop = keepOverlaysInHistory(b.doc, () => navigating);
+    const popover = b.overlay();
+    const menu = b.overlay();
+    b.raise(popover, 'ionPopoverWillPresent');
+    navigating = true;
+    b.raise(popover, 'ionPopoverDidDismiss');
+    b.win.history.pushState({ navigationId: 4 });
+    navigating = false;
+
+    b.raise(menu, 'ionWillOpen');
+    b.win.history.back();
+    expect([b.depth(), b.win.history.state]).toEqual([1, { navigationId: 3, overlayOpen: 1 }]);
+    expect(menu.dismissed).toEqual([]);
+
+    // Closing, the menu no longer holds Back up.
+    b.raise(menu, 'ionWillClose');
+    b.win.history.pushState({ navigationId: 4 });
+    b.win.history.back();
+    expect([b.depth(), b.win.history.state]).toEqual([0, { navigationId: 3 }]);
+  });
+
   it('a sheet opened from a popover keeps its entry when the popover closes under it', () => {
     const b = browser();
     stop = keepOverlaysInHistory(b.doc);

@@ -199,6 +199,16 @@ export class AppService {
     return this.store.setItem(this.constants.storage_key_for_user, JSON.stringify(record)).catch(() => undefined);
   }
 
+  /** Stores the user record as given (the sign-in's); false when the device store refused it. */
+  async saveUserRecord(record: PartialUserRecord): Promise<boolean> {
+    try {
+      await this.store.setItem(this.constants.storage_key_for_user, JSON.stringify(record));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   setAccessCode(code: string): Promise<void> {
     this.access_code = code;
     return this.addToList('access_code', code);

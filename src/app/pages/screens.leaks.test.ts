@@ -45,10 +45,9 @@ import { FakePushClient } from '../platform/push.fake';
 import { QR_CODE } from '../platform/qr-code';
 import { FakeQrCode } from '../platform/qr-code.fake';
 import { AppService } from '../services/app.service';
-import { FakeBackend } from '../services/app-content/testing/fake-backend';
+import { FakeBackend, provideFakeBackend } from '../services/app-content/testing/fake-backend';
 import { StoreService } from '../services/store.service';
 import { ShellState } from '../shell/start-up/shell-state';
-import { WebService } from '../services/web.service';
 import { demoContentAnswer } from '../testing/demo-answers';
 import { AgendaPage } from './agenda/agenda.page';
 import { AgendasPage } from './agendas/agendas.page';
@@ -139,7 +138,7 @@ async function signedInDemo(page: Type<unknown>): Promise<EventBus> {
       provideZonelessChangeDetection(),
       provideRouter([{ path: '**', component: BlankScreen }]),
       provideIonicAngular(),
-      { provide: WebService, useValue: new FakeBackend() },
+      ...provideFakeBackend(new FakeBackend()),
       { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },
       { provide: FILESYSTEM, useValue: new FakeFilesystem() },
       { provide: FILE_OPENER, useValue: new FakeFileOpener() },

@@ -8,7 +8,10 @@ import { SampleAnswer, fixtureContentAnswer, sampleAnswers } from '../testing/de
 import { mutationsOf } from '../testing/json-mutations';
 import { ContentAnswerError } from './app-content/build';
 import { contentHarness } from './app-content/testing/content-harness';
-import { CONTENT_PATH, RefresherControl } from './app.service';
+import { RefresherControl } from './app.service';
+import { BACKEND_PATHS } from './requests/backend-paths';
+
+const CONTENT_PATH = BACKEND_PATHS.content;
 
 type Harness = Awaited<ReturnType<typeof contentHarness>>;
 

@@ -3,7 +3,10 @@ import { NetworkAttendee } from '../models/network-attendee';
 import { PartialUserRecord } from '../models/stored-records';
 import { AGENDA_SECTION, APP_ID, GUEST, HOST_SECTION, ME, contentAnswer } from './app-content/testing/content-fixture';
 import { contentHarness } from './app-content/testing/content-harness';
-import { CONTENT_PATH, LOGOUT_PATH, RefresherControl } from './app.service';
+import { RefresherControl } from './app.service';
+import { BACKEND_PATHS } from './requests/backend-paths';
+
+const { content: CONTENT_PATH, logout: LOGOUT_PATH } = BACKEND_PATHS;
 
 type Harness = Awaited<ReturnType<typeof contentHarness>>;
 

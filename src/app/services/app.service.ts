@@ -44,6 +44,7 @@ import { errorBody } from './backend-error';
 import { CacheFilesService } from './cache-files.service';
 import { NetworkService } from './network.service';
 import { ReloadTimer } from './reload-timer';
+import { contentRequest } from './requests/content-request';
 import { StoreService } from './store.service';
 import { WebService } from './web.service';
 
@@ -54,8 +55,6 @@ export interface RefresherControl {
   failed?(error: unknown): void;
 }
 
-export const CONTENT_PATH = '/event_app_sections/find_all/';
-export const LOGOUT_PATH = '/auth/logout/';
 const REFRESH_DELAY_MS = 2000;
 const COLOURS = ['primary_bg_color', 'primary_text_color', 'secondary_bg_color', 'secondary_text_color'] as const;
 
@@ -200,6 +199,16 @@ export class AppService {
     return this.store.setItem(this.constants.storage_key_for_user, JSON.stringify(record)).catch(() => undefined);
   }
 
+  /** Stores the user record as given (the sign-in's); false when the device store refused it. */
+  async saveUserRecord(record: PartialUserRecord): Promise<boolean> {
+    try {
+      await this.store.setItem(this.constants.storage_key_for_user, JSON.stringify(record));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   setAccessCode(code: string): Promise<void> {
     this.access_code = code;
     return this.addToList('access_code', code);
@@ -284,10 +293,8 @@ export class AppService {
   // Ending a session
 
   /** Ends the backend session; the e-mail sent is the one held when called. */
-  async logOut(sessionId: string, appId: string): Promise<unknown> {
-    const user = this.email;
-    const device = await this.web.getDeviceText();
-    return this.web.post(LOGOUT_PATH, { session_id: sessionId, app_id: appId, metadata: { device, user } });
+  logOut(sessionId: string, appId: string): Promise<unknown> {
+    return this.web.closeSession(sessionId, appId, this.email);
   }
 
   /** Forgets the event's content, its stored copy and its files; the session stays. */
@@ -402,7 +409,7 @@ export class AppService {
     }
     const mark = this.takeMark();
     const generation = this.generation;
-    return this.web.post(CONTENT_PATH, this.loadRequest()).then(
+    return this.web.loadContent(this.loadRequest()).then(
       (answer) => this.takeLoadAnswer(answer, mark, generation, control),
       (error: unknown) => this.loadFailed(error, mark, generation, control),
     );
@@ -520,18 +527,8 @@ export class AppService {
   }
 
   private loadRequest(): Record<string, unknown> {
-    const id = this.content.attendee.id;
-    return {
-      session_id: this.session_id,
-      id,
-      email: id ? '' : this.email,
-      app_id: this.app_id,
-      search: { status: 'ACTIVE', section_id: '' },
-      sort: { idx: 1 },
-      agenda_id: this.content.agenda_id,
-      survey_id: this.content.survey_id,
-      host_id: this.content.host_id,
-    };
+    const { session_id, email, app_id, content } = this;
+    return contentRequest({ session_id, attendee_id: content.attendee.id, email, app_id }, content);
   }
 
   private async takeLoadAnswer(

@@ -5,6 +5,7 @@ import { AppConstants } from '../app-constants';
 import { DEVICE_INFO } from '../platform/device-info';
 import { acceptedOrThrow } from './backend-answer';
 import { BackendError } from './backend-error';
+import { BACKEND_PATHS, ConnectionAction } from './requests/backend-paths';
 
 /**
  * A request that goes this long without a byte arriving fails like an unreachable backend. Only
@@ -14,7 +15,7 @@ export const REQUEST_STALL_LIMIT_MS = 60_000;
 
 export type RegistrationStatus = 'REGISTERED' | 'WAITING-LIST' | '';
 
-const NETWORK_ACTIONS: Record<string, { action: string; status: string }> = {
+const NETWORK_ACTIONS: Record<string, { action: ConnectionAction; status: string }> = {
   pending: { action: 'add', status: 'pending' },
   'block-new': { action: 'add', status: 'blocked' },
   denied: { action: 'delete', status: 'denied' },
@@ -22,11 +23,18 @@ const NETWORK_ACTIONS: Record<string, { action: string; status: string }> = {
 };
 
 /** Maps a requested connection status to the endpoint action and the status sent. */
-export function networkAction(status: string): { action: string; status: string } {
+export function networkAction(status: string): { action: ConnectionAction; status: string } {
   return NETWORK_ACTIONS[status] ?? { action: 'update', status };
 }
 
-/** The backend client: JSON text over POST, answers parsed here. */
+/** An e-mailed access code asked for, or a pass code to check for the event. */
+export interface CodeRequest {
+  email: string;
+  access_code: string;
+  app_id: string;
+}
+
+/** The backend client: every request the app sends, as JSON text over POST, answers parsed here. */
 @Injectable({ providedIn: 'root' })
 export class WebService {
   private readonly http = inject(HttpClient);
@@ -78,6 +86,49 @@ export class WebService {
     return `${d.manufacturer} ${d.model} (${d.platform})`;
   }
 
+  /** The event apps open to the e-mail address. */
+  findEvents(email: string): Promise<unknown> {
+    const { event_access, organization } = this.constants;
+    return this.post(BACKEND_PATHS.findEvents, { email, event_access, organization, event_app: 1 });
+  }
+
+  /** Has the access code e-mailed, or with `passCode` checks the pass code typed for the event. */
+  requestCode(code: CodeRequest, passCode: boolean): Promise<unknown> {
+    const c = this.constants;
+    return this.post(passCode ? BACKEND_PATHS.checkPassCode : BACKEND_PATHS.emailAccessCode, {
+      access_code: code.access_code,
+      email: code.email,
+      app_name: c.app_name,
+      app_email: c.app_email,
+      event_access: c.event_access,
+      organization: c.organization,
+      mailgun_domain: c.mailgun_domain,
+      event_app: 1,
+      app_id: code.app_id,
+    });
+  }
+
+  /** Opens a session for the event with the client account, naming the user it is for. */
+  async openSession(appId: string, user: string): Promise<{ data?: { session_id?: unknown } }> {
+    return this.post(BACKEND_PATHS.login, {
+      email: this.constants.client_email,
+      password: this.constants.client_password,
+      app_id: appId,
+      metadata: { device: await this.getDeviceText(), user },
+    });
+  }
+
+  /** Ends the backend session of the event. */
+  async closeSession(sessionId: string, appId: string, user: string): Promise<unknown> {
+    const device = await this.getDeviceText();
+    return this.post(BACKEND_PATHS.logout, { session_id: sessionId, app_id: appId, metadata: { device, user } });
+  }
+
+  /** The event's content; `request` is built by `contentRequest`. */
+  loadContent(request: Record<string, unknown>): Promise<unknown> {
+    return this.post(BACKEND_PATHS.content, request);
+  }
+
   postAttendeeUpdateRegistration(
     attendeeId: string,
     agendaId: string,
@@ -85,7 +136,7 @@ export class WebService {
     appId: string,
     registrationStatus: RegistrationStatus = '',
   ): Promise<unknown> {
-    return this.postChange('/attendees/update_registration/', {
+    return this.postChange(BACKEND_PATHS.registration, {
       session_id: sessionId,
       app_id: appId,
       agenda_id: agendaId,
@@ -101,7 +152,7 @@ export class WebService {
     appId: string,
     responseData: unknown,
   ): Promise<unknown> {
-    return this.postChange('/event_attendee_surveys/answers/', {
+    return this.postChange(BACKEND_PATHS.surveyAnswers, {
       session_id: sessionId,
       app_id: appId,
       attendee_id: attendeeId,
@@ -118,7 +169,7 @@ export class WebService {
     status = '',
   ): Promise<unknown> {
     const { action, status: sent } = networkAction(status);
-    return this.postChange(`/event_networks/${action}/`, {
+    return this.postChange(BACKEND_PATHS.connection[action], {
       from_id: fromId,
       to_id: toId,
       status: sent,
@@ -134,7 +185,7 @@ export class WebService {
     networking: string,
     networkingPrivate: string,
   ): Promise<unknown> {
-    return this.postChange('/event_networks/update_attendee/', {
+    return this.postChange(BACKEND_PATHS.networkingSettings, {
       id: attendeeId,
       session_id: sessionId,
       app_id: appId,

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { CONTENT_PATH } from '../../services/app.service';
+import { BACKEND_PATHS } from '../../services/requests/backend-paths';
 import { ME, networkingAnswer, networkingHarness, settle } from '../networks/testing/networking-harness';
 import { GuestsPage } from './guests.page';
+
+const CONTENT_PATH = BACKEND_PATHS.content;
 
 const RILEY = 'riley0000000000000000001';
 const CASEY = 'casey0000000000000000001';

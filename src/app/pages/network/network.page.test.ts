@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NOTES_EVENT } from '../../event-bus';
-import { CONTENT_PATH } from '../../services/app.service';
+import { BACKEND_PATHS } from '../../services/requests/backend-paths';
 import {
   APP_ID,
   CONNECTION_STATE_TABLE,
@@ -14,6 +14,8 @@ import {
   settle,
 } from '../networks/testing/networking-harness';
 import { NetworkPage } from './network.page';
+
+const CONTENT_PATH = BACKEND_PATHS.content;
 
 type Fields = Record<string, unknown>;
 

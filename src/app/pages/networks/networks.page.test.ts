@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NetworkAttendee } from '../../models/network-attendee';
-import { CONTENT_PATH } from '../../services/app.service';
+import { BACKEND_PATHS } from '../../services/requests/backend-paths';
 import { NetworksPage } from './networks.page';
 import {
   APP_ID,
@@ -16,6 +16,8 @@ import {
   person,
   settle,
 } from './testing/networking-harness';
+
+const CONTENT_PATH = BACKEND_PATHS.content;
 
 type Harness = Awaited<ReturnType<typeof networkingHarness>>;
 

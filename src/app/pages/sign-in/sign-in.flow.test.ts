@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { AppConstants } from '../../app-constants';
@@ -15,13 +17,15 @@ import { ErrorDisplayService } from '../../services/error-display.service';
 import { errorMessage } from '../../services/error-message';
 import { NetworkService } from '../../services/network.service';
 import { PageStyle } from '../../services/page-style';
+import { BACKEND_PATHS } from '../../services/requests/backend-paths';
 import { StoreService } from '../../services/store.service';
+import { text } from '../../services/app-content/values';
 import { WebService } from '../../services/web.service';
 import { SignInBiometrics } from './sign-in.biometrics';
 import { SessionExit } from '../../shell/session/session-exit';
 import { PASSWORD_WEAK } from './sign-in.form-check';
 import { SignInFlow } from './sign-in.flow';
-import { PATHS, TEXTS } from './sign-in.texts';
+import { TEXTS } from './sign-in.texts';
 import { provideFakePlatform } from '../../platform/fakes';
 import { hostileValue, mutationsOf, overTheWire } from '../../testing/json-mutations';
 
@@ -34,17 +38,19 @@ const STRONG = 'Secret123';
 
 type Handler = (body: Record<string, unknown>) => unknown;
 
-/** The backend as the flow sees it: one scripted answer (or thrown failure) per path. */
-class ScriptedBackend {
+/** The backend as the flow sees it: the requests as `WebService` makes them, one scripted answer (or thrown failure) per path. */
+@Injectable()
+class ScriptedBackend extends WebService {
   readonly sent: { path: string; body: Record<string, unknown> }[] = [];
   readonly handlers = new Map<string, Handler>();
-  async post(path: string, body: Record<string, unknown>): Promise<unknown> {
+  override async post<T>(path: string, request: unknown): Promise<T> {
+    const body = request as Record<string, unknown>;
     this.sent.push({ path, body });
     const handler = this.handlers.get(path);
     if (!handler) throw new BackendError({});
-    return handler(body);
+    return handler(body) as T;
   }
-  async getDeviceText(): Promise<string> {
+  override async getDeviceText(): Promise<string> {
     return 'Acme Phone 1 (android)';
   }
   bodyOf(path: string): Record<string, unknown> {
@@ -80,8 +86,10 @@ class FakeAlerts {
   }
 }
 
-function fakeAppService() {
+/** The session and records as `AppService` keeps them; the user record goes to the device store. */
+function fakeAppService(store: () => StoreService) {
   let appId = '';
+  let sessionId = '';
   return {
     sessions: [] as PartialUserRecord[],
     built: [] as unknown[],
@@ -89,7 +97,16 @@ function fakeAppService() {
       if (!record) return;
       this.sessions.push(JSON.parse(JSON.stringify(record)));
       appId = String(record.app_id ?? '');
+      sessionId = text(record.session_id);
     }),
+    saveUserRecord: async (record: PartialUserRecord) =>
+      store()
+        .setItem(USER, JSON.stringify(record))
+        .then(
+          () => true,
+          () => false,
+        ),
+    getSessionId: () => sessionId,
     setAccessCode: vi.fn(async () => undefined),
     buildAppContent: vi.fn(async function (this: { built: unknown[] }, answer: unknown) {
       this.built.push(answer);
@@ -134,7 +151,7 @@ describe('SignInFlow', () => {
   let loggedIn: { app_id: string }[];
 
   function events(...records: unknown[]): void {
-    backend.handlers.set(PATHS.findAll, () => ({ success: true, data: { records } }));
+    backend.handlers.set(BACKEND_PATHS.findEvents, () => ({ success: true, data: { records } }));
   }
 
   function accept(path: string): void {
@@ -142,20 +159,20 @@ describe('SignInFlow', () => {
   }
 
   beforeEach(async () => {
-    backend = new ScriptedBackend();
     overlay = new FakeOverlay();
     alerts = new FakeAlerts();
-    app = fakeAppService();
+    app = fakeAppService(() => store);
     kv = new FakeKeyValueStore();
     biometrics = new FakeBiometrics();
     offline = false;
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform(),
+        provideHttpClient(),
         SignInFlow,
         SignInBiometrics,
         { provide: KEY_VALUE_STORE, useValue: kv },
-        { provide: WebService, useValue: backend },
+        { provide: WebService, useClass: ScriptedBackend },
         { provide: AsyncService, useValue: overlay },
         { provide: ErrorDisplayService, useValue: alerts },
         { provide: NetworkService, useValue: { noConnection: () => offline } },
@@ -171,6 +188,7 @@ describe('SignInFlow', () => {
         },
       ],
     });
+    backend = TestBed.inject(WebService) as ScriptedBackend;
     store = TestBed.inject(StoreService);
     await store.openEventStore();
     const set = kv.set.bind(kv);
@@ -185,8 +203,8 @@ describe('SignInFlow', () => {
     bus.listen('sign_in_page:login_to_event', () => void flow.processLoginToEvent());
     loggedIn = [];
     bus.listen(USER_LOGGED_IN, (p) => loggedIn.push(p));
-    backend.handlers.set(PATHS.login, () => ({ success: true, data: { session_id: 'sess-1' } }));
-    backend.handlers.set(PATHS.sections, () => contentAnswer);
+    backend.handlers.set(BACKEND_PATHS.login, () => ({ success: true, data: { session_id: 'sess-1' } }));
+    backend.handlers.set(BACKEND_PATHS.content, () => contentAnswer);
   });
 
   /** Lets the listener's asynchronous work (store reads, the content load) finish. */
@@ -203,11 +221,11 @@ describe('SignInFlow', () => {
   describe('new user, event without a pass code', () => {
     it('goes from the e-mail to a session, storing the user record at every step', async () => {
       events(eventRecord(APP_1, 'Harbour Summit', false, { timeout: 300 }));
-      accept(PATHS.accessCodeEmail);
+      accept(BACKEND_PATHS.emailAccessCode);
 
       await signInWithEmail(' Attendee@Example.com ');
       // Compared as sent, so that the field order counts.
-      expect(JSON.stringify(backend.bodyOf(PATHS.findAll))).toBe(
+      expect(JSON.stringify(backend.bodyOf(BACKEND_PATHS.findEvents))).toBe(
         JSON.stringify({
           email: ' Attendee@Example.com ',
           event_access: 'quillonspecialevents',
@@ -237,7 +255,7 @@ describe('SignInFlow', () => {
 
       await kv.set(BIO, '{"stale":true}');
       await flow.login();
-      const request = backend.bodyOf(PATHS.accessCodeEmail);
+      const request = backend.bodyOf(BACKEND_PATHS.emailAccessCode);
       const code = String(request['access_code']);
       expect(code).toMatch(/^(0|[1-9]\d{0,5})$/);
       // Compared as sent, so that the field order counts.
@@ -294,7 +312,7 @@ describe('SignInFlow', () => {
       });
       expect(opened).toEqual({ ...verified, session_id: 'sess-1' });
       // Compared as sent, so that the field order counts.
-      expect(JSON.stringify(backend.bodyOf(PATHS.login))).toBe(
+      expect(JSON.stringify(backend.bodyOf(BACKEND_PATHS.login))).toBe(
         JSON.stringify({
           email: 'client@example.com',
           password: 'demo-pass1',
@@ -303,7 +321,7 @@ describe('SignInFlow', () => {
         }),
       );
       // Compared as sent, so that the field order counts.
-      expect(JSON.stringify(backend.bodyOf(PATHS.sections))).toBe(
+      expect(JSON.stringify(backend.bodyOf(BACKEND_PATHS.content))).toBe(
         JSON.stringify({
           session_id: 'sess-1',
           email: ' Attendee@Example.com ',
@@ -325,7 +343,7 @@ describe('SignInFlow', () => {
   describe('event with a pass code', () => {
     beforeEach(async () => {
       events(eventRecord(APP_1, 'Harbour Summit', false), eventRecord(APP_2, 'Partner Summit', true));
-      accept(PATHS.passCodeCheck);
+      accept(BACKEND_PATHS.checkPassCode);
       await signInWithEmail('attendee@example.com');
       flow.selectEvent(APP_2);
     });
@@ -344,14 +362,14 @@ describe('SignInFlow', () => {
       flow.setField('confirm_password', 'weakpass');
       await flow.login();
       expect(alerts.last()).toEqual({ title: 'Weak Password', message: `${PASSWORD_WEAK}<br/>` });
-      expect(backend.sent.some((s) => s.path === PATHS.passCodeCheck)).toBe(false);
+      expect(backend.sent.some((s) => s.path === BACKEND_PATHS.checkPassCode)).toBe(false);
       expect(overlay.open).toBe(false);
 
       flow.setField('password', STRONG);
       flow.setField('confirm_password', STRONG);
       await flow.login();
       await settle();
-      expect(backend.bodyOf(PATHS.passCodeCheck)).toMatchObject({ access_code: 'EVENT2027', app_id: APP_2 });
+      expect(backend.bodyOf(BACKEND_PATHS.checkPassCode)).toMatchObject({ access_code: 'EVENT2027', app_id: APP_2 });
       expect(flow.requestedCode()).toBe('EVENT2027');
       expect(flow.confirmPassword()).toBe(STRONG);
       expect(flow.showAccessCode()).toBe(false);
@@ -401,7 +419,7 @@ describe('SignInFlow', () => {
     it('asks only for the chosen password and shows "Continue"', async () => {
       events(eventRecord(APP_1, 'Harbour Summit', false), eventRecord(APP_2, 'Partner Summit', true));
       await flow.processSignInPageDataLoaded(switched());
-      expect(backend.bodyOf(PATHS.findAll)).toBeTruthy();
+      expect(backend.bodyOf(BACKEND_PATHS.findEvents)).toBeTruthy();
       expect(userWrites).toEqual([]);
       expect(flow.showCodeField()).toBe(false);
       expect(flow.showPasswordField()).toBe(true);
@@ -432,7 +450,7 @@ describe('SignInFlow', () => {
     it('with a session held, enters the event without asking anything', async () => {
       await flow.processSignInPageDataLoaded(switched({ session_id: 'sess-9', password: STRONG }));
       await settle();
-      expect(backend.bodyOf(PATHS.sections)).toMatchObject({ session_id: 'sess-9', app_id: APP_2 });
+      expect(backend.bodyOf(BACKEND_PATHS.content)).toMatchObject({ session_id: 'sess-9', app_id: APP_2 });
       expect(loggedIn).toEqual([{ app_id: APP_2 }]);
     });
 
@@ -442,7 +460,7 @@ describe('SignInFlow', () => {
       );
       await settle();
       // Compared as sent, so that the field order counts.
-      expect(JSON.stringify(backend.bodyOf(PATHS.sections))).toBe(
+      expect(JSON.stringify(backend.bodyOf(BACKEND_PATHS.content))).toBe(
         JSON.stringify({
           session_id: 'sess-9',
           email: '',
@@ -607,7 +625,7 @@ describe('SignInFlow', () => {
     };
     /** Event A picked on this screen and its code e-mailed (and typed when `typed`). */
     const requestedHere = (typed: boolean) => async () => {
-      accept(PATHS.accessCodeEmail);
+      accept(BACKEND_PATHS.emailAccessCode);
       flow.setField('email', 'attendee@example.com');
       flow.events.set(list);
       flow.selectEvent(APP_1);
@@ -691,9 +709,9 @@ describe('SignInFlow', () => {
         confirm_password: STRONG,
       })();
       flow.selectEvent(APP_1);
-      accept(PATHS.accessCodeEmail);
+      accept(BACKEND_PATHS.emailAccessCode);
       await flow.login();
-      const code = String(backend.bodyOf(PATHS.accessCodeEmail)['access_code']);
+      const code = String(backend.bodyOf(BACKEND_PATHS.emailAccessCode)['access_code']);
       expect(flow.requestedCode()).toBe(code);
       expect(userWrites.at(-1)).toMatchObject({ app_id: APP_1, requested_code: code, access_code: '' });
       flow.setField('access_code', 'EVENT2027');
@@ -767,7 +785,7 @@ describe('SignInFlow', () => {
       [
         'a read overtaken by the announced record',
         async () => {
-          backend.handlers.set(PATHS.findAll, () => ({ success: true, data: { records: [] } }));
+          backend.handlers.set(BACKEND_PATHS.findEvents, () => ({ success: true, data: { records: [] } }));
           await flow.processSignInPageDataLoaded({ ...record, email: 'announced@example.com' });
         },
         record,
@@ -790,11 +808,11 @@ describe('SignInFlow', () => {
     it('a second tap on "Request Code" while the first is under way sends no second e-mail', async () => {
       events(eventRecord(APP_1, 'Harbour Summit', false));
       await signInWithEmail('solo@example.com');
-      accept(PATHS.accessCodeEmail);
+      accept(BACKEND_PATHS.emailAccessCode);
       const first = flow.run(() => flow.login());
       expect(flow.busy()).toBe(true);
       await Promise.all([first, flow.run(() => flow.login())]);
-      expect(backend.sent.filter((s) => s.path === PATHS.accessCodeEmail)).toHaveLength(1);
+      expect(backend.sent.filter((s) => s.path === BACKEND_PATHS.emailAccessCode)).toHaveLength(1);
       expect(alerts.shown.filter((a) => a.title === 'Email Sent')).toHaveLength(1);
       expect(flow.busy()).toBe(false);
 
@@ -819,7 +837,7 @@ describe('SignInFlow', () => {
         () => flow.login(),
         () => flow.showMainButton(),
         () => flow.login(),
-        () => sent(PATHS.accessCodeEmail),
+        () => sent(BACKEND_PATHS.emailAccessCode),
       ],
       [
         'View Events, then Login on the pass-code event',
@@ -832,7 +850,7 @@ describe('SignInFlow', () => {
           flow.setField('confirm_password', STRONG);
           await flow.login();
         },
-        () => sent(PATHS.passCodeCheck),
+        () => sent(BACKEND_PATHS.checkPassCode),
       ],
       [
         'View Events, then Send a new code on the event whose code was e-mailed',
@@ -843,7 +861,7 @@ describe('SignInFlow', () => {
         () => flow.login(),
         () => flow.showNewCodeButton(),
         () => flow.requestAccessCode(true),
-        () => sent(PATHS.accessCodeEmail),
+        () => sent(BACKEND_PATHS.emailAccessCode),
       ],
       [
         'View Events, then Use another e-mail',
@@ -875,15 +893,15 @@ describe('SignInFlow', () => {
           flow.setField('email', 'solo@example.com');
           await flow.login();
         },
-        () => sent(PATHS.findAll),
+        () => sent(BACKEND_PATHS.findEvents),
       ],
     ])(
       '%s: a tap as soon as the outcome shows is taken while the overlay still fades',
       async (_name, arrange, firstAction, shown, nextAction, started) => {
         arrange();
         flow.setField('email', 'solo@example.com');
-        accept(PATHS.accessCodeEmail);
-        accept(PATHS.passCodeCheck);
+        accept(BACKEND_PATHS.emailAccessCode);
+        accept(BACKEND_PATHS.checkPassCode);
         let fadeOut = () => undefined as void;
         overlay.fade = new Promise((resolve) => (fadeOut = resolve));
         const first = flow.run(firstAction);
@@ -988,7 +1006,7 @@ describe('SignInFlow', () => {
     });
 
     it('a failed look-up shows the error answer and stores the record without events', async () => {
-      backend.handlers.set(PATHS.findAll, () => {
+      backend.handlers.set(BACKEND_PATHS.findEvents, () => {
         throw new BackendError({ errors: { email: 'Unknown organization' } }, 400);
       });
       await signInWithEmail('attendee@example.com');
@@ -1012,7 +1030,7 @@ describe('SignInFlow', () => {
       async (_n, handler, title, message) => {
         events(eventRecord(APP_1, 'One', false));
         await signInWithEmail('attendee@example.com');
-        backend.handlers.set(PATHS.accessCodeEmail, handler);
+        backend.handlers.set(BACKEND_PATHS.emailAccessCode, handler);
         await flow.login();
         expect(alerts.last()).toEqual({ title, message });
         expect(flow.requestedCode()).toBe('');
@@ -1022,7 +1040,7 @@ describe('SignInFlow', () => {
 
     async function toSessionStart(): Promise<void> {
       events(eventRecord(APP_1, 'One', false));
-      accept(PATHS.accessCodeEmail);
+      accept(BACKEND_PATHS.emailAccessCode);
       await signInWithEmail('attendee@example.com');
       await flow.login();
       flow.setField('access_code', flow.requestedCode());
@@ -1038,7 +1056,7 @@ describe('SignInFlow', () => {
       ['answers without a session id', () => ({ success: true, data: {} })],
     ])('a session start that %s stores the refused record and alerts without a title', async (_n, handler) => {
       await toSessionStart();
-      backend.handlers.set(PATHS.login, handler);
+      backend.handlers.set(BACKEND_PATHS.login, handler);
       await flow.login();
       expect(userWrites.at(-1)).toEqual({
         email: 'attendee@example.com',
@@ -1054,7 +1072,7 @@ describe('SignInFlow', () => {
       expect(flow.events()).toHaveLength(1);
       expect(alerts.last()).toEqual({ title: '', message: `${TEXTS.sessionRefused}<br/>` });
       expect(overlay.open).toBe(false);
-      expect(backend.sent.some((s) => s.path === PATHS.sections)).toBe(false);
+      expect(backend.sent.some((s) => s.path === BACKEND_PATHS.content)).toBe(false);
     });
 
     it('a user record that cannot be written at the session start closes the overlay and alerts', async () => {
@@ -1101,7 +1119,7 @@ describe('SignInFlow', () => {
     ])('the content load: %s raises "sign_user_out" with its message', async (_n, handler, message) => {
       const outs: { message?: string }[] = [];
       bus.listen('sign_user_out', (p) => outs.push(p));
-      backend.handlers.set(PATHS.sections, handler);
+      backend.handlers.set(BACKEND_PATHS.content, handler);
       flow.setField('app_id', APP_1);
       await flow.loadOnlineUserData();
       expect(outs).toEqual([{ message }]);
@@ -1112,7 +1130,7 @@ describe('SignInFlow', () => {
     it('the content load failing offline alerts "Event Access" instead of signing out', async () => {
       const outs: unknown[] = [];
       bus.listen('sign_user_out', (p) => outs.push(p));
-      backend.handlers.delete(PATHS.sections);
+      backend.handlers.delete(BACKEND_PATHS.content);
       offline = true;
       await flow.loadOnlineUserData();
       expect(outs).toEqual([]);
@@ -1130,7 +1148,7 @@ describe('SignInFlow', () => {
     /** Each request of the sign-in with a good answer to mutate, and the tap that sends it from a fresh screen. */
     const steps: { path: string; answer: unknown; tap: (screen: SignInFlow) => Promise<void> }[] = [
       {
-        path: PATHS.findAll,
+        path: BACKEND_PATHS.findEvents,
         answer: { success: true, data: { records: [eventRecord(APP_1, 'Open', false, { timeout: 300 })] } },
         tap: async (screen) => {
           screen.setField('email', 'solo@example.com');
@@ -1138,7 +1156,7 @@ describe('SignInFlow', () => {
         },
       },
       {
-        path: PATHS.accessCodeEmail,
+        path: BACKEND_PATHS.emailAccessCode,
         answer: { success: true, data: { id: 'mail-1' } },
         tap: async (screen) => {
           events(eventRecord(APP_1, 'Open', false));
@@ -1148,7 +1166,7 @@ describe('SignInFlow', () => {
         },
       },
       {
-        path: PATHS.passCodeCheck,
+        path: BACKEND_PATHS.checkPassCode,
         answer: { success: true, data: { id: 'mail-1' } },
         tap: async (screen) => {
           events(eventRecord(APP_2, 'Locked', true));
@@ -1161,11 +1179,11 @@ describe('SignInFlow', () => {
         },
       },
       {
-        path: PATHS.login,
+        path: BACKEND_PATHS.login,
         answer: { success: true, data: { session_id: 'sess-1' } },
         tap: async (screen) => {
           events(eventRecord(APP_1, 'Open', false));
-          accept(PATHS.accessCodeEmail);
+          accept(BACKEND_PATHS.emailAccessCode);
           screen.setField('email', 'solo@example.com');
           await screen.login();
           await screen.login();
@@ -1174,7 +1192,7 @@ describe('SignInFlow', () => {
         },
       },
       {
-        path: PATHS.sections,
+        path: BACKEND_PATHS.content,
         answer: overTheWire(contentAnswer),
         tap: (screen) => screen.loadOnlineUserData(),
       },
@@ -1209,7 +1227,9 @@ describe('SignInFlow', () => {
     it('an access-code answer whose id cannot be turned into text is refused, with the overlay closed', async () => {
       events(eventRecord(APP_1, 'Harbour Summit', false));
       await signInWithEmail('solo@example.com');
-      backend.handlers.set(PATHS.accessCodeEmail, () => JSON.parse('{"success":true,"data":{"id":{"toString":1}}}'));
+      backend.handlers.set(BACKEND_PATHS.emailAccessCode, () =>
+        JSON.parse('{"success":true,"data":{"id":{"toString":1}}}'),
+      );
       await flow.run(() => flow.login());
       expect(overlay.open).toBe(false);
       expect(alerts.last()?.title).toBe('No Event(s) Found');
@@ -1242,14 +1262,14 @@ describe('SignInFlow', () => {
       await kv.set(APP_DATA, stored);
       flow.setField('app_id', APP_1);
       await flow.processLoginToEvent();
-      expect(backend.sent.map((s) => s.path)).toEqual([PATHS.sections]);
+      expect(backend.sent.map((s) => s.path)).toEqual([BACKEND_PATHS.content]);
     });
   });
 
   describe('biometric sign-in', () => {
     async function toPassCodeEvent(): Promise<void> {
       events(eventRecord(APP_1, 'One', false), eventRecord(APP_2, 'Locked', true));
-      accept(PATHS.passCodeCheck);
+      accept(BACKEND_PATHS.checkPassCode);
       await signInWithEmail('attendee@example.com');
       flow.selectEvent(APP_2);
       await settle();
@@ -1337,13 +1357,13 @@ describe('SignInFlow', () => {
 
       biometrics.passes = false;
       await flow.loginWithBiometrics();
-      expect(backend.sent.filter((s) => s.path === PATHS.login)).toEqual([]);
+      expect(backend.sent.filter((s) => s.path === BACKEND_PATHS.login)).toEqual([]);
 
       biometrics.passes = true;
       await flow.loginWithBiometrics();
       await settle();
       expect(flow.registerCredentials().password).toBe(STRONG);
-      expect(backend.bodyOf(PATHS.login)).toMatchObject({ app_id: APP_2 });
+      expect(backend.bodyOf(BACKEND_PATHS.login)).toMatchObject({ app_id: APP_2 });
       expect(loggedIn).toEqual([{ app_id: APP_2 }]);
       expect(await kv.get(BIO)).toBe(saved);
     });
@@ -1363,7 +1383,9 @@ describe('SignInFlow', () => {
       expect(flow.biometrics.biometricsStorage).toBeNull();
       await flow.loginWithBiometrics();
       await settle();
-      expect(backend.sent.filter((s) => s.path === PATHS.login || s.path === PATHS.passCodeCheck)).toEqual([]);
+      expect(
+        backend.sent.filter((s) => s.path === BACKEND_PATHS.login || s.path === BACKEND_PATHS.checkPassCode),
+      ).toEqual([]);
     });
 
     it('a blank biometrics record (after "Start Over") offers no button', async () => {

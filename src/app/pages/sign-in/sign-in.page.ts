@@ -15,7 +15,8 @@ import { EventBus, SIGN_IN_PAGE_DATA_LOADED } from '../../event-bus';
 import { text } from '../../services/app-content/values';
 import { StoreService } from '../../services/store.service';
 import { SignInBiometrics } from './sign-in.biometrics';
-import { SIGN_IN_DELAY_MS, SignInFlow } from './sign-in.flow';
+import { SignInFlow } from './sign-in.flow';
+import { SIGN_IN_DELAY_MS } from './sign-in.hand-off';
 import { PASSWORD_WEAK } from './sign-in.form-check';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 

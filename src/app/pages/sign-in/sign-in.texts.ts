@@ -1,14 +1,5 @@
 import { normalizeEmail } from '../../services/access-code';
 
-/** Backend endpoints of the sign-in. */
-export const PATHS = {
-  findAll: '/applications/find_all/',
-  accessCodeEmail: '/applications/access_code_email/',
-  passCodeCheck: '/applications/pass_code_check/',
-  login: '/auth/login/',
-  sections: '/event_app_sections/find_all/',
-} as const;
-
 /** Overlay and alert texts of the sign-in. */
 export const TEXTS = {
   retrievingEvents: 'Retrieving list of Events...',

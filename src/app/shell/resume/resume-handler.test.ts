@@ -4,10 +4,12 @@ import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle.fake';
 import { APP_ID, contentAnswer } from '../../services/app-content/testing/content-fixture';
 import { contentHarness } from '../../services/app-content/testing/content-harness';
-import { CONTENT_PATH } from '../../services/app.service';
+import { BACKEND_PATHS } from '../../services/requests/backend-paths';
 import { ResumeHandler } from './resume-handler';
 import { SessionExit } from '../session/session-exit';
 import { ShellState } from '../start-up/shell-state';
+
+const CONTENT_PATH = BACKEND_PATHS.content;
 
 /** In front or away for so many seconds, then the content loads sent since the first one. */
 type Step = [where: 'front' | 'away', seconds: number, reloads: number];

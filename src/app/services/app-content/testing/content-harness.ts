@@ -16,8 +16,7 @@ import { CacheFilesService } from '../../cache-files.service';
 import { ErrorDisplayService } from '../../error-display.service';
 import { NetworkService } from '../../network.service';
 import { StoreService } from '../../store.service';
-import { WebService } from '../../web.service';
-import { FakeBackend } from './fake-backend';
+import { FakeBackend, provideFakeBackend } from './fake-backend';
 
 const DOWNLOADS = STORAGE_KEYS.storage_key_for_downloads;
 const WATCHED: AppEventName[] = [
@@ -52,7 +51,7 @@ export async function contentHarness() {
   TestBed.configureTestingModule({
     providers: [
       { provide: KEY_VALUE_STORE, useValue: kv },
-      { provide: WebService, useValue: backend },
+      ...provideFakeBackend(backend),
       { provide: FILESYSTEM, useValue: files },
       { provide: FILE_OPENER, useValue: opener },
       { provide: BADGE, useValue: badge },

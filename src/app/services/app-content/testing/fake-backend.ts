@@ -1,4 +1,9 @@
+import { provideHttpClient } from '@angular/common/http';
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { DEVICE_INFO } from '../../../platform/device-info';
+import { FakeDeviceInfo } from '../../../platform/device-info.fake';
 import { BackendError } from '../../backend-error';
+import { WebService } from '../../web.service';
 
 interface Pending {
   path: string;
@@ -36,5 +41,28 @@ export class FakeBackend {
 
   count(path: string): number {
     return this.requests.filter((r) => r.path === path).length;
+  }
+}
+
+/** The app's `WebService`, so that every request is built as the app builds it, sending to the fake. */
+export function provideFakeBackend(backend: FakeBackend): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(),
+    { provide: DEVICE_INFO, useValue: new FakeDeviceInfo() },
+    { provide: WebService, useFactory: () => new WebServiceOver(backend) },
+  ];
+}
+
+class WebServiceOver extends WebService {
+  constructor(private readonly backend: FakeBackend) {
+    super();
+  }
+
+  override post<T>(path: string, request: unknown): Promise<T> {
+    return this.backend.post(path, request) as Promise<T>;
+  }
+
+  override getDeviceText(): Promise<string> {
+    return this.backend.getDeviceText();
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +23,6 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { EventBus } from '../../event-bus';
 import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
 import { ConnectionMessage } from '../../models/connection-status';
 import { NetworkAttendee } from '../../models/network-attendee';
@@ -37,7 +35,7 @@ import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { TextSizeService } from '../../services/text-size.service';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { ActionIds, NetworkingActions } from './networking-actions';
 import { SettingsChange, SheetSpec, connectionSheet, idsComplete, optInOutSheet, privacySheet } from './network-sheets';
 import {
@@ -105,12 +103,11 @@ export class NetworksPage {
   /** One export at a time: a second tap while the file is made does nothing. */
   protected readonly contactsExport = new OneAtATime();
 
+  private readonly screen = screenEntry({
+    enter: () => this.openDirectory(),
+    listeners: { 'content:loaded': () => this.processContentLoaded() },
+  });
   private sectionId = '';
-  private session_id = '';
-  private app_id = '';
-  /** Only the screen in view sends the user away; one left underneath others still refreshes. */
-  private shown = false;
-  private readonly startUp = startUpGate();
   private all_networks: NetworkAttendee[] = [];
   private scannerOpen = false;
 
@@ -178,25 +175,17 @@ export class NetworksPage {
       starHalf,
       starOutline,
     });
-    inject(EventBus)
-      .on('content:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (this.startUp.ready()) this.processContentLoaded();
-      });
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
     this.networkLoaded.set(false);
     this.networkSearch.set('');
     this.networkInput.set('');
-    void this.startUp.enter(() => this.openDirectory());
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    this.startUp.leave();
+    this.screen.leave();
   }
 
   private openDirectory(): void {
@@ -223,8 +212,6 @@ export class NetworksPage {
   /** Session, section, title, styles and the viewer; false when the user has no session and was sent away. */
   checkAndSetDefaultInfo(): boolean {
     if (this.appService.sendHomeIfOffline()) return false;
-    this.session_id = this.appService.getSessionId();
-    this.app_id = this.appService.getAppId();
     const eventApp = this.appService.event_app;
     this.pageStyle.setPageStyleUpdate(eventApp);
     let section = this.appService.getAppSection('networks', this.sectionId, '', false);
@@ -272,7 +259,7 @@ export class NetworksPage {
   processContentLoaded(): void {
     const host = this.appService.getHost(this.appService.getMainAttendee().id);
     if (!host) {
-      if (this.shown) void this.asyncService.goToHome(DASHBOARD_PATH);
+      if (this.screen.shown()) void this.asyncService.goToHome(DASHBOARD_PATH);
       return;
     }
     const me = new NetworkAttendee(host);
@@ -400,11 +387,16 @@ export class NetworksPage {
   }
 
   private ids(): ActionIds {
-    return { viewer_id: this.attendee().id, session_id: this.session_id, app_id: this.app_id };
+    return {
+      viewer_id: this.attendee().id,
+      session_id: this.appService.getSessionId(),
+      app_id: this.appService.getAppId(),
+    };
   }
 
   private idsComplete(): boolean {
-    return idsComplete(this.app_id, this.session_id, this.attendee().id);
+    const { session_id, app_id } = this.ids();
+    return idsComplete(app_id, session_id, this.attendee().id);
   }
 
   private async showToast(message: string): Promise<void> {

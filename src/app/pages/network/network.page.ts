@@ -23,8 +23,8 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { AppConstants } from '../../app-constants';
 import { NOTES_EVENT, NoteEvent } from '../../event-bus';
 import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
-import { ConnectionMessage, canSeeEmail } from '../../models/connection-status';
-import { NetworkAttendee } from '../../models/network-attendee';
+import { ConnectionMessage, NetworkTypes, canSeeEmail, emptyNetworkTypes } from '../../models/connection-status';
+import { NetworkAttendee, optedIn } from '../../models/network-attendee';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { BROWSER } from '../../platform/browser';
 import { CLIPBOARD } from '../../platform/clipboard';
@@ -33,7 +33,7 @@ import { AsyncService } from '../../services/async.service';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
-import { ActionIds, NetworkingActions } from '../networks/networking-actions';
+import { ActionIds, NetworkingActions } from '../networking/networking-actions';
 import {
   MISSING_SESSION_HEADER,
   SettingsChange,
@@ -42,10 +42,10 @@ import {
   idsComplete,
   privacySheet,
   profileOptOutSheet,
-} from '../networks/network-sheets';
-import { NetworkTypes, copyParticipant, emptyNetworkTypes, statusMark } from '../networks/networks.rows';
+} from '../networking/network-sheets';
+import { copyParticipant, statusMark } from '../networking/participant-marks';
 import { screenEntry } from '../screen-entry';
-import { ContactExport } from './contact-export';
+import { ContactExport } from '../networking/contact-export';
 import { linkedInAddress, twitterAddress } from './network.links';
 import { NOTES_NOT_SAVED, notesFromEvent, notesToggleText, parseNotes } from './network.notes';
 import { HoldsUnsavedNotes } from './unsaved-notes.guard';
@@ -177,7 +177,7 @@ export class NetworkPage implements HoldsUnsavedNotes {
     this.colours.set({ primary_bg_color: eventApp.primary_bg_color, primary_text_color: eventApp.primary_text_color });
     const participant = this.participantRecord();
     this.network.set(participant);
-    if (participant.networking === '' || participant.networking === 'No') {
+    if (!optedIn(participant.networking)) {
       void this.asyncService.goToHome(DASHBOARD_PATH);
       return;
     }
@@ -304,8 +304,7 @@ export class NetworkPage implements HoldsUnsavedNotes {
 
   /** The connection sheet of the participant shown. */
   async presentConnectionOption(): Promise<void> {
-    const lists = { ...this.network_types(), received: this.appService.getPendingNetworks(false, false) };
-    const spec = connectionSheet(this.network(), this.attendee(), lists, this.idsComplete());
+    const spec = connectionSheet(this.network(), this.attendee(), this.network_types(), this.idsComplete());
     await this.actions.presentSheet(spec, (message) => this.doConnectionAction(message), {
       backdropDismiss: true,
     });
@@ -370,12 +369,7 @@ export class NetworkPage implements HoldsUnsavedNotes {
   }
 
   private fillNetworkTypes(): void {
-    this.network_types.set({
-      blocked: this.appService.getBlockedNetworks(),
-      accepted: this.appService.getAcceptedNetworks(),
-      pending: this.appService.getPendingNetworks(),
-      block_list: this.appService.getBlockedNetworks(false),
-    });
+    this.network_types.set(this.appService.getNetworkLists());
     const record = this.appService.getNetworkConnection(this.participantId);
     this.emailVisible.set(canSeeEmail(this.network(), this.attendee().id, record ? [record] : []));
   }

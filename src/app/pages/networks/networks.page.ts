@@ -24,32 +24,29 @@ import {
 } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
-import { ConnectionMessage } from '../../models/connection-status';
-import { NetworkAttendee } from '../../models/network-attendee';
+import { ConnectionMessage, NetworkTypes, emptyNetworkTypes } from '../../models/connection-status';
+import { NetworkAttendee, optedIn } from '../../models/network-attendee';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { openScanner } from '../scanner/open-scanner';
-import { ContactExport } from '../network/contact-export';
+import { ContactExport } from '../networking/contact-export';
 import { OneAtATime } from '../../services/one-at-a-time';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { TextSizeService } from '../../services/text-size.service';
 import { screenEntry } from '../screen-entry';
-import { ActionIds, NetworkingActions } from './networking-actions';
-import { SettingsChange, SheetSpec, connectionSheet, idsComplete, optInOutSheet, privacySheet } from './network-sheets';
+import { ActionIds, NetworkingActions } from '../networking/networking-actions';
 import {
-  NetworkTab,
-  NetworkTypes,
-  RowMark,
-  RowMarkKind,
-  emptyListText,
-  emptyNetworkTypes,
-  filterParticipants,
-  rowMarks,
-  searchText,
-  tabStyle,
-} from './networks.rows';
+  SettingsChange,
+  SheetSpec,
+  connectionSheet,
+  idsComplete,
+  optInOutSheet,
+  privacySheet,
+} from '../networking/network-sheets';
+import { RowMark, RowMarkKind } from '../networking/participant-marks';
+import { NetworkTab, emptyListText, filterParticipants, rowMarks, searchText, tabStyle } from './networks.rows';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
@@ -191,22 +188,31 @@ export class NetworksPage {
   private openDirectory(): void {
     this.sectionId = this.id() ?? '';
     if (!this.checkAndSetDefaultInfo()) return;
-    const host = this.appService.getHost(this.attendee().id);
-    if (!host) {
+    const me = this.viewerRecord();
+    if (!me) {
       void this.showToast(NOT_IN_LIST);
       void this.asyncService.goToHome(DASHBOARD_PATH);
       return;
     }
+    if (!this.showOptedIn(me)) void this.optOutUpdate(me, 'Yes');
+  }
+
+  /** The viewer's own participant record, kept as `network_host`; none when he is not among the hosts. */
+  private viewerRecord(): NetworkAttendee | null {
+    const host = this.appService.getHost(this.appService.getMainAttendee().id);
+    if (!host) return null;
     const me = new NetworkAttendee(host);
     this.network_host.set(me);
-    if (me.networking !== '' && me.networking !== 'No') {
-      this.opt_in_to_network.set(true);
-      this.refreshViewContent();
-    } else {
-      this.opt_in_to_network.set(false);
-      this.networkLoaded.set(true);
-      void this.optOutUpdate(me, 'Yes');
-    }
+    return me;
+  }
+
+  /** The list when the viewer has opted in, else the opt-in row; whether he has. */
+  private showOptedIn(me: NetworkAttendee): boolean {
+    const opted = optedIn(me.networking);
+    this.opt_in_to_network.set(opted);
+    if (opted) this.refreshViewContent();
+    else this.networkLoaded.set(true);
+    return opted;
   }
 
   /** Session, section, title, styles and the viewer; false when the user has no session and was sent away. */
@@ -233,12 +239,7 @@ export class NetworksPage {
   refreshViewContent(): void {
     if (!this.checkAndSetDefaultInfo()) return;
     this.all_networks = this.appService.getAllInNetworks();
-    const types: NetworkTypes = {
-      blocked: this.appService.getBlockedNetworks(),
-      accepted: this.appService.getAcceptedNetworks(),
-      pending: this.appService.getPendingNetworks(),
-      block_list: this.appService.getBlockedNetworks(false),
-    };
+    const types = this.appService.getNetworkLists();
     this.network_types.set(types);
     this.counts.set({ all: this.all_networks.length, connected: types.accepted.length, pending: types.pending.length });
     this.changeType('', '', this.all_networks);
@@ -257,27 +258,14 @@ export class NetworksPage {
   }
 
   processContentLoaded(): void {
-    const host = this.appService.getHost(this.appService.getMainAttendee().id);
-    if (!host) {
-      if (this.screen.shown()) void this.asyncService.goToHome(DASHBOARD_PATH);
-      return;
-    }
-    const me = new NetworkAttendee(host);
-    this.network_host.set(me);
-    if (me.networking === 'Yes') {
-      this.opt_in_to_network.set(true);
-      this.refreshViewContent();
-    } else {
-      this.opt_in_to_network.set(false);
-      this.networkLoaded.set(true);
-    }
+    const me = this.viewerRecord();
+    if (me) this.showOptedIn(me);
+    else if (this.screen.shown()) void this.asyncService.goToHome(DASHBOARD_PATH);
   }
 
   /** The connection sheet of a participant: his status and the actions of our pair's state. */
   async presentConnectionOption(p: NetworkAttendee): Promise<void> {
-    const types = this.network_types();
-    const lists = { ...types, received: this.appService.getPendingNetworks(false, false) };
-    const spec = connectionSheet(p, this.attendee(), lists, this.idsComplete());
+    const spec = connectionSheet(p, this.attendee(), this.network_types(), this.idsComplete());
     await this.actions.presentSheet(spec, (message) => this.doConnectionAction(message, p), {
       backdropDismiss: false,
     });

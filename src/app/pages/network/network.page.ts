@@ -383,15 +383,11 @@ export class NetworkPage implements HoldsUnsavedNotes {
   }
 
   private ids(): ActionIds {
-    return {
-      viewer_id: this.attendee().id,
-      session_id: this.appService.getSessionId(),
-      app_id: this.appService.getAppId(),
-    };
+    return this.actions.ids(this.attendee().id);
   }
 
   private idsComplete(): boolean {
-    const { session_id, app_id } = this.ids();
-    return idsComplete(this.participantId, app_id, session_id, this.attendee().id);
+    const { viewer_id, session_id, app_id } = this.ids();
+    return idsComplete(this.participantId, app_id, session_id, viewer_id);
   }
 }

@@ -375,16 +375,12 @@ export class NetworksPage {
   }
 
   private ids(): ActionIds {
-    return {
-      viewer_id: this.attendee().id,
-      session_id: this.appService.getSessionId(),
-      app_id: this.appService.getAppId(),
-    };
+    return this.actions.ids(this.attendee().id);
   }
 
   private idsComplete(): boolean {
-    const { session_id, app_id } = this.ids();
-    return idsComplete(app_id, session_id, this.attendee().id);
+    const { viewer_id, session_id, app_id } = this.ids();
+    return idsComplete(app_id, session_id, viewer_id);
   }
 
   private async showToast(message: string): Promise<void> {

@@ -24,6 +24,16 @@ export interface ConnectionLists {
   readonly block_list: readonly string[];
 }
 
+/** All my id lists, as the networking screens keep them. */
+export interface NetworkTypes extends ConnectionLists {
+  /** Those who blocked me. */
+  readonly blocked: readonly string[];
+}
+
+export function emptyNetworkTypes(): NetworkTypes {
+  return { blocked: [], accepted: [], pending: [], received: [], block_list: [] };
+}
+
 /** Each state's status text (when the participant is in that one list) and its sheet buttons, in order. */
 export const CONNECTION_STATES: Readonly<
   Record<ConnectionState, { readonly status: ConnectionStatusText; readonly actions: readonly ConnectionAction[] }>

@@ -1,4 +1,4 @@
-import { NetworkAttendee, NetworkConnection } from './network-attendee';
+import { NetworkAttendee, NetworkConnection, optedIn } from './network-attendee';
 
 const P = 'p00000000000000000000001';
 const ME = { id: 'm00000000000000000000001' };
@@ -72,6 +72,19 @@ describe('NetworkAttendee', () => {
         false,
       ]);
     });
+  });
+});
+
+describe('optedIn', () => {
+  it.each([
+    ['Yes', true],
+    ['No', false],
+    ['', false],
+    ['yes', false],
+    [' Yes', false],
+    [undefined, false],
+  ])('takes %j into the directory: %s', (networking, expected) => {
+    expect(optedIn(networking)).toBe(expected);
   });
 });
 

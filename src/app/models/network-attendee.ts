@@ -8,6 +8,11 @@ export type NetworkViewer = { readonly id?: string } | null | undefined;
 /** What a directory row or profile says of the viewer's connection with a participant. */
 export type ConnectionStatusText = 'Blocked' | 'Connected' | 'Request Pending' | 'Not Connected' | '';
 
+/** Whether a person's networking choice takes him into the directory: only the exact "Yes" does ("No" is opted out, empty never chose). */
+export function optedIn(networking: unknown): boolean {
+  return networking === 'Yes';
+}
+
 /** A participant of the networking directory: a host with his connection tests. */
 export class NetworkAttendee extends Attendee {
   /** The e-mail address is for connections only; a participant is never private to himself. */

@@ -507,6 +507,19 @@ describe('AppService queries', () => {
     expect(h.app.getAllInNetworkIds()).toEqual([ME, 'h1']);
   });
 
+  it('gives every list of the main attendee in one call, as the single getters give them', async () => {
+    const h = await built();
+    const lists = h.app.getNetworkLists();
+    expect(lists).toEqual({
+      blocked: h.app.getBlockedNetworks(),
+      accepted: h.app.getAcceptedNetworks(),
+      pending: h.app.getPendingNetworks(),
+      received: h.app.getPendingNetworks(false, false),
+      block_list: h.app.getBlockedNetworks(false),
+    });
+    expect(lists).toMatchObject({ blocked: ['h2'], accepted: ['h1'], received: ['h2'] });
+  });
+
   it.each([
     ['with a video and an attendee id', 'https://files.example.com/v.mp4', true],
     ['without a video', '', false],

@@ -5,6 +5,7 @@ import { EventBus, SIGN_IN_PAGE_DATA_LOADED } from '../event-bus';
 import { AgendaItem } from '../models/agenda-item';
 import { AppSection } from '../models/app-section';
 import { Attendee } from '../models/attendee';
+import { NetworkTypes } from '../models/connection-status';
 import {
   AgendaData,
   AttendeeEntry,
@@ -853,6 +854,11 @@ export class AppService {
   /** The connection record between the main attendee and that attendee. */
   getNetworkConnection(id: string): ConnectionRecord | undefined {
     return this.networkIds().connectionWith(id);
+  }
+
+  /** Every list of the main attendee in one call. */
+  getNetworkLists(): NetworkTypes {
+    return this.networkIds().lists();
   }
 
   getAcceptedNetworks(): string[] {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
@@ -18,7 +17,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Router } from '@angular/router';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { ChangeNotice, MY_AGENDA_PATH, MyAgendaService } from '../../services/my-agenda/my-agenda.service';
-import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
 import { AgendaLocation } from '../../models/agenda-location';
 import { Attendee } from '../../models/attendee';
@@ -33,7 +31,7 @@ import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { TextSizeService } from '../../services/text-size.service';
 import { WebService } from '../../services/web.service';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { capacityLines } from './agenda.capacity';
 import {
   NO_FLAGS,
@@ -93,12 +91,20 @@ export class AgendaPage {
   /** One calendar file per tap on "Add to Calendar". */
   protected readonly calendarExport = new OneAtATime();
 
-  private readonly startUp = startUpGate();
+  private readonly screen = screenEntry({
+    enter: () => {
+      this.itemId = this.id() ?? '';
+      this.refreshViewContent();
+    },
+    listeners: {
+      'agendas:loaded': ([agendas, , all]) =>
+        this.onAgendasLoaded(this.pageStyle.isArray(all) && all.length > 0 ? all : agendas),
+      'hosts:loaded': ([hosts, , all]) =>
+        this.onHostsLoaded(this.pageStyle.isArray(all) && all.length > 0 ? all : hosts),
+      'locations:loaded': (locations) => this.onLocationsLoaded(locations),
+    },
+  });
   private itemId = '';
-  /** Whether this screen is the one in view: only then may a missing item send the user away. */
-  private shown = false;
-  private session_id = '';
-  private app_id = '';
   /** The attendee's registration entry for the item as last drawn. */
   private shownEntry: unknown = undefined;
 
@@ -139,38 +145,14 @@ export class AgendaPage {
       this.myAgenda.changes();
       if (this.agendaLoaded()) this.takeChange();
     });
-    const bus = inject(EventBus);
-    bus
-      .on('agendas:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(([agendas, , all]) => {
-        if (this.startUp.ready()) this.onAgendasLoaded(this.pageStyle.isArray(all) && all.length > 0 ? all : agendas);
-      });
-    bus
-      .on('hosts:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(([hosts, , all]) => {
-        if (this.startUp.ready()) this.onHostsLoaded(this.pageStyle.isArray(all) && all.length > 0 ? all : hosts);
-      });
-    bus
-      .on('locations:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe((locations) => {
-        if (this.startUp.ready()) this.onLocationsLoaded(locations);
-      });
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
-    void this.startUp.enter(() => {
-      this.itemId = this.id() ?? '';
-      this.refreshViewContent();
-    });
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    this.startUp.leave();
+    this.screen.leave();
     this.change.set(null);
   }
 
@@ -196,7 +178,7 @@ export class AgendaPage {
   }
 
   private takeChange(): void {
-    if (!this.shown) return;
+    if (!this.screen.shown()) return;
     const notice = this.myAgenda.changeNotice(this.itemId);
     if (!notice) return;
     this.change.set(notice);
@@ -231,8 +213,8 @@ export class AgendaPage {
   private async confirmAndAct(kind: RegistrationKind, release: () => void): Promise<void> {
     const sheet = confirmationSheet(kind, {
       agenda_id: this.itemId,
-      app_id: this.app_id,
-      session_id: this.session_id,
+      app_id: this.appService.getAppId(),
+      session_id: this.appService.getSessionId(),
       attendee_id: this.attendee().id,
     });
     const buttons: ActionSheetButton[] = sheet.buttons.map((button) => ({
@@ -269,8 +251,8 @@ export class AgendaPage {
       await this.web.postAttendeeUpdateRegistration(
         this.attendee().id,
         this.agenda().id,
-        this.session_id,
-        this.app_id,
+        this.appService.getSessionId(),
+        this.appService.getAppId(),
         action.status,
       );
     } catch (error) {
@@ -291,8 +273,6 @@ export class AgendaPage {
       return;
     }
     const eventApp = this.appService.event_app;
-    this.app_id = this.appService.getAppId();
-    this.session_id = this.appService.getSessionId();
     this.pageStyle.setPageStyleUpdate(eventApp);
     const attendee = this.appService.getAttendee();
     this.attendee.set(attendee);
@@ -314,7 +294,7 @@ export class AgendaPage {
   }
 
   private leaveForDashboard(): void {
-    if (this.shown) void this.asyncService.goToHome(DASHBOARD_PATH);
+    if (this.screen.shown()) void this.asyncService.goToHome(DASHBOARD_PATH);
   }
 
   /** Nothing shown changed: only repaint and make sure the screen is visible. */

@@ -24,7 +24,6 @@ import { arrowBackCircleOutline, arrowForwardCircleOutline } from 'ionicons/icon
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { AgendaRowComponent, AgendaRowMarks, agendaRowRem } from '../../components/agenda-row/agenda-row.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
 import { AgendaData, AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
 import { ionIconName } from '../../models/icon-names';
@@ -35,7 +34,7 @@ import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { TextSizeService } from '../../services/text-size.service';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { capacityLines } from '../agenda/agenda.capacity';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import {
   DayControl,
   chooseDay,
@@ -105,7 +104,20 @@ export class AgendasPage {
   private agendaDates = new Map<string, AgendaItem[]>();
   /** The last build's days, read once, that a search filters without building again. */
   private built: BuiltDays<AgendaItem> = buildDays(new Map(), new Date());
-  private readonly startUp = startUpGate();
+  private readonly screen = screenEntry({
+    enter: () => {
+      this.sectionId = this.id() ?? '';
+      this.refreshViewContent();
+      // After the first rows are drawn: the line is no part of the first picture.
+      afterNextRender(
+        () => {
+          if (this.screen.shown()) this.startClock();
+        },
+        { injector: this.injector },
+      );
+    },
+    listeners: { 'agendas:loaded': ([, agendaId]) => this.onAgendasLoaded(agendaId) },
+  });
   /** The current day's items inside their display window, before the search. */
   private dayItems: readonly AgendaItem[] = [];
 
@@ -154,8 +166,6 @@ export class AgendasPage {
   /** Where the list was last scrolled to the Now line; a scroll elsewhere is the person's own. */
   private ownScrollOffset: number | null = null;
   private personScrolled = false;
-  /** Between entering and leaving: the clock runs only then. */
-  private shown = false;
   /** Each item's moments, read the first time the line is placed among its rows; a search reads none again. */
   private readonly moments = new WeakMap<AgendaItem, RowMoments | null>();
   /** The index of the row the Now line follows, among the rows shown; null without a line. */
@@ -180,12 +190,6 @@ export class AgendasPage {
 
   constructor() {
     addIcons({ arrowBackCircleOutline, arrowForwardCircleOutline });
-    inject(EventBus)
-      .on('agendas:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(([, agendaId]) => {
-        if (this.startUp.ready()) this.onAgendasLoaded(agendaId);
-      });
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => this.stopClock());
     // Read outside change detection: scrolling alone redraws nothing.
@@ -199,23 +203,11 @@ export class AgendasPage {
 
   ionViewWillEnter(): void {
     this.agendaLoaded.set(false);
-    this.shown = true;
-    void this.startUp.enter(() => {
-      this.sectionId = this.id() ?? '';
-      this.refreshViewContent();
-      // After the first rows are drawn: the line is no part of the first picture.
-      afterNextRender(
-        () => {
-          if (this.shown) this.startClock();
-        },
-        { injector: this.injector },
-      );
-    });
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    this.startUp.leave();
+    this.screen.leave();
     this.stopClock();
   }
 

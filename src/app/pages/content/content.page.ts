@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { documentText, image } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { EventBus } from '../../event-bus';
 import { SectionEntry } from '../../models/section-entry';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { CacheFilesService } from '../../services/cache-files.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 /** One page of the event: its HTML, or a PDF document or picture opened in the device's viewer. */
@@ -32,7 +30,15 @@ export class ContentPage {
   private readonly asyncService = inject(AsyncService);
   private readonly cacheFiles = inject(CacheFilesService);
   private readonly pageStyle = inject(PageStyle);
-  private readonly startUp = startUpGate();
+  private readonly screen = screenEntry({
+    enter: () => this.refresh(),
+    listeners: {
+      // A rebuild must not open a file page's viewer again: only HTML pages follow it.
+      'content:loaded': (payload) => {
+        if (payload?.sections && !this.isFilePage()) this.refresh(payload.sections);
+      },
+    },
+  });
 
   protected readonly title = signal('');
   protected readonly html = signal('');
@@ -43,21 +49,14 @@ export class ContentPage {
 
   constructor() {
     addIcons({ documentText, image });
-    inject(EventBus)
-      .on('content:loaded')
-      .pipe(takeUntilDestroyed())
-      // A rebuild must not open a file page's viewer again: only HTML pages follow it.
-      .subscribe((payload) => {
-        if (payload?.sections && !this.isFilePage() && this.startUp.ready()) this.refresh(payload.sections);
-      });
   }
 
   ionViewWillEnter(): void {
-    void this.startUp.enter(() => this.refresh());
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.startUp.leave();
+    this.screen.leave();
   }
 
   /** "View ...": shows the file again. */

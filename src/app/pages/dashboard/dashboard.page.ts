@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -8,12 +7,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, people } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { EventBus } from '../../event-bus';
 import { ChildSection, SectionEntry } from '../../models/section-entry';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { dashboardTiles } from './dashboard-tiles';
 import { NowNextComponent } from './now-next/now-next.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
@@ -39,7 +37,20 @@ export class DashboardPage {
   private readonly app = inject(AppService);
   private readonly async = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
-  private readonly startUp = startUpGate();
+  private readonly screen = screenEntry({
+    enter: async () => {
+      if (this.app.sendHomeIfOffline()) return;
+      this.pageStyle.setPageStyleUpdate(this.app.event_app);
+      await this.app.showVideoIfNotWatched();
+      await this.refresh();
+    },
+    listeners: {
+      // Start-up refreshes the screen itself once the local copies are in place.
+      'content:loaded': (payload) => {
+        if (payload?.sections) void this.refresh(payload.sections);
+      },
+    },
+  });
 
   protected readonly ready = signal(false);
   protected readonly title = signal('');
@@ -50,26 +61,14 @@ export class DashboardPage {
 
   constructor() {
     addIcons({ add, people });
-    inject(EventBus)
-      .on('content:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe((payload) => {
-        // Start-up refreshes the screen itself once the local copies are in place.
-        if (payload?.sections && this.startUp.ready()) void this.refresh(payload.sections);
-      });
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    await this.startUp.enter(async () => {
-      if (this.app.sendHomeIfOffline()) return;
-      this.pageStyle.setPageStyleUpdate(this.app.event_app);
-      await this.app.showVideoIfNotWatched();
-      await this.refresh();
-    });
+  ionViewWillEnter(): Promise<void> {
+    return this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.startUp.leave();
+    this.screen.leave();
   }
 
   protected openTile(tile: ChildSection): Promise<void> {

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { EventBus } from '../../event-bus';
 import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
 import { QR_CODE } from '../../platform/qr-code';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { EVENT_PASS_QR } from './event-pass.qr';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
@@ -25,7 +23,10 @@ export class EventPassPage {
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
   private readonly qrCode = inject(QR_CODE);
-  private readonly startUp = startUpGate();
+  private readonly screen = screenEntry({
+    enter: () => this.refreshAppContent(),
+    listeners: { 'content:loaded': () => this.refreshAppContent() },
+  });
 
   protected readonly name = 'Event Pass';
   protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry(), { equal: isEqual });
@@ -36,21 +37,15 @@ export class EventPassPage {
   private readonly passId = computed(() => this.attendee().id);
 
   constructor() {
-    inject(EventBus)
-      .on('content:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (this.startUp.ready()) this.refreshAppContent();
-      });
     effect(() => this.generate(this.passId()));
   }
 
   ionViewWillEnter(): void {
-    void this.startUp.enter(() => this.refreshAppContent());
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.startUp.leave();
+    this.screen.leave();
   }
 
   /** Shows the pass of the given attendee, by default the one the user acts as (his guest, while he acts as one). */

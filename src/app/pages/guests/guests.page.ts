@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logIn, person } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppConstants } from '../../app-constants';
-import { EventBus } from '../../event-bus';
 import { AttendeeEntry } from '../../models/backend-records';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import {
   MainAttendeeCopy,
   emptyMainAttendee,
@@ -43,10 +41,14 @@ export class GuestsPage {
   private readonly store = inject(StoreService);
   private readonly constants = inject(AppConstants);
 
-  /** Only the screen in view sends the user away; one left underneath others still refreshes. */
-  private shown = false;
-
-  private readonly startUp = startUpGate();
+  private readonly screen = screenEntry({
+    enter: () => this.refreshViewContent(),
+    listeners: {
+      'content:loaded': (payload) => {
+        if (payload?.guests && payload.main_attendee) this.refreshViewContent(payload.guests, payload.main_attendee);
+      },
+    },
+  });
   protected readonly guestLoaded = signal(false);
   protected readonly guests = signal<AttendeeEntry[]>([]);
   protected readonly guest_id = signal('');
@@ -57,24 +59,14 @@ export class GuestsPage {
   constructor() {
     addIcons({ logIn, person });
     void this.store.openEventStore().catch(() => undefined);
-    inject(EventBus)
-      .on('content:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe((payload) => {
-        if (payload?.guests && payload.main_attendee && this.startUp.ready()) {
-          this.refreshViewContent(payload.guests, payload.main_attendee);
-        }
-      });
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
-    void this.startUp.enter(() => this.refreshViewContent());
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    this.startUp.leave();
+    this.screen.leave();
   }
 
   refreshViewContent(guests?: Record<string, AttendeeEntry>, main?: AttendeeEntry): void {
@@ -89,7 +81,7 @@ export class GuestsPage {
     this.attendee.set(mainAttendeeCopy(main ?? this.appService.getMainAttendee()));
     if (!isEqual(list, this.guests())) this.guests.set(list);
     void this.asyncService.dismissLoading();
-    if (list.length === 0 && guestId === '' && this.shown) void this.asyncService.goToHome(DASHBOARD_PATH);
+    if (list.length === 0 && guestId === '' && this.screen.shown()) void this.asyncService.goToHome(DASHBOARD_PATH);
   }
 
   /** Acts as the chosen guest, or as the main attendee again; the choice is kept in the user record. */

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
 import { Attendee } from '../../models/attendee';
 import { AgendaData, HostData } from '../../models/backend-records';
@@ -17,7 +15,7 @@ import { AsyncService } from '../../services/async.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
@@ -46,7 +44,13 @@ export class HostPage {
   private readonly pageStyle = inject(PageStyle);
   private readonly network = inject(NetworkService);
 
-  private readonly startUp = startUpGate();
+  private readonly screen = screenEntry({
+    enter: () => this.refreshViewContent(),
+    listeners: {
+      'hosts:loaded': ([hosts, , all]) => this.onHostsLoaded(all.length > 0 ? all : hosts),
+      'agendas:loaded': ([agendas, , all]) => this.onAgendasLoaded(all.length > 0 ? all : agendas),
+    },
+  });
   private hostId = '';
 
   protected readonly host = signal(new Attendee());
@@ -62,28 +66,15 @@ export class HostPage {
 
   constructor() {
     addIcons({ person });
-    const bus = inject(EventBus);
-    bus
-      .on('hosts:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(([hosts, , all]) => {
-        if (this.startUp.ready()) this.onHostsLoaded(all.length > 0 ? all : hosts);
-      });
-    bus
-      .on('agendas:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(([agendas, , all]) => {
-        if (this.startUp.ready()) this.onAgendasLoaded(all.length > 0 ? all : agendas);
-      });
   }
 
   ionViewWillEnter(): void {
     this.hostLoaded.set(false);
-    void this.startUp.enter(() => this.refreshViewContent());
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.startUp.leave();
+    this.screen.leave();
   }
 
   private refreshViewContent(): void {

@@ -7,7 +7,7 @@ import {
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +20,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowDownOutline, arrowUp, arrowUpOutline, list, people, person, refresh } from 'ionicons/icons';
-import { EventBus } from '../../event-bus';
 import { Attendee } from '../../models/attendee';
 import { HostData } from '../../models/backend-records';
 import { ionIconName } from '../../models/icon-names';
@@ -31,7 +30,7 @@ import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { TextSizeService } from '../../services/text-size.service';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { PAGE_SIZE, hostPage } from './hosts.paging';
 import { emptyHostsText, searchText } from './hosts.search';
 import { SortSide, UNSORTED, sortClick, sortOrder } from './hosts.sort';
@@ -85,10 +84,16 @@ export class HostsPage {
   private readonly sanitizer = inject(HtmlSanitizerService);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly ruler = inject(ViewportRuler);
+  private readonly screen = screenEntry({
+    enter: () => {
+      this.sectionId = this.id() ?? '';
+      this.refreshViewContent();
+    },
+    listeners: { 'hosts:loaded': ([, hostId]) => this.onHostsLoaded(hostId) },
+  });
 
   /** The hosts section shown, as settled by the last refresh. */
   private sectionId = '';
-  private readonly startUp = startUpGate();
   /** The section's backend records, in the content service's order. */
   private hosts: HostData[] = [];
   private infinite_hosts_amount = PAGE_SIZE;
@@ -132,24 +137,15 @@ export class HostsPage {
 
   constructor() {
     addIcons({ arrowDown, arrowDownOutline, arrowUp, arrowUpOutline, list, people, person, refresh });
-    inject(EventBus)
-      .on('hosts:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(([, hostId]) => {
-        if (this.startUp.ready()) this.onHostsLoaded(hostId);
-      });
   }
 
   ionViewWillEnter(): void {
     this.hostLoaded.set(false);
-    void this.startUp.enter(() => {
-      this.sectionId = this.id() ?? '';
-      this.refreshViewContent();
-    });
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.startUp.leave();
+    this.screen.leave();
   }
 
   protected trackRow(_index: number, row: HostRow): string {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { navigate, pin } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
 import { AgendaLocation } from '../../models/agenda-location';
 import { AgendaData, LocationData } from '../../models/backend-records';
@@ -19,7 +17,7 @@ import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { hasCoordinates } from '../locations/locations.selection';
 import { AgendaListComponent } from '../../components/agenda-row/agenda-list.component';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
@@ -56,7 +54,16 @@ export class LocationPage {
   protected readonly static_google_map = signal('');
   protected readonly locationLoaded = signal(false);
   protected readonly headerStyle = signal<ColorStyle | null>(null);
-  private readonly startUp = startUpGate();
+  private readonly screen = screenEntry({
+    enter: () => {
+      this.locationId = this.id() ?? '';
+      this.refreshViewContent();
+    },
+    listeners: {
+      'locations:loaded': (locations) => this.onLocationsLoaded(locations),
+      'agendas:loaded': ([agendas]) => this.onAgendasLoaded(agendas),
+    },
+  });
   /** The map picture failed to load: the pin stands in for it. */
   protected readonly mapFailed = signal(false);
 
@@ -67,31 +74,15 @@ export class LocationPage {
 
   constructor() {
     addIcons({ navigate, pin });
-    const bus = inject(EventBus);
-    bus
-      .on('locations:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe((locations) => {
-        if (this.startUp.ready()) this.onLocationsLoaded(locations);
-      });
-    bus
-      .on('agendas:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(([agendas]) => {
-        if (this.startUp.ready()) this.onAgendasLoaded(agendas);
-      });
   }
 
   ionViewWillEnter(): void {
     this.locationLoaded.set(false);
-    void this.startUp.enter(() => {
-      this.locationId = this.id() ?? '';
-      this.refreshViewContent();
-    });
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.startUp.leave();
+    this.screen.leave();
   }
 
   protected showMap(): boolean {

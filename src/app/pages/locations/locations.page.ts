@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { navigate, pin } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { EventBus } from '../../event-bus';
 import { AgendaLocation } from '../../models/agenda-location';
 import { LocationData } from '../../models/backend-records';
 import { ionIconName } from '../../models/icon-names';
@@ -19,7 +18,7 @@ import { AsyncService } from '../../services/async.service';
 import { DirectionsService } from '../../services/directions.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { hasCoordinates, keptSelection, selectedPlace } from './locations.selection';
 import { PlaceLabelDirective } from './place-label.directive';
 
@@ -52,10 +51,10 @@ export class LocationsPage {
   private readonly pageStyle = inject(PageStyle);
   private readonly network = inject(NetworkService);
   private readonly directions = inject(DirectionsService);
-  private readonly bus = inject(EventBus);
-  private stopListening: (() => void) | null = null;
-  private shown = false;
-  private readonly startUp = startUpGate();
+  private readonly screen = screenEntry({
+    enter: () => this.refreshPageContent(),
+    listenersWhileShown: { 'locations:loaded': (list) => this.onLocationsLoaded(list) },
+  });
 
   protected readonly name = signal('');
   protected readonly locations = signal<AgendaLocation[]>([]);
@@ -77,22 +76,14 @@ export class LocationsPage {
 
   constructor() {
     addIcons({ navigate, pin });
-    inject(DestroyRef).onDestroy(() => this.stopLocationEvents());
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.shown = true;
-    await this.startUp.enter(async () => {
-      await this.refreshPageContent();
-      this.stopLocationEvents();
-      if (this.shown) this.stopListening = this.bus.listen('locations:loaded', (list) => this.onLocationsLoaded(list));
-    });
+  ionViewWillEnter(): Promise<void> {
+    return this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    this.startUp.leave();
-    this.stopLocationEvents();
+    this.screen.leave();
   }
 
   protected showMap(): boolean {
@@ -122,11 +113,6 @@ export class LocationsPage {
   protected openLocation(): void {
     const place = this.location();
     if (place) void this.asyncService.sectionSelected(place, 'location_id');
-  }
-
-  private stopLocationEvents(): void {
-    this.stopListening?.();
-    this.stopListening = null;
   }
 
   private onLocationsLoaded(list: readonly LocationData[]): void {

@@ -8,7 +8,6 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,7 +19,6 @@ import { calendar, closeCircle } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AgendaRowComponent } from '../../components/agenda-row/agenda-row.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
-import { EventBus } from '../../event-bus';
 import { AgendaItem } from '../../models/agenda-item';
 import { ionIconName } from '../../models/icon-names';
 import { AppService } from '../../services/app.service';
@@ -29,7 +27,7 @@ import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { OneAtATime } from '../../services/one-at-a-time';
 import { MyAgendaEntry } from '../../services/my-agenda/selection';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { myAgendaDays } from './my-agenda.view';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
@@ -61,7 +59,17 @@ export class MyAgendaPage {
   /** One calendar file per tap on "Add all to Calendar". */
   protected readonly calendarExport = new OneAtATime();
 
-  private readonly startUp = startUpGate();
+  private readonly screen = screenEntry({
+    enter: () => {
+      if (this.appService.sendHomeIfOffline()) return;
+      void this.myAgenda.refresh();
+      this.refreshViewContent();
+    },
+    listeners: {
+      'agendas:loaded': () => this.refreshViewContent(),
+      'content:loaded': () => this.refreshViewContent(),
+    },
+  });
   private readonly entries = signal<MyAgendaEntry[]>([]);
   private readonly now = signal(new Date());
   protected readonly loaded = signal(false);
@@ -80,24 +88,11 @@ export class MyAgendaPage {
 
   constructor() {
     addIcons({ calendar, closeCircle });
-    const bus = inject(EventBus);
-    bus
-      .on('agendas:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (this.startUp.ready()) this.refreshViewContent();
-      });
-    bus
-      .on('content:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (this.startUp.ready()) this.refreshViewContent();
-      });
     // A session saved or forgotten (here or on a row) joins or leaves the list at once.
     effect(() => {
       this.myAgenda.saved();
       untracked(() => {
-        if (this.startUp.ready()) this.refreshViewContent();
+        if (this.screen.ready()) this.refreshViewContent();
       });
     });
     const clock = setInterval(() => this.now.set(new Date()), MINUTE_MS);
@@ -105,15 +100,11 @@ export class MyAgendaPage {
   }
 
   ionViewWillEnter(): void {
-    void this.startUp.enter(() => {
-      if (this.appService.sendHomeIfOffline()) return;
-      void this.myAgenda.refresh();
-      this.refreshViewContent();
-    });
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.startUp.leave();
+    this.screen.leave();
   }
 
   protected openItem(item: AgendaItem): void {

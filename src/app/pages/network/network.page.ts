@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, afterRenderEffect, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,10 +21,10 @@ import {
 } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppConstants } from '../../app-constants';
-import { EventBus, NOTES_EVENT, NoteEvent } from '../../event-bus';
+import { NOTES_EVENT, NoteEvent } from '../../event-bus';
 import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
-import { ConnectionMessage, canSeeEmail } from '../../models/connection-status';
-import { NetworkAttendee } from '../../models/network-attendee';
+import { ConnectionMessage, NetworkTypes, canSeeEmail, emptyNetworkTypes } from '../../models/connection-status';
+import { NetworkAttendee, optedIn } from '../../models/network-attendee';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { BROWSER } from '../../platform/browser';
 import { CLIPBOARD } from '../../platform/clipboard';
@@ -34,7 +33,7 @@ import { AsyncService } from '../../services/async.service';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
-import { ActionIds, NetworkingActions } from '../networks/networking-actions';
+import { ActionIds, NetworkingActions } from '../networking/networking-actions';
 import {
   MISSING_SESSION_HEADER,
   SettingsChange,
@@ -43,10 +42,10 @@ import {
   idsComplete,
   privacySheet,
   profileOptOutSheet,
-} from '../networks/network-sheets';
-import { NetworkTypes, copyParticipant, emptyNetworkTypes, statusMark } from '../networks/networks.rows';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
-import { ContactExport } from './contact-export';
+} from '../networking/network-sheets';
+import { copyParticipant, statusMark } from '../networking/participant-marks';
+import { screenEntry } from '../screen-entry';
+import { ContactExport } from '../networking/contact-export';
 import { linkedInAddress, twitterAddress } from './network.links';
 import { NOTES_NOT_SAVED, notesFromEvent, notesToggleText, parseNotes } from './network.notes';
 import { HoldsUnsavedNotes } from './unsaved-notes.guard';
@@ -96,11 +95,12 @@ export class NetworkPage implements HoldsUnsavedNotes {
   /** One card at a time: a second tap while the file is made does nothing. */
   protected readonly contactSave = new OneAtATime();
 
+  private readonly screen = screenEntry({
+    enter: () => this.openProfile(),
+    listeners: { 'content:loaded': () => this.processContentLoaded() },
+    replies: { [NOTES_EVENT]: (event) => this.processStorageNotesLoaded(event) },
+  });
   private participantId = '';
-  private session_id = '';
-  private app_id = '';
-  /** Only the screen in view sends the user away. */
-  private shown = false;
 
   protected readonly network = signal(new NetworkAttendee());
   /** The viewer: networking lists and acts for the main attendee, whose connections the load brings. */
@@ -114,7 +114,6 @@ export class NetworkPage implements HoldsUnsavedNotes {
   protected readonly viewNotes = signal(false);
   protected readonly viewNotesMode = signal(true);
   protected readonly emailVisible = signal(false);
-  private readonly startUp = startUpGate();
   protected readonly header_style_data = signal<ColorStyle | null>(null);
   protected readonly colours = signal({ primary_bg_color: '', primary_text_color: '' });
 
@@ -154,29 +153,16 @@ export class NetworkPage implements HoldsUnsavedNotes {
       this.own();
       this.pageStyle.setPageStyleUpdate(this.appService.event_app);
     });
-    const bus = inject(EventBus);
-    bus
-      .on('content:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (this.startUp.ready()) this.processContentLoaded();
-      });
-    bus
-      .on(NOTES_EVENT)
-      .pipe(takeUntilDestroyed())
-      .subscribe((event) => this.processStorageNotesLoaded(event));
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
     this.networkLoaded.set(false);
     this.notesLoaded.set(false);
-    void this.startUp.enter(() => this.openProfile());
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    this.startUp.leave();
+    this.screen.leave();
   }
 
   private openProfile(): void {
@@ -189,18 +175,16 @@ export class NetworkPage implements HoldsUnsavedNotes {
     const eventApp = this.appService.event_app;
     this.header_style_data.set(this.pageStyle.setHeaderStyle(eventApp));
     this.colours.set({ primary_bg_color: eventApp.primary_bg_color, primary_text_color: eventApp.primary_text_color });
-    this.app_id = this.appService.getAppId();
-    this.session_id = this.appService.getSessionId();
     const participant = this.participantRecord();
     this.network.set(participant);
-    if (participant.networking === '' || participant.networking === 'No') {
+    if (!optedIn(participant.networking)) {
       void this.asyncService.goToHome(DASHBOARD_PATH);
       return;
     }
     this.attendee.set(this.appService.getMainAttendee());
     this.pageStyle.setPageStyleUpdate(eventApp);
     this.fillNetworkTypes();
-    void this.asyncService.getNetworkNotes(this.app_id, this.attendee().id, this.participantId);
+    void this.asyncService.getNetworkNotes(this.appService.getAppId(), this.attendee().id, this.participantId);
     this.networkLoaded.set(true);
     void this.asyncService.dismissLoading();
   }
@@ -208,7 +192,7 @@ export class NetworkPage implements HoldsUnsavedNotes {
   processContentLoaded(): void {
     const fresh = this.participantRecord();
     if (this.appService.isHostBlocked(this.participantId)) {
-      if (this.shown) void this.asyncService.goToHome(DASHBOARD_PATH);
+      if (this.screen.shown()) void this.asyncService.goToHome(DASHBOARD_PATH);
       return;
     }
     this.networkLoaded.set(false);
@@ -275,7 +259,8 @@ export class NetworkPage implements HoldsUnsavedNotes {
     const text = this.network_notes();
     let saved = false;
     try {
-      await this.asyncService.saveNetworkNotes(this.app_id, this.attendee().id, this.participantId, text);
+      const appId = this.appService.getAppId();
+      await this.asyncService.saveNetworkNotes(appId, this.attendee().id, this.participantId, text);
       this.storedNotes.set(text);
       saved = true;
     } catch {
@@ -319,8 +304,7 @@ export class NetworkPage implements HoldsUnsavedNotes {
 
   /** The connection sheet of the participant shown. */
   async presentConnectionOption(): Promise<void> {
-    const lists = { ...this.network_types(), received: this.appService.getPendingNetworks(false, false) };
-    const spec = connectionSheet(this.network(), this.attendee(), lists, this.idsComplete());
+    const spec = connectionSheet(this.network(), this.attendee(), this.network_types(), this.idsComplete());
     await this.actions.presentSheet(spec, (message) => this.doConnectionAction(message), {
       backdropDismiss: true,
     });
@@ -385,12 +369,7 @@ export class NetworkPage implements HoldsUnsavedNotes {
   }
 
   private fillNetworkTypes(): void {
-    this.network_types.set({
-      blocked: this.appService.getBlockedNetworks(),
-      accepted: this.appService.getAcceptedNetworks(),
-      pending: this.appService.getPendingNetworks(),
-      block_list: this.appService.getBlockedNetworks(false),
-    });
+    this.network_types.set(this.appService.getNetworkLists());
     const record = this.appService.getNetworkConnection(this.participantId);
     this.emailVisible.set(canSeeEmail(this.network(), this.attendee().id, record ? [record] : []));
   }
@@ -404,10 +383,11 @@ export class NetworkPage implements HoldsUnsavedNotes {
   }
 
   private ids(): ActionIds {
-    return { viewer_id: this.attendee().id, session_id: this.session_id, app_id: this.app_id };
+    return this.actions.ids(this.attendee().id);
   }
 
   private idsComplete(): boolean {
-    return idsComplete(this.participantId, this.app_id, this.session_id, this.attendee().id);
+    const { viewer_id, session_id, app_id } = this.ids();
+    return idsComplete(this.participantId, app_id, session_id, viewer_id);
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,34 +23,30 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { EventBus } from '../../event-bus';
 import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
-import { ConnectionMessage } from '../../models/connection-status';
-import { NetworkAttendee } from '../../models/network-attendee';
+import { ConnectionMessage, NetworkTypes, emptyNetworkTypes } from '../../models/connection-status';
+import { NetworkAttendee, optedIn } from '../../models/network-attendee';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { openScanner } from '../scanner/open-scanner';
-import { ContactExport } from '../network/contact-export';
+import { ContactExport } from '../networking/contact-export';
 import { OneAtATime } from '../../services/one-at-a-time';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { TextSizeService } from '../../services/text-size.service';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
-import { ActionIds, NetworkingActions } from './networking-actions';
-import { SettingsChange, SheetSpec, connectionSheet, idsComplete, optInOutSheet, privacySheet } from './network-sheets';
+import { screenEntry } from '../screen-entry';
+import { ActionIds, NetworkingActions } from '../networking/networking-actions';
 import {
-  NetworkTab,
-  NetworkTypes,
-  RowMark,
-  RowMarkKind,
-  emptyListText,
-  emptyNetworkTypes,
-  filterParticipants,
-  rowMarks,
-  searchText,
-  tabStyle,
-} from './networks.rows';
+  SettingsChange,
+  SheetSpec,
+  connectionSheet,
+  idsComplete,
+  optInOutSheet,
+  privacySheet,
+} from '../networking/network-sheets';
+import { RowMark, RowMarkKind } from '../networking/participant-marks';
+import { NetworkTab, emptyListText, filterParticipants, rowMarks, searchText, tabStyle } from './networks.rows';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
@@ -105,12 +100,11 @@ export class NetworksPage {
   /** One export at a time: a second tap while the file is made does nothing. */
   protected readonly contactsExport = new OneAtATime();
 
+  private readonly screen = screenEntry({
+    enter: () => this.openDirectory(),
+    listeners: { 'content:loaded': () => this.processContentLoaded() },
+  });
   private sectionId = '';
-  private session_id = '';
-  private app_id = '';
-  /** Only the screen in view sends the user away; one left underneath others still refreshes. */
-  private shown = false;
-  private readonly startUp = startUpGate();
   private all_networks: NetworkAttendee[] = [];
   private scannerOpen = false;
 
@@ -178,53 +172,52 @@ export class NetworksPage {
       starHalf,
       starOutline,
     });
-    inject(EventBus)
-      .on('content:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (this.startUp.ready()) this.processContentLoaded();
-      });
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
     this.networkLoaded.set(false);
     this.networkSearch.set('');
     this.networkInput.set('');
-    void this.startUp.enter(() => this.openDirectory());
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    this.startUp.leave();
+    this.screen.leave();
   }
 
   private openDirectory(): void {
     this.sectionId = this.id() ?? '';
     if (!this.checkAndSetDefaultInfo()) return;
-    const host = this.appService.getHost(this.attendee().id);
-    if (!host) {
+    const me = this.viewerRecord();
+    if (!me) {
       void this.showToast(NOT_IN_LIST);
       void this.asyncService.goToHome(DASHBOARD_PATH);
       return;
     }
+    if (!this.showOptedIn(me)) void this.optOutUpdate(me, 'Yes');
+  }
+
+  /** The viewer's own participant record, kept as `network_host`; none when he is not among the hosts. */
+  private viewerRecord(): NetworkAttendee | null {
+    const host = this.appService.getHost(this.appService.getMainAttendee().id);
+    if (!host) return null;
     const me = new NetworkAttendee(host);
     this.network_host.set(me);
-    if (me.networking !== '' && me.networking !== 'No') {
-      this.opt_in_to_network.set(true);
-      this.refreshViewContent();
-    } else {
-      this.opt_in_to_network.set(false);
-      this.networkLoaded.set(true);
-      void this.optOutUpdate(me, 'Yes');
-    }
+    return me;
+  }
+
+  /** The list when the viewer has opted in, else the opt-in row; whether he has. */
+  private showOptedIn(me: NetworkAttendee): boolean {
+    const opted = optedIn(me.networking);
+    this.opt_in_to_network.set(opted);
+    if (opted) this.refreshViewContent();
+    else this.networkLoaded.set(true);
+    return opted;
   }
 
   /** Session, section, title, styles and the viewer; false when the user has no session and was sent away. */
   checkAndSetDefaultInfo(): boolean {
     if (this.appService.sendHomeIfOffline()) return false;
-    this.session_id = this.appService.getSessionId();
-    this.app_id = this.appService.getAppId();
     const eventApp = this.appService.event_app;
     this.pageStyle.setPageStyleUpdate(eventApp);
     let section = this.appService.getAppSection('networks', this.sectionId, '', false);
@@ -246,12 +239,7 @@ export class NetworksPage {
   refreshViewContent(): void {
     if (!this.checkAndSetDefaultInfo()) return;
     this.all_networks = this.appService.getAllInNetworks();
-    const types: NetworkTypes = {
-      blocked: this.appService.getBlockedNetworks(),
-      accepted: this.appService.getAcceptedNetworks(),
-      pending: this.appService.getPendingNetworks(),
-      block_list: this.appService.getBlockedNetworks(false),
-    };
+    const types = this.appService.getNetworkLists();
     this.network_types.set(types);
     this.counts.set({ all: this.all_networks.length, connected: types.accepted.length, pending: types.pending.length });
     this.changeType('', '', this.all_networks);
@@ -270,27 +258,14 @@ export class NetworksPage {
   }
 
   processContentLoaded(): void {
-    const host = this.appService.getHost(this.appService.getMainAttendee().id);
-    if (!host) {
-      if (this.shown) void this.asyncService.goToHome(DASHBOARD_PATH);
-      return;
-    }
-    const me = new NetworkAttendee(host);
-    this.network_host.set(me);
-    if (me.networking === 'Yes') {
-      this.opt_in_to_network.set(true);
-      this.refreshViewContent();
-    } else {
-      this.opt_in_to_network.set(false);
-      this.networkLoaded.set(true);
-    }
+    const me = this.viewerRecord();
+    if (me) this.showOptedIn(me);
+    else if (this.screen.shown()) void this.asyncService.goToHome(DASHBOARD_PATH);
   }
 
   /** The connection sheet of a participant: his status and the actions of our pair's state. */
   async presentConnectionOption(p: NetworkAttendee): Promise<void> {
-    const types = this.network_types();
-    const lists = { ...types, received: this.appService.getPendingNetworks(false, false) };
-    const spec = connectionSheet(p, this.attendee(), lists, this.idsComplete());
+    const spec = connectionSheet(p, this.attendee(), this.network_types(), this.idsComplete());
     await this.actions.presentSheet(spec, (message) => this.doConnectionAction(message, p), {
       backdropDismiss: false,
     });
@@ -400,11 +375,12 @@ export class NetworksPage {
   }
 
   private ids(): ActionIds {
-    return { viewer_id: this.attendee().id, session_id: this.session_id, app_id: this.app_id };
+    return this.actions.ids(this.attendee().id);
   }
 
   private idsComplete(): boolean {
-    return idsComplete(this.app_id, this.session_id, this.attendee().id);
+    const { viewer_id, session_id, app_id } = this.ids();
+    return idsComplete(app_id, session_id, viewer_id);
   }
 
   private async showToast(message: string): Promise<void> {

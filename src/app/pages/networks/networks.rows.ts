@@ -1,44 +1,18 @@
-import { ConnectionStatusText, NetworkAttendee } from '../../models/network-attendee';
+import { NetworkTypes } from '../../models/connection-status';
+import { NetworkAttendee } from '../../models/network-attendee';
+import {
+  BLOCKED,
+  CONNECTED,
+  NOT_CONNECTED,
+  OPT_OUT,
+  PENDING,
+  PRIVATE_LOCK,
+  PUBLIC_LOCK,
+  RowMark,
+  copyParticipant,
+} from '../networking/participant-marks';
 
 export type NetworkTab = 'all' | 'connected' | 'pending';
-
-/** The viewer's id lists as the networking screens keep them. */
-export interface NetworkTypes {
-  /** Those who blocked me. */
-  readonly blocked: readonly string[];
-  readonly accepted: readonly string[];
-  /** Pending in both directions. */
-  readonly pending: readonly string[];
-  /** Those I blocked. */
-  readonly block_list: readonly string[];
-}
-
-export function emptyNetworkTypes(): NetworkTypes {
-  return { blocked: [], accepted: [], pending: [], block_list: [] };
-}
-
-export type RowMarkKind = 'privacy' | 'opt_out' | 'blocked' | 'not_connected' | 'pending' | 'connected';
-
-/** An icon at the end of a directory row; each opens a sheet. */
-export interface RowMark {
-  readonly kind: RowMarkKind;
-  readonly icon: string;
-  readonly color: string;
-  readonly label: string;
-}
-
-const OPT_OUT: RowMark = { kind: 'opt_out', icon: 'log-out', color: 'danger', label: 'Opt-Out' };
-const PRIVATE_LOCK: RowMark = { kind: 'privacy', icon: 'lock-closed', color: 'dark', label: 'Privacy' };
-const PUBLIC_LOCK: RowMark = { kind: 'privacy', icon: 'lock-open', color: 'success', label: 'Privacy' };
-const BLOCKED: RowMark = { kind: 'blocked', icon: 'eye-off', color: 'danger', label: 'Blocked' };
-const NOT_CONNECTED: RowMark = { kind: 'not_connected', icon: 'star-outline', color: 'dark', label: 'Not Connected' };
-const PENDING: RowMark = { kind: 'pending', icon: 'star-half', color: 'warning', label: 'Request Pending' };
-const CONNECTED: RowMark = { kind: 'connected', icon: 'star', color: 'success', label: 'Connected' };
-
-/** A copy that keeps the fields as they are (building anew would clean the company text twice). */
-export function copyParticipant(p: NetworkAttendee, change: Partial<NetworkAttendee> = {}): NetworkAttendee {
-  return Object.assign(new NetworkAttendee(), p, change);
-}
 
 /** The rows of a tab and a search, in the source's order: new records, so the content service's stay untouched. */
 export function filterParticipants(
@@ -83,22 +57,6 @@ export function rowMarks(p: NetworkAttendee, viewerId: string, tab: string, type
   if (pending) marks.push(PENDING);
   if (accepted) marks.push(CONNECTED);
   return marks;
-}
-
-/** The profile's one status item: the icon of the status text (none for oneself). */
-export function statusMark(status: ConnectionStatusText): RowMark | null {
-  switch (status) {
-    case 'Blocked':
-      return BLOCKED;
-    case 'Connected':
-      return CONNECTED;
-    case 'Request Pending':
-      return PENDING;
-    case 'Not Connected':
-      return NOT_CONNECTED;
-    default:
-      return null;
-  }
 }
 
 export function emptyListText(search: string): string {

@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, afterRenderEffect, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { EventBus } from '../../event-bus';
 import { BackendMap } from '../../models/backend-records';
 import { EventApp } from '../../models/event-app';
 import { ChildSection, SectionEntry } from '../../models/section-entry';
@@ -15,7 +13,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { dueTimeText, isDue } from './notifications.due';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
@@ -44,7 +42,13 @@ export class NotificationsPage {
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
   private readonly network = inject(NetworkService);
-  private readonly startUp = startUpGate();
+  private readonly screen = screenEntry({
+    enter: () => {
+      this.refresh();
+      this.appService.setBadgeCount(0);
+    },
+    listeners: { 'content:loaded': (payload) => this.refresh(payload?.sections) },
+  });
 
   protected readonly loaded = signal(false);
   protected readonly title = signal('');
@@ -64,12 +68,6 @@ export class NotificationsPage {
 
   constructor() {
     addIcons({ mail });
-    inject(EventBus)
-      .on('content:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe((payload) => {
-        if (this.startUp.ready()) this.refresh(payload?.sections);
-      });
     afterRenderEffect(() => {
       this.rows();
       this.pageStyle.setPageStyleUpdate(this.eventApp());
@@ -78,14 +76,11 @@ export class NotificationsPage {
 
   ionViewWillEnter(): void {
     this.loaded.set(false);
-    void this.startUp.enter(() => {
-      this.refresh();
-      this.appService.setBadgeCount(0);
-    });
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.startUp.leave();
+    this.screen.leave();
   }
 
   /** Taps on the time, title or message lead to the notification's page; taps on its links are the links' own. */

@@ -33,9 +33,6 @@ export function scanDirectory(app: AppService): ScanDirectory {
   return {
     me: app.getMainAttendee().id,
     participants: app.getAllInNetworkIds(),
-    accepted: app.getAcceptedNetworks(),
-    pending: app.getPendingNetworks(),
-    received: app.getPendingNetworks(false, false),
-    block_list: app.getBlockedNetworks(false),
+    ...app.getNetworkLists(),
   };
 }

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, afterRenderEffect, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { EventBus } from '../../event-bus';
 import { EventApp } from '../../models/event-app';
 import { ChildSection } from '../../models/section-entry';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { registerMenuIcons } from '../../shell/menu/menu-icons';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { rowIcon, sectionRows } from './sections.rows';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
@@ -40,15 +38,16 @@ export class SectionsPage {
   protected readonly rows = signal<ChildSection[]>([], { equal: isEqual });
   protected readonly eventApp = signal<EventApp | null>(null, { equal: isEqual });
   protected readonly headerStyle = signal<ColorStyle | null>(null);
-  private readonly startUp = startUpGate();
+  private readonly screen = screenEntry({
+    enter: () => {
+      if (!this.appService.isUserOnline()) void this.asyncService.goToHome('/dashboard/1');
+      this.headerStyle.set(this.pageStyle.setHeaderStyle(this.appService.event_app));
+      this.refresh();
+    },
+    listeners: { 'content:loaded': () => this.refresh() },
+  });
 
   constructor() {
-    inject(EventBus)
-      .on('content:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (this.startUp.ready()) this.refresh();
-      });
     // Rows carry the event's colours as their own: paint them whenever they are drawn.
     afterRenderEffect(() => {
       this.rows();
@@ -57,15 +56,11 @@ export class SectionsPage {
   }
 
   ionViewWillEnter(): void {
-    void this.startUp.enter(() => {
-      if (!this.appService.isUserOnline()) void this.asyncService.goToHome('/dashboard/1');
-      this.headerStyle.set(this.pageStyle.setHeaderStyle(this.appService.event_app));
-      this.refresh();
-    });
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.startUp.leave();
+    this.screen.leave();
   }
 
   protected open(row: ChildSection): void {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,7 +26,7 @@ import { OneAtATime } from '../../services/one-at-a-time';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { StoreService } from '../../services/store.service';
 import { WebService } from '../../services/web.service';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { CheckboxRow, checkboxRows } from './survey.checkbox-rows';
 import {
   AnswersRecord,
@@ -104,13 +103,15 @@ export class SurveyPage {
   private readonly errorDisplay = inject(ErrorDisplayService);
   private readonly network = inject(NetworkService);
   private readonly bus = inject(EventBus);
-  private readonly startUp = startUpGate();
   private readonly surveysKey = inject(AppConstants).storage_key_for_surveys;
   private readonly storeOpen = this.store.openEventStore().catch(() => undefined);
+  private readonly screen = screenEntry({
+    enter: () => this.openSurvey(),
+    listeners: { 'surveys:loaded': (surveys) => this.processSurveysLoaded(surveys) },
+    replies: { 'surveys:save_request': (request) => this.processSaveSurveyRequest(request) },
+  });
 
   private surveyId = '';
-  private session_id = '';
-  private app_id = '';
   /** The answers held by the screen: restored from the device, kept across rebuilds, or about to be sent. */
   private savedData: AnswersRecord = {};
   /** The answers of the last successful submission: once sent they are no longer kept as unsent. */
@@ -145,28 +146,15 @@ export class SurveyPage {
   protected readonly loadingText = LOADING_TEXT;
   protected readonly isTicked = isTicked;
 
-  constructor() {
-    this.bus
-      .on('surveys:loaded')
-      .pipe(takeUntilDestroyed())
-      .subscribe((surveys) => {
-        if (this.startUp.ready()) this.processSurveysLoaded(surveys);
-      });
-    this.bus
-      .on('surveys:save_request')
-      .pipe(takeUntilDestroyed())
-      .subscribe((request) => this.processSaveSurveyRequest(request));
-  }
-
   async ionViewWillEnter(): Promise<void> {
     this.surveyLoaded.set(false);
     this.surveyError.set(false);
     this.unreachable = false;
-    await this.startUp.enter(() => this.openSurvey());
+    await this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.startUp.leave();
+    this.screen.leave();
     if (this.appService.getSurveyId() === this.surveyId) this.keepFormAnswers();
     // Signing out has emptied the record: nothing of this user goes back into it.
     if (!this.appService.isUserOnline()) return;
@@ -183,10 +171,8 @@ export class SurveyPage {
     }
     const surveyId = this.surveyId;
     this.header_style_data.set(this.pageStyle.setHeaderStyle(this.appService.event_app));
-    this.app_id = this.appService.getAppId();
-    this.session_id = this.appService.getSessionId();
     // Read whichever survey is current, so that answers left on another survey come back with it.
-    const saved = await this.readSavedAnswers(this.app_id, surveyId);
+    const saved = await this.readSavedAnswers(this.appService.getAppId(), surveyId);
     if (surveyId !== this.surveyId) return;
     this.savedData = saved;
     if (this.appService.getSurveyId() === surveyId || this.network.noConnection()) {
@@ -198,7 +184,7 @@ export class SurveyPage {
     await this.appService.loadAllAppItems();
     // A load that failed raises nothing; one still under way for another screen will.
     const waiting = !this.surveyLoaded() && !this.surveyError() && !this.appService.app_load_in_progress;
-    if (surveyId !== this.surveyId || !this.startUp.ready() || !waiting) return;
+    if (surveyId !== this.surveyId || !this.screen.ready() || !waiting) return;
     this.unreachable = true;
     this.showStoredSurvey();
   }
@@ -255,8 +241,8 @@ export class SurveyPage {
       await this.web.postSubmitAttendeeSurvey(
         this.appService.getAttendee().id,
         this.surveyId,
-        this.session_id,
-        this.app_id,
+        this.appService.getSessionId(),
+        this.appService.getAppId(),
         sent,
       );
     } catch (error) {
@@ -376,7 +362,7 @@ export class SurveyPage {
    * is rather than replaced by one that has lost every other survey.
    */
   private saveAnswers(responseData: AnswersRecord): Promise<void> {
-    const target: SaveTarget = { appId: this.app_id, surveyId: this.surveyId };
+    const target: SaveTarget = { appId: this.appService.getAppId(), surveyId: this.surveyId };
     const run = this.saves.then(async () => {
       await this.writes;
       let text: string;

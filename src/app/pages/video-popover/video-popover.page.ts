@@ -18,7 +18,7 @@ import { AppConstants } from '../../app-constants';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
-import { startUpGate } from '../../shell/start-up/start-up-gate';
+import { screenEntry } from '../screen-entry';
 import { withConfiguredColours } from './video-popover.colors';
 
 export const EVENT_HOME = '/dashboard/1';
@@ -43,7 +43,7 @@ export class VideoPopoverPage {
   private readonly constants = inject(AppConstants);
   private readonly injector = inject(Injector);
   private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
-  private readonly startUp = startUpGate();
+  private readonly screen = screenEntry({ enter: () => this.showVideo() });
   private leaving = false;
 
   protected readonly headerStyle = signal<ColorStyle | null>(null);
@@ -51,11 +51,11 @@ export class VideoPopoverPage {
 
   ionViewWillEnter(): void {
     this.leaving = false;
-    void this.startUp.enter(() => this.showVideo());
+    void this.screen.enter();
   }
 
   ionViewWillLeave(): void {
-    this.startUp.leave();
+    this.screen.leave();
     this.player()?.nativeElement.pause();
     exitFullScreen();
   }

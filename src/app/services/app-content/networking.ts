@@ -1,5 +1,6 @@
 import { BackendMap, ConnectionRecord, HostData } from '../../models/backend-records';
-import { NetworkAttendee } from '../../models/network-attendee';
+import { NetworkTypes } from '../../models/connection-status';
+import { NetworkAttendee, optedIn } from '../../models/network-attendee';
 import { numeric, recordsOf, text } from './values';
 
 /** The signed-in attendee's view of the connection records, worked out once per list. */
@@ -40,6 +41,17 @@ export class NetworkIds {
     this.blockedMeSet = new Set(this.blockedMe);
   }
 
+  /** Every list at once, each a copy. */
+  lists(): NetworkTypes {
+    return {
+      blocked: [...this.blockedMe],
+      accepted: [...this.accepted],
+      pending: [...this.pending],
+      received: [...this.received],
+      block_list: [...this.blockedByMe],
+    };
+  }
+
   isBlockedBy(id: string): boolean {
     return this.blockedMeSet.has(id);
   }
@@ -52,7 +64,7 @@ export class NetworkIds {
 
 /** Whether a host takes part in networking. */
 export function inNetworking(host: HostData): boolean {
-  return host['networking'] === 'Yes';
+  return optedIn(host['networking']);
 }
 
 /** The networking participants of the hosts list, as directory records, leaving out those who blocked me. */

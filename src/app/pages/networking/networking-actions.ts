@@ -39,6 +39,11 @@ export class NetworkingActions {
   /** Lets the next action be taken once the running one's outcome is on screen. */
   private release: () => void = () => undefined;
 
+  /** The ids a change by this viewer is sent with, from the session as it is now. */
+  ids(viewerId: string): ActionIds {
+    return { viewer_id: viewerId, session_id: this.appService.getSessionId(), app_id: this.appService.getAppId() };
+  }
+
   /**
    * Shows a sheet with its choices and a last button that only closes it; resolves once it is shown.
    * The choice runs once the sheet has closed: an overlay opened while it is still leaving would keep

@@ -13,7 +13,7 @@ import {
   settle,
 } from '../networks/testing/networking-harness';
 import { CONNECTIONS_NOT_EXPORTED, CONTACT_NOT_SAVED, ContactExport } from './contact-export';
-import { NetworkPage } from './network.page';
+import { NetworkPage } from '../network/network.page';
 
 const namesIn = (text: string) => {
   const parsed = ICAL.parse(text) as unknown[];

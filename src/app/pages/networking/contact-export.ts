@@ -20,9 +20,9 @@ export class ContactExport {
 
   /** The viewer's accepted connections held in the content, by last and first name; blocked ones left out. */
   acceptedConnections(): NetworkAttendee[] {
-    const blocked = new Set([...this.app.getBlockedNetworks(), ...this.app.getBlockedNetworks(false)]);
-    return this.app
-      .getAcceptedNetworks()
+    const lists = this.app.getNetworkLists();
+    const blocked = new Set([...lists.blocked, ...lists.block_list]);
+    return lists.accepted
       .filter((id) => !blocked.has(id))
       .map((id) => this.app.getHost(id))
       .filter((record) => record !== undefined)

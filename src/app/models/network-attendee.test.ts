@@ -1,4 +1,4 @@
-import { NetworkAttendee, NetworkConnection, optedIn } from './network-attendee';
+import { NetworkAttendee, NetworkConnection, notOptedOut, optedIn } from './network-attendee';
 
 const P = 'p00000000000000000000001';
 const ME = { id: 'm00000000000000000000001' };
@@ -85,6 +85,16 @@ describe('optedIn', () => {
     [undefined, false],
   ])('takes %j into the directory: %s', (networking, expected) => {
     expect(optedIn(networking)).toBe(expected);
+  });
+
+  it.each([
+    ['Yes', true],
+    ['yes', true],
+    ['No', false],
+    ['', false],
+    [undefined, false],
+  ])('lets %j open the directory and profiles as a participant: %s', (networking, expected) => {
+    expect(notOptedOut(networking)).toBe(expected);
   });
 });
 

@@ -13,6 +13,14 @@ export function optedIn(networking: unknown): boolean {
   return networking === 'Yes';
 }
 
+/**
+ * Whether a person opening the directory or a profile is taken as having chosen to take part: any
+ * choice but none or "No". The backend sends only "Yes" and "No"; the looser reading is the screens' entry rule.
+ */
+export function notOptedOut(networking: unknown): boolean {
+  return typeof networking === 'string' && networking !== '' && networking !== 'No';
+}
+
 /** A participant of the networking directory: a host with his connection tests. */
 export class NetworkAttendee extends Attendee {
   /** The e-mail address is for connections only; a participant is never private to himself. */

@@ -24,7 +24,7 @@ import { AppConstants } from '../../app-constants';
 import { NOTES_EVENT, NoteEvent } from '../../event-bus';
 import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
 import { ConnectionMessage, NetworkTypes, canSeeEmail, emptyNetworkTypes } from '../../models/connection-status';
-import { NetworkAttendee, optedIn } from '../../models/network-attendee';
+import { NetworkAttendee, notOptedOut } from '../../models/network-attendee';
 import { SafeHtmlPipe } from '../../pipes/safe-html.pipe';
 import { BROWSER } from '../../platform/browser';
 import { CLIPBOARD } from '../../platform/clipboard';
@@ -177,7 +177,7 @@ export class NetworkPage implements HoldsUnsavedNotes {
     this.colours.set({ primary_bg_color: eventApp.primary_bg_color, primary_text_color: eventApp.primary_text_color });
     const participant = this.participantRecord();
     this.network.set(participant);
-    if (!optedIn(participant.networking)) {
+    if (!notOptedOut(participant.networking)) {
       void this.asyncService.goToHome(DASHBOARD_PATH);
       return;
     }

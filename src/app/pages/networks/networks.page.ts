@@ -25,7 +25,7 @@ import {
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
 import { ConnectionMessage, NetworkTypes, emptyNetworkTypes } from '../../models/connection-status';
-import { NetworkAttendee, optedIn } from '../../models/network-attendee';
+import { NetworkAttendee, notOptedOut, optedIn } from '../../models/network-attendee';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { openScanner } from '../scanner/open-scanner';
@@ -194,7 +194,7 @@ export class NetworksPage {
       void this.asyncService.goToHome(DASHBOARD_PATH);
       return;
     }
-    if (!this.showOptedIn(me)) void this.optOutUpdate(me, 'Yes');
+    if (!this.showOptedIn(me, notOptedOut(me.networking))) void this.optOutUpdate(me, 'Yes');
   }
 
   /** The viewer's own participant record, kept as `network_host`; none when he is not among the hosts. */
@@ -207,8 +207,7 @@ export class NetworksPage {
   }
 
   /** The list when the viewer has opted in, else the opt-in row; whether he has. */
-  private showOptedIn(me: NetworkAttendee): boolean {
-    const opted = optedIn(me.networking);
+  private showOptedIn(me: NetworkAttendee, opted = optedIn(me.networking)): boolean {
     this.opt_in_to_network.set(opted);
     if (opted) this.refreshViewContent();
     else this.networkLoaded.set(true);

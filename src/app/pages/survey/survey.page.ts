@@ -363,6 +363,8 @@ export class SurveyPage {
    */
   private saveAnswers(responseData: AnswersRecord): Promise<void> {
     const target: SaveTarget = { appId: this.appService.getAppId(), surveyId: this.surveyId };
+    // Signed out meanwhile: the surveys record went with the event, and no event is left to keep them for.
+    if (!target.appId) return Promise.resolve();
     const run = this.saves.then(async () => {
       await this.writes;
       let text: string;

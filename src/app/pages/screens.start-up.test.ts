@@ -1,10 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ShellStub } from '../shell/testing/started-shell';
+import { ShellStub } from '../testing/started-shell';
 import { GuestsPage } from './guests/guests.page';
 import { NetworkPage } from './network/network.page';
-import { ME, P, SECTION, networkingAnswer, networkingHarness, settle } from './networks/testing/networking-harness';
+import { ME, P, SECTION, networkingAnswer, networkingHarness } from '../testing/networking-harness';
 import { NetworksPage } from './networks/networks.page';
+import { settle } from '../testing/settle';
 
 interface Screen {
   ionViewWillEnter(): void | Promise<void>;

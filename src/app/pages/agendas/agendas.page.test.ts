@@ -10,7 +10,7 @@ import { AppService } from '../../services/app.service';
 import { findSection } from '../../services/app-content/queries';
 import { AsyncService } from '../../services/async.service';
 import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
-import { provideShell } from '../../shell/testing/started-shell';
+import { provideShell } from '../../testing/started-shell';
 import { AgendasPage } from './agendas.page';
 
 const PROGRAMME = 'p0000000000000000000000p';

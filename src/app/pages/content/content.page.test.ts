@@ -10,7 +10,7 @@ import { findSection } from '../../services/app-content/queries';
 import { AsyncService } from '../../services/async.service';
 import { CacheFilesService } from '../../services/cache-files.service';
 import { ContentPage } from './content.page';
-import { provideShell } from '../../shell/testing/started-shell';
+import { provideShell } from '../../testing/started-shell';
 
 const TOP = 't0000000000000000000000t';
 const HTML_PAGE = 'h0000000000000000000000h';

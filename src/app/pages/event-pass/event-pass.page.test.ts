@@ -10,7 +10,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { EventPassPage } from './event-pass.page';
 import { provideFakePlatform } from '../../platform/fakes';
-import { provideShell } from '../../shell/testing/started-shell';
+import { provideShell } from '../../testing/started-shell';
 
 const MAIN = 'a0000000000000000000000a';
 const GUEST = 'g0000000000000000000000g';

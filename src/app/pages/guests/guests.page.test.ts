@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_PATH } from '../../services/app.service';
-import { ME, networkingAnswer, networkingHarness, settle } from '../networks/testing/networking-harness';
+import { ME, networkingAnswer, networkingHarness } from '../../testing/networking-harness';
 import { GuestsPage } from './guests.page';
+import { settle } from '../../testing/settle';
 
 const RILEY = 'riley0000000000000000001';
 const CASEY = 'casey0000000000000000001';

@@ -11,7 +11,7 @@ import { hostAgendas } from '../../services/app-content/queries';
 import { AsyncService } from '../../services/async.service';
 import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { HostPage } from './host.page';
-import { provideShell } from '../../shell/testing/started-shell';
+import { provideShell } from '../../testing/started-shell';
 
 const AMARA = 'h0000000000000000000001h';
 const amara: HostData = {

@@ -11,7 +11,7 @@ import { AppService } from '../../services/app.service';
 import { findSection } from '../../services/app-content/queries';
 import { AsyncService } from '../../services/async.service';
 import { HostsPage } from './hosts.page';
-import { provideShell } from '../../shell/testing/started-shell';
+import { provideShell } from '../../testing/started-shell';
 
 const SPEAKERS = 's0000000000000000000000s';
 const ORGANISERS = 'o0000000000000000000000o';

@@ -10,7 +10,7 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { LocationPage } from './location.page';
 import { provideFakePlatform } from '../../platform/fakes';
-import { provideShell } from '../../shell/testing/started-shell';
+import { provideShell } from '../../testing/started-shell';
 
 const HALL = 'l0000000000000000000001l';
 const hall: LocationData = {

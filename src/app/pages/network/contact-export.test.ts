@@ -10,10 +10,10 @@ import {
   networkingAnswer,
   networkingHarness,
   participants,
-  settle,
-} from '../networks/testing/networking-harness';
+} from '../../testing/networking-harness';
 import { CONNECTIONS_NOT_EXPORTED, CONTACT_NOT_SAVED, ContactExport } from './contact-export';
 import { NetworkPage } from './network.page';
+import { settle } from '../../testing/settle';
 
 const namesIn = (text: string) => {
   const parsed = ICAL.parse(text) as unknown[];

@@ -11,9 +11,9 @@ import {
   networkingAnswer,
   networkingHarness,
   participants,
-  settle,
-} from '../networks/testing/networking-harness';
+} from '../../testing/networking-harness';
 import { NetworkPage } from './network.page';
+import { settle } from '../../testing/settle';
 
 type Fields = Record<string, unknown>;
 

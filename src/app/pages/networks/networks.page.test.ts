@@ -14,8 +14,8 @@ import {
   networkingHarness,
   participants,
   person,
-  settle,
-} from './testing/networking-harness';
+} from '../../testing/networking-harness';
+import { settle } from '../../testing/settle';
 
 type Harness = Awaited<ReturnType<typeof networkingHarness>>;
 

@@ -9,7 +9,7 @@ import { AppService } from '../../services/app.service';
 import { findSection } from '../../services/app-content/queries';
 import { AsyncService } from '../../services/async.service';
 import { NotificationsPage } from './notifications.page';
-import { provideShell } from '../../shell/testing/started-shell';
+import { provideShell } from '../../testing/started-shell';
 
 const past = Math.floor(Date.now() / 1000) - 3600;
 const soon = Math.floor(Date.now() / 1000) + 60;

@@ -5,7 +5,7 @@ import {
   networkingAnswer,
   networkingHarness,
   participants,
-} from '../networks/testing/networking-harness';
+} from '../../testing/networking-harness';
 import { NOT_A_PASS, NOT_LISTED, OWN_PASS, ScanOutcome, scanDirectory, scanOutcome } from './scan-outcome';
 
 describe('scanOutcome over the loaded directory', () => {

@@ -5,9 +5,10 @@ import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
 import { FakeAppLifecycle } from '../../platform/app-lifecycle.fake';
 import { SCANNER } from '../../platform/scanner';
 import { FakeScanner } from '../../platform/scanner.fake';
-import { ME, P, networkingHarness, settle } from '../networks/testing/networking-harness';
+import { ME, P, networkingHarness } from '../../testing/networking-harness';
 import { NOT_A_PASS, NOT_LISTED, OWN_PASS } from './scan-outcome';
 import { SCANNED_PARTICIPANT, ScannerPage } from './scanner.page';
+import { settle } from '../../testing/settle';
 
 async function openScanner(setUp: (scanner: FakeScanner) => void = () => undefined) {
   const dismissed: [unknown, string | undefined][] = [];

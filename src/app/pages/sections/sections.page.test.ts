@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { ChildSection } from '../../models/section-entry';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
-import { provideShell } from '../../shell/testing/started-shell';
+import { provideShell } from '../../testing/started-shell';
 import { SectionsPage } from './sections.page';
 
 const TOP = 't0000000000000000000000t';

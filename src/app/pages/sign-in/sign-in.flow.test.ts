@@ -23,7 +23,8 @@ import { PASSWORD_WEAK } from './sign-in.form-check';
 import { SignInFlow } from './sign-in.flow';
 import { PATHS, TEXTS } from './sign-in.texts';
 import { provideFakePlatform } from '../../platform/fakes';
-import { hostileValue, mutationsOf, overTheWire } from '../../testing/json-mutations';
+import { hostileValue, mutationsOf, overTheWire } from '../../testing/fixtures/json-mutations';
+import { settle } from '../../testing/settle';
 
 const USER = 'quillon_special_events_user';
 const BIO = 'quillon_special_events_biometrics';
@@ -188,12 +189,6 @@ describe('SignInFlow', () => {
     backend.handlers.set(PATHS.login, () => ({ success: true, data: { session_id: 'sess-1' } }));
     backend.handlers.set(PATHS.sections, () => contentAnswer);
   });
-
-  /** Lets the listener's asynchronous work (store reads, the content load) finish. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-  }
 
   async function signInWithEmail(email: string): Promise<void> {
     flow.setField('email', email);

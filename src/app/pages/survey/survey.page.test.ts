@@ -12,10 +12,11 @@ import { AsyncService } from '../../services/async.service';
 import { BackendError } from '../../services/backend-error';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import { NetworkService } from '../../services/network.service';
-import { settle } from '../../services/overlay-controllers.fake';
+import {} from '../../testing/overlay-controllers.fake';
 import { WebService } from '../../services/web.service';
-import { provideShell } from '../../shell/testing/started-shell';
+import { provideShell } from '../../testing/started-shell';
 import { SurveyPage } from './survey.page';
+import { settle } from '../../testing/settle';
 
 const APP = 'app1';
 const S1 = 's1';

@@ -7,7 +7,7 @@ import { AsyncService } from '../../services/async.service';
 import { PageStyle } from '../../services/page-style';
 import { withConfiguredColours } from './video-popover.colors';
 import { VideoPopoverPage } from './video-popover.page';
-import { provideShell } from '../../shell/testing/started-shell';
+import { provideShell } from '../../testing/started-shell';
 
 describe('withConfiguredColours', () => {
   it('fills only the empty colours, in a copy', () => {

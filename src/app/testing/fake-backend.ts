@@ -1,4 +1,4 @@
-import { BackendError } from '../../backend-error';
+import { BackendError } from '../services/backend-error';
 
 interface Pending {
   path: string;

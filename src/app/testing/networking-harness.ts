@@ -11,25 +11,25 @@ import {
   ToastController,
   provideIonicAngular,
 } from '@ionic/angular';
-import { EventBus } from '../../../event-bus';
-import { BADGE } from '../../../platform/badge';
-import { FakeBadge } from '../../../platform/badge.fake';
-import { BROWSER } from '../../../platform/browser';
-import { FakeBrowser } from '../../../platform/browser.fake';
-import { CLIPBOARD } from '../../../platform/clipboard';
-import { FakeClipboard } from '../../../platform/clipboard.fake';
-import { FILE_OPENER } from '../../../platform/file-opener';
-import { FakeFileOpener } from '../../../platform/file-opener.fake';
-import { FILESYSTEM } from '../../../platform/filesystem';
-import { FakeFilesystem } from '../../../platform/filesystem.fake';
-import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
-import { FakeKeyValueStore } from '../../../platform/key-value-store.fake';
-import { AppService } from '../../../services/app.service';
-import { AsyncService } from '../../../services/async.service';
-import { ErrorDisplayService } from '../../../services/error-display.service';
-import { NetworkService } from '../../../services/network.service';
-import { provideFakePlatform } from '../../../platform/fakes';
-import { ShellStub, provideShell } from '../../../shell/testing/started-shell';
+import { EventBus } from '../event-bus';
+import { BADGE } from '../platform/badge';
+import { FakeBadge } from '../platform/badge.fake';
+import { BROWSER } from '../platform/browser';
+import { FakeBrowser } from '../platform/browser.fake';
+import { CLIPBOARD } from '../platform/clipboard';
+import { FakeClipboard } from '../platform/clipboard.fake';
+import { FILE_OPENER } from '../platform/file-opener';
+import { FakeFileOpener } from '../platform/file-opener.fake';
+import { FILESYSTEM } from '../platform/filesystem';
+import { FakeFilesystem } from '../platform/filesystem.fake';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { FakeKeyValueStore } from '../platform/key-value-store.fake';
+import { AppService } from '../services/app.service';
+import { AsyncService } from '../services/async.service';
+import { ErrorDisplayService } from '../services/error-display.service';
+import { NetworkService } from '../services/network.service';
+import { provideFakePlatform } from '../platform/fakes';
+import { ShellStub, provideShell } from './started-shell';
 
 export const APP_ID = 'app000000000000000000001';
 export const SESSION_ID = 'session-1';
@@ -240,12 +240,6 @@ export async function networkingHarness(answer: Fields = networkingAnswer(), she
       return { request, body: JSON.parse(request.request.body as string) as Fields };
     },
   };
-}
-
-/** Lets pending promise callbacks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
 }
 
 /** Each state of my pair with a participant: the sheet's header and buttons, and what each button sends. */

@@ -1,9 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { CONTENT_PATH } from '../../services/app.service';
 import { ME, NETWORKING_SESSION, networkingAnswer } from '../../testing/fixtures/networking-answer';
 import { openScreen } from '../../testing/open-screen';
 import { GuestsPage } from './guests.page';
-import { settle } from '../../testing/settle';
 
 const RILEY = 'riley0000000000000000001';
 const CASEY = 'casey0000000000000000001';

@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { NOTES_EVENT } from '../../event-bus';
 import { CONTENT_PATH } from '../../services/app.service';
 import {

@@ -110,6 +110,11 @@ export class ScreenBackend {
     this.sent(path).request.flush(body, { status, statusText: 'Refused' });
   }
 
+  /** Refuses every request waiting at the path, if there is any. */
+  refuseWaiting(path: string, body: object = {}, status = 500): void {
+    for (const request of this.http.match(this.url(path))) request.flush(body, { status, statusText: 'Refused' });
+  }
+
   count(path: string): number {
     return this.requests.filter((r) => r.path === path).length;
   }

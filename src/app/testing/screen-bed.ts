@@ -1,6 +1,6 @@
 import { HttpRequest, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, InjectionToken, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { Component, InjectionToken, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -53,6 +53,10 @@ export interface BedOptions {
   started?: boolean;
   /** Device-store values (key, text) in the event's table before anything reads them. */
   stored?: Record<string, string>;
+  /** Loading overlays, alerts, sheets and toasts shown for real, and leaving the screen followed; else recorded. */
+  realOverlays?: boolean;
+  /** Screens whose deferred parts are compiled before the bed opens. */
+  compile?: Type<unknown>[];
   /** Providers that replace the bed's own. */
   providers?: Provider[];
 }
@@ -141,7 +145,7 @@ function eventAppId(answer: object | undefined): string {
  * the wire, overlays and navigation recorded: what a screen test stands on.
  */
 export async function screenBed(options: BedOptions = {}) {
-  const { answer, online = true, started = true, stored = {}, providers = [] } = options;
+  const { answer, online = true, started = true, stored = {}, realOverlays = false, compile, providers = [] } = options;
   const session =
     options.session === undefined
       ? { email: 'attendee@example.com', app_id: eventAppId(answer), session_id: SESSION_ID }
@@ -152,7 +156,24 @@ export async function screenBed(options: BedOptions = {}) {
   /** Alerts shown, and the role with which the next one is closed. */
   const alerts = { shown: [] as { header?: string; buttons?: unknown[] }[], role: 'cancel' };
   let backend: ScreenBackend | null = null;
+  const recordedOverlays: Provider[] = [
+    { provide: ActionSheetController, useValue: sheets },
+    {
+      provide: AlertController,
+      useValue: {
+        create: async (o: { header?: string; buttons?: unknown[] }) => (
+          alerts.shown.push(o),
+          { present: async () => undefined, onDidDismiss: async () => ({ role: alerts.role }) }
+        ),
+      },
+    },
+    {
+      provide: ToastController,
+      useValue: { create: async (o: object) => (toasts.push(o), { present: async () => undefined }) },
+    },
+  ];
   TestBed.configureTestingModule({
+    imports: compile ?? [],
     providers: [
       ...provideFakePlatform(),
       provideZonelessChangeDetection(),
@@ -168,23 +189,11 @@ export async function screenBed(options: BedOptions = {}) {
         ]),
       ),
       provideHttpClientTesting(),
-      { provide: ActionSheetController, useValue: sheets },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (o: { header?: string; buttons?: unknown[] }) => (
-            alerts.shown.push(o),
-            { present: async () => undefined, onDidDismiss: async () => ({ role: alerts.role }) }
-          ),
-        },
-      },
-      {
-        provide: ToastController,
-        useValue: { create: async (o: object) => (toasts.push(o), { present: async () => undefined }) },
-      },
+      ...(realOverlays ? [] : recordedOverlays),
       ...providers,
     ],
   });
+  if (compile) await TestBed.compileComponents();
   const web = TestBed.inject(WebService);
   backend = new ScreenBackend(TestBed.inject(HttpTestingController), (path) => web.getFullUrl(path));
   const platform = {
@@ -200,26 +209,32 @@ export async function screenBed(options: BedOptions = {}) {
   };
   platform.network.state = { connected: online, connectionType: online ? 'wifi' : 'none' };
 
-  // Loading overlays and leaving the screen are recorded, not shown or followed.
+  // Loading overlays, notes and leaving the screen are watched; unless shown for real, only recorded.
   const overlay: string[] = [];
   const asyncService = TestBed.inject(AsyncService);
   const async = {
-    showLoading: vi
-      .spyOn(asyncService, 'showLoading')
-      .mockImplementation(async (text = 'Please wait...') => void overlay.push(`show ${text}`)),
-    dismissLoading: vi
-      .spyOn(asyncService, 'dismissLoading')
-      .mockImplementation(async () => void overlay.push('dismiss')),
-    goToHome: vi.spyOn(asyncService, 'goToHome').mockResolvedValue(true),
-    sectionSelected: vi.spyOn(asyncService, 'sectionSelected').mockResolvedValue(undefined),
-    getNetworkNotes: vi.spyOn(asyncService, 'getNetworkNotes').mockResolvedValue(''),
-    saveNetworkNotes: vi.spyOn(asyncService, 'saveNetworkNotes').mockResolvedValue(undefined),
+    showLoading: vi.spyOn(asyncService, 'showLoading'),
+    dismissLoading: vi.spyOn(asyncService, 'dismissLoading'),
+    goToHome: vi.spyOn(asyncService, 'goToHome'),
+    sectionSelected: vi.spyOn(asyncService, 'sectionSelected'),
+    getNetworkNotes: vi.spyOn(asyncService, 'getNetworkNotes'),
+    saveNetworkNotes: vi.spyOn(asyncService, 'saveNetworkNotes'),
   };
   const errorDisplay = TestBed.inject(ErrorDisplayService);
   const errors = {
-    displayErrors: vi.spyOn(errorDisplay, 'displayErrors').mockResolvedValue(undefined),
-    displayDeviceErrors: vi.spyOn(errorDisplay, 'displayDeviceErrors').mockResolvedValue(undefined),
+    displayErrors: vi.spyOn(errorDisplay, 'displayErrors'),
+    displayDeviceErrors: vi.spyOn(errorDisplay, 'displayDeviceErrors'),
   };
+  if (!realOverlays) {
+    async.showLoading.mockImplementation(async (text = 'Please wait...') => void overlay.push(`show ${text}`));
+    async.dismissLoading.mockImplementation(async () => void overlay.push('dismiss'));
+    async.goToHome.mockResolvedValue(true);
+    async.sectionSelected.mockResolvedValue(undefined);
+    async.getNetworkNotes.mockResolvedValue('');
+    async.saveNetworkNotes.mockResolvedValue(undefined);
+    errors.displayErrors.mockResolvedValue(undefined);
+    errors.displayDeviceErrors.mockResolvedValue(undefined);
+  }
 
   const store = TestBed.inject(StoreService);
   if (Object.keys(stored).length > 0) await store.openEventStore();

@@ -26,10 +26,7 @@ const TWO_GUESTS = [
 async function openGuests(answer = answerWithGuests(TWO_GUESTS), actAs = '') {
   const h = await openScreen(GuestsPage, {
     answer,
-    session: NETWORKING_SESSION,
-    before: (bed) => {
-      if (actAs) bed.app.setSessionData({ ...bed.app.getSessionData(), guest_id: actAs });
-    },
+    session: { ...NETWORKING_SESSION, guest_id: actAs },
   });
   const { el, redraw } = h;
   return {

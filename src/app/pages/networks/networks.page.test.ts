@@ -26,10 +26,7 @@ const scanButton = (el: HTMLElement) =>
 async function openDirectory(answer = networkingAnswer(), guestId = '') {
   const h = await openScreen(NetworksPage, {
     answer,
-    session: NETWORKING_SESSION,
-    before: (bed) => {
-      if (guestId) bed.app.setSessionData({ ...bed.app.getSessionData(), guest_id: guestId });
-    },
+    session: { ...NETWORKING_SESSION, guest_id: guestId },
   });
   const { el, redraw } = h;
   const rowOf = (name: string) =>

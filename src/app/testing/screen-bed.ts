@@ -1,6 +1,6 @@
-import { HttpRequest, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, InjectionToken, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
+import { Component, InjectionToken, Provider, Type, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -90,13 +90,17 @@ export class FakeActionSheets {
   }
 }
 
+interface SentRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
 /** The backend at the wire: every request the real `WebService` sends waits until the test answers it. */
 export class ScreenBackend {
-  /** Every request sent, in order, answered or not. */
-  readonly requests: { path: string; body: Record<string, unknown> }[] = [];
-
   constructor(
     readonly http: HttpTestingController,
+    /** Every request sent, in order, answered or not. */
+    readonly requests: readonly SentRequest[],
     private readonly url: (path: string) => string,
   ) {}
 
@@ -121,10 +125,6 @@ export class ScreenBackend {
 
   count(path: string): number {
     return this.requests.filter((r) => r.path === path).length;
-  }
-
-  record(request: HttpRequest<unknown>, path: string): void {
-    this.requests.push({ path, body: JSON.parse(String(request.body)) as Record<string, unknown> });
   }
 }
 
@@ -155,7 +155,7 @@ export async function screenBed(options: BedOptions = {}) {
   const toasts: { message?: string; duration?: number }[] = [];
   /** Alerts shown, and the role with which the next one is closed. */
   const alerts = { shown: [] as { header?: string; buttons?: unknown[] }[], role: 'cancel' };
-  let backend: ScreenBackend | null = null;
+  const requests: SentRequest[] = [];
   const recordedOverlays: Provider[] = [
     { provide: ActionSheetController, useValue: sheets },
     {
@@ -183,7 +183,8 @@ export async function screenBed(options: BedOptions = {}) {
       provideHttpClient(
         withInterceptors([
           (request, next) => {
-            backend?.record(request, request.url.slice(TestBed.inject(WebService).getFullUrl('').length));
+            const path = request.url.slice(inject(WebService).getFullUrl('').length);
+            requests.push({ path, body: JSON.parse(String(request.body)) as Record<string, unknown> });
             return next(request);
           },
         ]),
@@ -195,7 +196,7 @@ export async function screenBed(options: BedOptions = {}) {
   });
   if (compile) await TestBed.compileComponents();
   const web = TestBed.inject(WebService);
-  backend = new ScreenBackend(TestBed.inject(HttpTestingController), (path) => web.getFullUrl(path));
+  const backend = new ScreenBackend(TestBed.inject(HttpTestingController), requests, (path) => web.getFullUrl(path));
   const platform = {
     badge: fakeOf(BADGE, FakeBadge),
     browser: fakeOf(BROWSER, FakeBrowser),

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { demoContentAnswer } from '../testing/demo-answers';
-import { hostileValue, mutationsOf } from '../testing/json-mutations';
+import { demoContentAnswer } from '../testing/fixtures/demo-answers';
+import { hostileValue, mutationsOf } from '../testing/fixtures/json-mutations';
 import { AgendaItem } from './agenda-item';
 import { AgendaLocation } from './agenda-location';
 import { AppSection } from './app-section';

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppEventName, EventBus, NOTES_EVENT } from '../event-bus';
-import { ShellStub, provideShell } from '../shell/testing/started-shell';
+import { ShellStub, provideShell } from '../testing/started-shell';
 import { ScreenEntry, ScreenEntryOptions, screenEntry } from './screen-entry';
 
 const NAMES: AppEventName[] = ['content:loaded', 'locations:loaded', NOTES_EVENT];

@@ -1,13 +1,7 @@
-import { Component, Type, provideZonelessChangeDetection } from '@angular/core';
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { makeId } from '../../../server/ids';
 import { DEMO } from '../../../server/seed/demo-ids';
-import { CALENDAR_SHARE } from '../platform/calendar-share';
-import { FakeCalendarShare } from '../platform/calendar-share.fake';
-import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications';
-import { FakeLocalNotifications } from '../platform/local-notifications.fake';
 import { MyAgendaPage } from './my-agenda/my-agenda.page';
 import {
   AppEventName,
@@ -20,35 +14,8 @@ import {
   SIGN_IN_PAGE_DATA_LOADED,
   USER_LOGGED_IN,
 } from '../event-bus';
-import { APP_LIFECYCLE } from '../platform/app-lifecycle';
-import { FakeAppLifecycle } from '../platform/app-lifecycle.fake';
-import { BADGE } from '../platform/badge';
-import { FakeBadge } from '../platform/badge.fake';
-import { BIOMETRICS } from '../platform/biometrics';
-import { FakeBiometrics } from '../platform/biometrics.fake';
-import { BROWSER } from '../platform/browser';
-import { FakeBrowser } from '../platform/browser.fake';
-import { CLIPBOARD } from '../platform/clipboard';
-import { FakeClipboard } from '../platform/clipboard.fake';
-import { DEVICE_INFO } from '../platform/device-info';
-import { FakeDeviceInfo } from '../platform/device-info.fake';
-import { FILE_OPENER } from '../platform/file-opener';
-import { FakeFileOpener } from '../platform/file-opener.fake';
-import { FILESYSTEM } from '../platform/filesystem';
-import { FakeFilesystem } from '../platform/filesystem.fake';
-import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { FakeKeyValueStore } from '../platform/key-value-store.fake';
-import { NETWORK_STATUS } from '../platform/network-status';
-import { FakeNetworkStatus } from '../platform/network-status.fake';
-import { PUSH_CLIENT } from '../platform/push';
-import { FakePushClient } from '../platform/push.fake';
-import { QR_CODE } from '../platform/qr-code';
-import { FakeQrCode } from '../platform/qr-code.fake';
-import { AppService } from '../services/app.service';
-import { FakeBackend, provideFakeBackend } from '../services/app-content/testing/fake-backend';
-import { StoreService } from '../services/store.service';
-import { ShellState } from '../shell/start-up/shell-state';
-import { demoContentAnswer } from '../testing/demo-answers';
+import { demoContentAnswer } from '../testing/fixtures/demo-answers';
+import { screenBed } from '../testing/screen-bed';
 import { AgendaPage } from './agenda/agenda.page';
 import { AgendasPage } from './agendas/agendas.page';
 import { ContentPage } from './content/content.page';
@@ -98,9 +65,6 @@ const CYCLES = 25;
 /** Long enough for overlays to open and close and for the screens' own short delays to pass. */
 const SETTLE_MS = 3000;
 
-@Component({ template: '' })
-class BlankScreen {}
-
 interface Screen {
   name: string;
   page: Type<unknown>;
@@ -132,38 +96,18 @@ const SCREENS: Screen[] = [
 
 /** The real content service, bus and screens over fakes of every port, signed in to the demo event. */
 async function signedInDemo(page: Type<unknown>): Promise<EventBus> {
-  TestBed.configureTestingModule({
-    imports: [page],
-    providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([{ path: '**', component: BlankScreen }]),
-      provideIonicAngular(),
-      ...provideFakeBackend(new FakeBackend()),
-      { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },
-      { provide: FILESYSTEM, useValue: new FakeFilesystem() },
-      { provide: FILE_OPENER, useValue: new FakeFileOpener() },
-      { provide: BADGE, useValue: new FakeBadge() },
-      { provide: BROWSER, useValue: new FakeBrowser() },
-      { provide: CLIPBOARD, useValue: new FakeClipboard() },
-      { provide: NETWORK_STATUS, useValue: new FakeNetworkStatus() },
-      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo() },
-      { provide: APP_LIFECYCLE, useValue: new FakeAppLifecycle() },
-      { provide: BIOMETRICS, useValue: new FakeBiometrics() },
-      { provide: PUSH_CLIENT, useValue: new FakePushClient() },
-      { provide: QR_CODE, useValue: new FakeQrCode() },
-      { provide: LOCAL_NOTIFICATIONS, useValue: new FakeLocalNotifications() },
-      { provide: CALENDAR_SHARE, useValue: new FakeCalendarShare() },
-    ],
-  });
-  // Screens with deferred parts have them resolved first.
-  await TestBed.compileComponents();
-  await TestBed.inject(StoreService).openEventStore();
-  TestBed.inject(ShellState).markStarted();
   const demo = demoContentAnswer();
-  const app = TestBed.inject(AppService);
-  app.setSessionData({ email: 'attendee@example.com', app_id: demo.appId, session_id: 'session-1' });
-  await app.buildAppContent(structuredClone(demo.answer));
-  return TestBed.inject(EventBus);
+  const bed = await screenBed({
+    answer: demo.answer,
+    session: { email: 'attendee@example.com', app_id: demo.appId, session_id: 'session-1' },
+    started: false,
+    realOverlays: true,
+    // Screens with deferred parts have them resolved first.
+    compile: [page],
+  });
+  await bed.store.openEventStore();
+  await bed.finishStartUp();
+  return bed.bus;
 }
 
 /**

@@ -1,10 +1,10 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ShellStub } from '../shell/testing/started-shell';
 import { GuestsPage } from './guests/guests.page';
 import { NetworkPage } from './network/network.page';
-import { ME, P, SECTION, networkingAnswer, networkingHarness, settle } from './networks/testing/networking-harness';
+import { ME, NETWORKING_SESSION, P, SECTION, networkingAnswer } from '../testing/fixtures/networking-answer';
+import { openScreen } from '../testing/open-screen';
 import { NetworksPage } from './networks/networks.page';
+import { settle } from '../testing/settle';
 
 interface Screen {
   ionViewWillEnter(): void | Promise<void>;
@@ -26,13 +26,13 @@ const SCREENS: { name: string; page: Type<Screen>; id?: string; shows: string }[
 
 describe('a screen opened before start-up has ended (a reload, a deep link)', () => {
   it.each(SCREENS)('$name decides nothing until start-up ends, then shows its route', async ({ page, id, shows }) => {
-    const h = await networkingHarness(answerWithGuest(), new ShellStub(false));
-    const fixture = TestBed.createComponent(page);
-    if (id) fixture.componentRef.setInput('id', id);
-    const el = fixture.nativeElement as HTMLElement;
-    void fixture.componentInstance.ionViewWillEnter();
-    await settle();
-    await fixture.whenStable();
+    const h = await openScreen(page, {
+      answer: answerWithGuest(),
+      session: NETWORKING_SESSION,
+      started: false,
+      route: id ? { id } : {},
+    });
+    const { fixture, el } = h;
     expect(h.router.url).toBe('/');
     expect(h.async.goToHome).not.toHaveBeenCalled();
     expect(h.toasts).toEqual([]);

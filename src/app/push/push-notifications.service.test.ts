@@ -11,7 +11,7 @@ import { FakePushClient } from '../platform/push.fake';
 import { AppService } from '../services/app.service';
 import { AsyncService } from '../services/async.service';
 import { StoreService } from '../services/store.service';
-import { ShellStub, provideShell } from '../shell/testing/started-shell';
+import { ShellStub, provideShell } from '../testing/started-shell';
 import { PushNotifications } from './push-notifications.service';
 
 const APP = 'a'.repeat(24);

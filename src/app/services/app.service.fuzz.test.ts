@@ -4,10 +4,10 @@ import { AgendaItem } from '../models/agenda-item';
 import { BackendMap } from '../models/backend-records';
 import { NetworkAttendee } from '../models/network-attendee';
 import { Survey } from '../models/survey';
-import { SampleAnswer, fixtureContentAnswer, sampleAnswers } from '../testing/demo-answers';
-import { mutationsOf } from '../testing/json-mutations';
+import { SampleAnswer, fixtureContentAnswer, sampleAnswers } from '../testing/fixtures/demo-answers';
+import { mutationsOf } from '../testing/fixtures/json-mutations';
 import { ContentAnswerError } from './app-content/build';
-import { contentHarness } from './app-content/testing/content-harness';
+import { contentHarness } from '../testing/content-harness';
 import { RefresherControl } from './app.service';
 import { BACKEND_PATHS } from './requests/backend-paths';
 

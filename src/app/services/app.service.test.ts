@@ -1,8 +1,8 @@
 import { AgendasLoadedPayload, HostsLoadedPayload } from '../event-bus';
 import { NetworkAttendee } from '../models/network-attendee';
 import { PartialUserRecord } from '../models/stored-records';
-import { AGENDA_SECTION, APP_ID, GUEST, HOST_SECTION, ME, contentAnswer } from './app-content/testing/content-fixture';
-import { contentHarness } from './app-content/testing/content-harness';
+import { AGENDA_SECTION, APP_ID, GUEST, HOST_SECTION, ME, contentAnswer } from '../testing/fixtures/content-answer';
+import { contentHarness } from '../testing/content-harness';
 import { RefresherControl } from './app.service';
 import { BACKEND_PATHS } from './requests/backend-paths';
 

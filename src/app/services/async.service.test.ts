@@ -8,7 +8,8 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { FakeKeyValueStore } from '../platform/key-value-store.fake';
 import { UnreadableEntryError } from '../platform/unreadable-entry-error';
 import { AsyncService } from './async.service';
-import { FakeLoadingController, settle } from './overlay-controllers.fake';
+import { FakeLoadingController } from '../testing/overlay-controllers.fake';
+import { settle } from '../testing/settle';
 
 const ID = 'a1b2c3d4e5f6a7b8c9d0e1f2';
 const NOTES = 'quillon_special_events_notes';

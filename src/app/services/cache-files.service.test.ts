@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_ID, contentAnswer } from './app-content/testing/content-fixture';
-import { contentHarness } from './app-content/testing/content-harness';
+import { APP_ID, contentAnswer } from '../testing/fixtures/content-answer';
+import { contentHarness } from '../testing/content-harness';
 import { DOCUMENT_VIEW_ERROR, FILE_ACCESS_ERROR, IMAGE_VIEW_ERROR } from './cache-files.service';
 
 type Harness = Awaited<ReturnType<typeof contentHarness>>;

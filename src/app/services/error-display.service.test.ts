@@ -6,7 +6,8 @@ import { BackendError } from './backend-error';
 import { ErrorDisplayService } from './error-display.service';
 import { GENERIC_ERROR_MESSAGE, errorMessage } from './error-message';
 import { LazyOverlays } from './lazy-overlays';
-import { FakeAlertController, settle } from './overlay-controllers.fake';
+import { FakeAlertController } from '../testing/overlay-controllers.fake';
+import { settle } from '../testing/settle';
 
 const first = 'The e-mail address is not known';
 const second = 'No such event';

@@ -3,7 +3,8 @@ import { AlertController } from '@ionic/angular';
 import { ConnectionState, NETWORK_STATUS, NetworkStatusPort } from '../platform/network-status';
 import { FakeNetworkStatus } from '../platform/network-status.fake';
 import { NetworkService } from './network.service';
-import { FakeAlertController, settle } from './overlay-controllers.fake';
+import { FakeAlertController } from '../testing/overlay-controllers.fake';
+import { settle } from '../testing/settle';
 
 describe('NetworkService', () => {
   let alerts: FakeAlertController;

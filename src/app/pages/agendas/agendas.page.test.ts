@@ -1,25 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection, signal } from '@angular/core';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { AgendaData, defaultAttendeeEntry } from '../../models/backend-records';
-import { SectionEntry } from '../../models/section-entry';
-import { NETWORK_STATUS } from '../../platform/network-status';
-import { FakeNetworkStatus } from '../../platform/network-status.fake';
-import { AppService } from '../../services/app.service';
-import { findSection } from '../../services/app-content/queries';
-import { AsyncService } from '../../services/async.service';
-import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
-import { provideShell } from '../../shell/testing/started-shell';
+import { AgendaData } from '../../models/backend-records';
+import { eventAnswer, listOf, recordsOf, sectionRecord } from '../../testing/fixtures/event-answer';
+import { openScreen } from '../../testing/open-screen';
 import { AgendasPage } from './agendas.page';
 
 const PROGRAMME = 'p0000000000000000000000p';
-
-function section(id: string, name: string): SectionEntry {
-  const blank = { status: 'ACTIVE', section_id: '', top_section_id: '', link: '', icon: '', icon_url: '', hidden: '' };
-  const more = { nav_content: '', can_view: '', content: '', content_file: '', content_type: '', event_id: '' };
-  return { ...blank, ...more, event_app_id: '', unique_hash: '', id, type: 'agenda', name, idx: 0, sections: [] };
-}
 
 /** Today, so that the screen opens on it, and two days after it, all "MM/DD/YYYY". */
 function day(offset: number): string {
@@ -30,56 +14,25 @@ function day(offset: number): string {
 
 const item = (id: string, name: string, date: string): AgendaData => ({ id, name, date, start_time: '9:00 AM' });
 
-/** A content service with one agenda section of three days. */
-class FakeContent {
-  agenda_id = '';
-  readonly event_app = {};
-  readonly items = [
-    item('a1', 'Opening Keynote', day(0)),
-    item('a2', 'Design Sprint', day(0)),
-    item('a3', 'Closing keynote', day(2)),
-    item('a4', 'Keynote Q&A', day(1)),
-  ];
-  readonly sections = [section(PROGRAMME, 'Programme')];
-  readonly getAgendaItemsById = vi.fn((id: string) => {
-    this.agenda_id = id;
-    return [...this.items];
-  });
-  readonly getAgendas = vi.fn(() => [...this.items]);
-  sendHomeIfOffline = () => false;
-  getAppSection = (type: string, id = '', sub = '', deep = true) => findSection(this.sections, type, id, sub, deep);
-  getAttendee = () => defaultAttendeeEntry();
-  doRefresh = () => undefined;
-}
+const ITEMS = [
+  item('a1', 'Opening Keynote', day(0)),
+  item('a2', 'Design Sprint', day(0)),
+  item('a3', 'Closing keynote', day(2)),
+  item('a4', 'Keynote Q&A', day(1)),
+];
 
-async function openAgendas(items?: AgendaData[]) {
-  const content = new FakeContent();
-  if (items) content.items.splice(0, content.items.length, ...items);
-  const sectionSelected = vi.fn(async () => undefined);
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideShell(),
-      provideRouter([]),
-      provideIonicAngular(),
-      { provide: AppService, useValue: content },
-      { provide: NETWORK_STATUS, useValue: new FakeNetworkStatus() },
-      {
-        provide: MyAgendaService,
-        useValue: {
-          changes: signal({}),
-          changeNotice: () => null,
-          saved: signal(new Set()),
-          setSaved: async () => undefined,
-        },
-      },
-      { provide: AsyncService, useValue: { dismissLoading: async () => undefined, sectionSelected } },
-    ],
+/** One agenda section of three days. */
+async function openAgendas(items = ITEMS) {
+  const answer = eventAnswer({
+    records: recordsOf(sectionRecord(PROGRAMME, 'agenda', 'Programme')),
+    agenda_id: PROGRAMME,
+    agendas: listOf(items),
+    other_agendas: { [PROGRAMME]: items.map((i) => i.id) },
   });
-  const fixture = TestBed.createComponent(AgendasPage);
-  fixture.componentRef.setInput('id', PROGRAMME);
-  fixture.componentInstance.ionViewWillEnter();
-  await fixture.whenStable();
+  const { fixture, app, async } = await openScreen(AgendasPage, { answer, route: { id: PROGRAMME } });
+  // Reads of the section's items from here on.
+  const content = { getAgendaItemsById: vi.spyOn(app, 'getAgendaItemsById'), getAgendas: vi.spyOn(app, 'getAgendas') };
+  const sectionSelected = async.sectionSelected;
   const el = fixture.nativeElement as HTMLElement;
   const type = async (text: string) => {
     el.querySelector('ion-searchbar')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));

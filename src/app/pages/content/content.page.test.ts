@@ -1,16 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { EventBus } from '../../event-bus';
 import { defaultAttendeeEntry } from '../../models/backend-records';
 import { SectionEntry } from '../../models/section-entry';
-import { AppService } from '../../services/app.service';
-import { findSection } from '../../services/app-content/queries';
-import { AsyncService } from '../../services/async.service';
 import { CacheFilesService } from '../../services/cache-files.service';
 import { ContentPage } from './content.page';
-import { provideShell } from '../../shell/testing/started-shell';
+import { eventAnswer, recordsOf } from '../../testing/fixtures/event-answer';
+import { openScreen } from '../../testing/open-screen';
 
 const TOP = 't0000000000000000000000t';
 const HTML_PAGE = 'h0000000000000000000000h';
@@ -63,47 +57,28 @@ const sections = (html: string): SectionEntry[] => [
 
 async function openContent(id: string, subId: string, list = sections('&lt;p&gt;Hello &amp;amp; welcome&lt;/p&gt;')) {
   const shown: unknown[][] = [];
-  const navigations: string[] = [];
-  const content = {
-    list,
-    isUserOnline: () => true,
-    sendHomeIfOffline: () => false,
-    event_app: {},
-    getAppId: () => 'app',
-    getAppSection(type: string, i = '', s = '', deep = true, l?: SectionEntry[]) {
-      return findSection(l ?? this.list, type, i, s, deep);
+  const answer = eventAnswer({ event_app: { id: 'app' }, records: recordsOf(...list) });
+  const h = await openScreen(ContentPage, {
+    answer,
+    route: { id, sub_id: subId },
+    before: () => {
+      vi.spyOn(TestBed.inject(CacheFilesService), 'cacheFile').mockImplementation(async (...args) => {
+        shown.push(args);
+        const [app_id, folder, id, , content_file, title = '', view = false] = args;
+        return { app_id, folder, id, fileName: '', title, view, content_file };
+      });
     },
-    doRefresh: () => undefined,
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideShell(),
-      provideRouter([]),
-      provideIonicAngular(),
-      { provide: AppService, useValue: content },
-      {
-        provide: AsyncService,
-        useValue: { dismissLoading: async () => undefined, goToHome: async (p: string) => navigations.push(p) },
-      },
-      { provide: CacheFilesService, useValue: { cacheFile: async (...args: unknown[]) => shown.push(args) } },
-    ],
   });
-  const fixture = TestBed.createComponent(ContentPage);
-  fixture.componentRef.setInput('id', id);
-  fixture.componentRef.setInput('sub_id', subId);
-  fixture.componentInstance.ionViewWillEnter();
-  await fixture.whenStable();
-  const bus = TestBed.inject(EventBus);
   const reload = (l: SectionEntry[]) =>
-    bus.raise('content:loaded', {
+    h.bus.raise('content:loaded', {
       sections: l,
       guests: {},
       attendee: defaultAttendeeEntry(),
       main_attendee: defaultAttendeeEntry(),
       events: [],
     });
-  return { fixture, shown, navigations, reload, el: fixture.nativeElement as HTMLElement };
+  const navigations = h.async.goToHome.mock.calls.map(([path]) => path);
+  return { fixture: h.fixture, shown, navigations, reload, el: h.el };
 }
 
 describe('ContentPage', () => {

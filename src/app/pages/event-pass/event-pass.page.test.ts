@@ -1,56 +1,36 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { EventBus } from '../../event-bus';
 import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
 import { QR_CODE } from '../../platform/qr-code';
 import { FakeQrCode } from '../../platform/qr-code.fake';
-import { AppService } from '../../services/app.service';
-import { AsyncService } from '../../services/async.service';
+import { EVENT_APP_ID, eventAnswer } from '../../testing/fixtures/event-answer';
+import { openScreen } from '../../testing/open-screen';
 import { EventPassPage } from './event-pass.page';
-import { provideFakePlatform } from '../../platform/fakes';
-import { provideShell } from '../../shell/testing/started-shell';
 
 const MAIN = 'a0000000000000000000000a';
 const GUEST = 'g0000000000000000000000g';
 
-/** The content service as far as the pass reads it: a main attendee, his guests and whom the user acts for. */
-class ContentStub {
+/** What the pass is opened on: a main attendee, his guests, whom the user acts for, and whether he is signed in. */
+class PassSetUp {
   online = true;
   guestId = '';
   main: AttendeeEntry = { ...defaultAttendeeEntry(), id: MAIN };
   guests: Record<string, AttendeeEntry> = { [GUEST]: { ...defaultAttendeeEntry(), id: GUEST } };
+  /** Where a user without a session was sent. */
   readonly sentHome: string[] = [];
-  event_app = { primary_bg_color: '#123456', primary_text_color: '#fedcba' };
-
-  isUserOnline = () => this.online;
-  sendHomeIfOffline = (path = '/') => {
-    if (!this.online) this.sentHome.push(path);
-    return !this.online;
-  };
-  getSessionId = () => 'session';
-  getAppId = () => 'app';
-  getAttendee = () => this.guests[this.guestId] ?? this.main;
-  doRefresh = () => undefined;
 }
 
-async function openPass(content = new ContentStub(), qr = new FakeQrCode()) {
-  TestBed.configureTestingModule({
-    providers: [
-      ...provideFakePlatform(),
-      provideZonelessChangeDetection(),
-      provideShell(),
-      provideRouter([]),
-      provideIonicAngular(),
-      { provide: AppService, useValue: content },
-      { provide: AsyncService, useValue: { dismissLoading: async () => undefined } },
-      { provide: QR_CODE, useValue: qr },
-    ],
+async function openPass(content = new PassSetUp(), qr = new FakeQrCode()) {
+  const answer = eventAnswer({
+    event_app: { id: EVENT_APP_ID, primary_bg_color: '#123456', primary_text_color: '#fedcba' },
+    attendee: { success: true, data: content.main },
+    guests: { success: true, data: { records: content.guests } },
   });
-  const fixture = TestBed.createComponent(EventPassPage);
-  fixture.componentInstance.ionViewWillEnter();
-  await fixture.whenStable();
+  const session = { app_id: EVENT_APP_ID, session_id: 'session', guest_id: content.guestId };
+  const { fixture, app, bus, async } = await openScreen(EventPassPage, {
+    answer,
+    session: content.online ? session : null,
+    providers: [{ provide: QR_CODE, useValue: qr }],
+  });
+  content.sentHome.push(...async.goToHome.mock.calls.map(([path]) => path ?? ''));
   const code = () => fixture.nativeElement.querySelector('img[alt="Event pass QR code"]') as HTMLImageElement | null;
   const redraw = async () => {
     await fixture.whenStable();
@@ -58,7 +38,7 @@ async function openPass(content = new ContentStub(), qr = new FakeQrCode()) {
     await fixture.whenStable();
   };
   await redraw();
-  return { fixture, content, qr, code, redraw, bus: TestBed.inject(EventBus) };
+  return { fixture, content, qr, code, redraw, bus, app };
 }
 
 describe('EventPassPage', () => {
@@ -79,9 +59,9 @@ describe('EventPassPage', () => {
   });
 
   it('follows the guest the user acts for, across reloads, and back to himself', async () => {
-    const content = new ContentStub();
+    const content = new PassSetUp();
     content.guestId = GUEST;
-    const { code, bus, redraw, fixture } = await openPass(content);
+    const { code, bus, redraw, fixture, app } = await openPass(content);
     expect(code()?.getAttribute('src')).toBe(`data:image/png;fake,${GUEST}`);
 
     bus.raise('content:loaded', {
@@ -94,7 +74,7 @@ describe('EventPassPage', () => {
     await redraw();
     expect(code()?.getAttribute('src')).toBe(`data:image/png;fake,${GUEST}`);
 
-    content.guestId = '';
+    app.setSessionData({ ...app.getSessionData(), guest_id: '' });
     fixture.componentInstance.ionViewWillEnter();
     await redraw();
     expect(code()?.getAttribute('src')).toBe(`data:image/png;fake,${MAIN}`);
@@ -114,7 +94,7 @@ describe('EventPassPage', () => {
   });
 
   it('shows the line but no code without an attendee id', async () => {
-    const content = new ContentStub();
+    const content = new PassSetUp();
     content.main = defaultAttendeeEntry();
     const { code, qr, fixture } = await openPass(content);
     expect(code()).toBeNull();
@@ -126,14 +106,14 @@ describe('EventPassPage', () => {
     const qr = new FakeQrCode();
     qr.failure = new Error('code length overflow');
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { code } = await openPass(new ContentStub(), qr);
+    const { code } = await openPass(new PassSetUp(), qr);
     expect(code()).toBeNull();
     expect(log).toHaveBeenCalledWith('Could not generate QR Code: code length overflow');
     log.mockRestore();
   });
 
   it('sends a user without a session home', async () => {
-    const content = new ContentStub();
+    const content = new PassSetUp();
     content.online = false;
     await openPass(content);
     expect(content.sentHome).toEqual(['/']);

@@ -1,6 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { BACKEND_PATHS } from '../../services/requests/backend-paths';
-import { ME, networkingAnswer, networkingHarness, settle } from '../networks/testing/networking-harness';
+import { ME, NETWORKING_SESSION, networkingAnswer } from '../../testing/fixtures/networking-answer';
+import { openScreen } from '../../testing/open-screen';
 import { GuestsPage } from './guests.page';
 
 const CONTENT_PATH = BACKEND_PATHS.content;
@@ -26,22 +26,13 @@ const TWO_GUESTS = [
 ];
 
 async function openGuests(answer = answerWithGuests(TWO_GUESTS), actAs = '') {
-  const h = await networkingHarness(answer);
-  if (actAs) h.app.setSessionData({ ...h.app.getSessionData(), guest_id: actAs });
-  const fixture = TestBed.createComponent(GuestsPage);
-  const page = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
-  const redraw = async () => {
-    await settle();
-    await fixture.whenStable();
-  };
-  page.ionViewWillEnter();
-  await redraw();
+  const h = await openScreen(GuestsPage, {
+    answer,
+    session: { ...NETWORKING_SESSION, guest_id: actAs },
+  });
+  const { el, redraw } = h;
   return {
     ...h,
-    page,
-    el,
-    redraw,
     rows: () =>
       [...el.querySelectorAll('.guest-row')].map((r) =>
         [...r.querySelectorAll('.row-texts > span')].map((t) => t.textContent?.trim()).join(' | '),

@@ -1,17 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection, signal } from '@angular/core';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { EventBus } from '../../event-bus';
-import { AgendaData, HostData, NetworkLists } from '../../models/backend-records';
-import { NETWORK_STATUS } from '../../platform/network-status';
-import { FakeNetworkStatus } from '../../platform/network-status.fake';
-import { AppService } from '../../services/app.service';
-import { hostAgendas } from '../../services/app-content/queries';
-import { AsyncService } from '../../services/async.service';
-import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
+import { AgendaData, HostData } from '../../models/backend-records';
+import { eventAnswer, listOf } from '../../testing/fixtures/event-answer';
+import { openScreen } from '../../testing/open-screen';
 import { HostPage } from './host.page';
-import { provideShell } from '../../shell/testing/started-shell';
 
 const AMARA = 'h0000000000000000000001h';
 const amara: HostData = {
@@ -21,40 +11,18 @@ const amara: HostData = {
   host_title: 'CEO',
   host_description: 'One\nTwo',
 };
-const NO_NETWORKS = {} as NetworkLists;
 const item = (id: string, hosts: string[]): AgendaData => ({ id, name: `Item ${id}`, hosts });
 
 async function openHost(id: string) {
-  const content = {
-    hosts: [amara],
-    agendas: [item('late', [AMARA]), item('other', ['x']), item('early', ['x', AMARA])],
-    event_app: {},
-    sendHomeIfOffline: () => false,
-    getHost: (hid: string) => content.hosts.find((h) => h.id === hid),
-    getHostAgendas: (hid: string, list?: AgendaData[]) => hostAgendas(list ?? content.agendas, hid),
-    doRefresh: () => undefined,
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideShell(),
-      provideRouter([]),
-      provideIonicAngular(),
-      { provide: AppService, useValue: content },
-      { provide: NETWORK_STATUS, useValue: new FakeNetworkStatus() },
-      { provide: AsyncService, useValue: { dismissLoading: async () => undefined, goToHome: async () => true } },
-      { provide: MyAgendaService, useValue: { saved: signal(new Set()), setSaved: async () => undefined } },
-    ],
+  const answer = eventAnswer({
+    all_hosts: listOf([amara]),
+    agendas: listOf([item('late', [AMARA]), item('other', ['x']), item('early', ['x', AMARA])]),
   });
-  const fixture = TestBed.createComponent(HostPage);
-  fixture.componentRef.setInput('id', id);
-  fixture.componentInstance.ionViewWillEnter();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
+  const h = await openScreen(HostPage, { answer, route: { id } });
+  const { el } = h;
   return {
-    content,
-    bus: TestBed.inject(EventBus),
-    stable: () => fixture.whenStable(),
+    ...h,
+    stable: h.redraw,
     title: () => el.querySelector('ion-title')?.textContent,
     description: () => el.querySelector('.description')?.innerHTML,
     items: () => [...el.querySelectorAll('.row-name')].map((n) => n.textContent?.trim()),
@@ -77,9 +45,8 @@ describe('HostPage', () => {
   });
 
   it('empties the profile when a reload removes the host', async () => {
-    const { content, title, items, description, bus, stable } = await openHost(AMARA);
-    content.hosts = [];
-    bus.raise('hosts:loaded', [[], 'hosts', [{ id: 'someone-else' }], NO_NETWORKS]);
+    const { app, title, items, description, stable } = await openHost(AMARA);
+    await app.buildAppContent(eventAnswer({ all_hosts: listOf([{ id: 'someone-else' }]) }));
     await stable();
     expect(title()).toBe(' ');
     expect(items()).toEqual([]);

@@ -1,16 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { EventBus } from '../../event-bus';
 import { AgendaData, LocationData } from '../../models/backend-records';
-import { NETWORK_STATUS } from '../../platform/network-status';
-import { FakeNetworkStatus } from '../../platform/network-status.fake';
-import { AppService } from '../../services/app.service';
-import { AsyncService } from '../../services/async.service';
+import { eventAnswer, listOf } from '../../testing/fixtures/event-answer';
+import { openScreen } from '../../testing/open-screen';
 import { LocationPage } from './location.page';
-import { provideFakePlatform } from '../../platform/fakes';
-import { provideShell } from '../../shell/testing/started-shell';
 
 const HALL = 'l0000000000000000000001l';
 const hall: LocationData = {
@@ -25,42 +17,18 @@ const online: LocationData = { id: ONLINE, title: 'Online Stream', sub_title: 'W
 const item = (id: string, location_id: string): AgendaData => ({ id, name: `Item ${id}`, location_id });
 
 async function openLocation(id: string) {
-  const content = {
-    locations: [hall, online],
-    agendas: [item('a', HALL), item('b', 'elsewhere'), item('c', HALL)],
-    event_app: {},
-    sendHomeIfOffline: () => false,
-    getLocation: (lid: string) => content.locations.find((l) => l.id === lid),
-    getAgendas: () => [...content.agendas],
-    doRefresh: () => undefined,
-  };
-  const homes: string[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      ...provideFakePlatform(),
-      provideZonelessChangeDetection(),
-      provideShell(),
-      provideRouter([]),
-      provideIonicAngular(),
-      { provide: AppService, useValue: content },
-      { provide: NETWORK_STATUS, useValue: new FakeNetworkStatus() },
-      {
-        provide: AsyncService,
-        useValue: { dismissLoading: async () => undefined, goToHome: async (path: string) => homes.push(path) },
-      },
-    ],
+  const answer = eventAnswer({
+    locations: listOf([hall, online]),
+    agendas: listOf([item('a', HALL), item('b', 'elsewhere'), item('c', HALL)]),
   });
-  const fixture = TestBed.createComponent(LocationPage);
-  fixture.componentRef.setInput('id', id);
-  fixture.componentInstance.ionViewWillEnter();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const bus = TestBed.inject(EventBus);
+  const h = await openScreen(LocationPage, { answer, route: { id } });
+  const { el, async } = h;
   return {
-    content,
-    homes,
-    bus,
-    stable: () => fixture.whenStable(),
+    ...h,
+    get homes() {
+      return async.goToHome.mock.calls.map(([path]) => path);
+    },
+    stable: h.redraw,
     heading: () => el.querySelector('h1')?.textContent?.trim(),
     map: () => el.querySelector('.map-block img')?.getAttribute('src') ?? '',
     directions: () => el.querySelector('.directions-band ion-button')?.textContent?.trim() ?? '',

@@ -1,4 +1,4 @@
-import { agendaRecord, attendeeWith } from '../../services/my-agenda/testing';
+import { agendaRecord, attendeeWith } from '../../testing/fixtures/agenda-records';
 import { selectMyAgenda } from '../../services/my-agenda/selection';
 import { myAgendaDays } from './my-agenda.view';
 

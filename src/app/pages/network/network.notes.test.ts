@@ -5,9 +5,10 @@ import { EventBus, NOTES_EVENT, NoteEvent } from '../../event-bus';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
 import { AsyncService } from '../../services/async.service';
-import { FakeLoadingController, settle } from '../../services/overlay-controllers.fake';
+import { FakeLoadingController } from '../../testing/overlay-controllers.fake';
 import { NOTES_HINT, notesFromEvent, notesToggleText, parseNotes } from './network.notes';
 import { provideFakePlatform } from '../../platform/fakes';
+import { settle } from '../../testing/settle';
 
 const ME = 'me0000000000000000000001';
 const P = 'p00000000000000000000001';

@@ -1,19 +1,19 @@
-import { TestBed } from '@angular/core/testing';
 import { NOTES_EVENT } from '../../event-bus';
 import { BACKEND_PATHS } from '../../services/requests/backend-paths';
 import {
   APP_ID,
   CONNECTION_STATE_TABLE,
   ME,
+  NETWORKING_SESSION,
   P,
   SESSION_ID,
   connections,
   networkingAnswer,
-  networkingHarness,
   participants,
-  settle,
-} from '../networks/testing/networking-harness';
+} from '../../testing/fixtures/networking-answer';
+import { openScreen } from '../../testing/open-screen';
 import { NetworkPage } from './network.page';
+import { settle } from '../../testing/settle';
 
 const CONTENT_PATH = BACKEND_PATHS.content;
 
@@ -27,17 +27,8 @@ function withPerson(id: string, fields: Fields, records = connections()) {
 }
 
 async function openProfile(id: string, answer = networkingAnswer()) {
-  const h = await networkingHarness(answer);
-  const fixture = TestBed.createComponent(NetworkPage);
-  fixture.componentRef.setInput('id', id);
-  const page = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
-  const redraw = async () => {
-    await settle();
-    await fixture.whenStable();
-  };
-  page.ionViewWillEnter();
-  await redraw();
+  const h = await openScreen(NetworkPage, { answer, session: NETWORKING_SESSION, route: { id } });
+  const { el, redraw } = h;
   const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   const click = async (selector: string) => {
     const target = [...el.querySelectorAll<HTMLElement>(selector)];
@@ -57,7 +48,7 @@ async function openProfile(id: string, answer = networkingAnswer()) {
     h.bus.raise(NOTES_EVENT, { from_id, to_id, content });
     return redraw();
   };
-  return { ...h, fixture, page, el, redraw, text, click, clickText, notes };
+  return { ...h, text, click, clickText, notes };
 }
 
 describe('NetworkPage', () => {

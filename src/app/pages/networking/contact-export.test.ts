@@ -5,15 +5,16 @@ import { FakeCalendarShare } from '../../platform/calendar-share.fake';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import {
   ME,
+  NETWORKING_SESSION,
   P,
   connections,
   networkingAnswer,
-  networkingHarness,
   participants,
-  settle,
-} from '../networks/testing/networking-harness';
+} from '../../testing/fixtures/networking-answer';
+import { screenBed } from '../../testing/screen-bed';
 import { CONNECTIONS_NOT_EXPORTED, CONTACT_NOT_SAVED, ContactExport } from './contact-export';
 import { NetworkPage } from '../network/network.page';
+import { settle } from '../../testing/settle';
 
 const namesIn = (text: string) => {
   const parsed = ICAL.parse(text) as unknown[];
@@ -22,7 +23,7 @@ const namesIn = (text: string) => {
 };
 
 async function setUp(answer = networkingAnswer()) {
-  await networkingHarness(answer);
+  await screenBed({ answer, session: NETWORKING_SESSION });
   const share = TestBed.inject(CALENDAR_SHARE) as FakeCalendarShare;
   const errors = vi.spyOn(TestBed.inject(ErrorDisplayService), 'displayDeviceErrors').mockResolvedValue();
   return { share, errors, contacts: TestBed.inject(ContactExport) };

@@ -7,49 +7,36 @@ import {
   APP_ID,
   CONNECTION_STATE_TABLE,
   ME,
+  NETWORKING_SESSION,
   P,
   SESSION_ID,
   connections,
   networkingAnswer,
-  networkingHarness,
   participants,
   person,
-  settle,
-} from './testing/networking-harness';
+} from '../../testing/fixtures/networking-answer';
+import { openScreen } from '../../testing/open-screen';
+import { settle } from '../../testing/settle';
 
 const CONTENT_PATH = BACKEND_PATHS.content;
 
-type Harness = Awaited<ReturnType<typeof networkingHarness>>;
+type Harness = Awaited<ReturnType<typeof openDirectory>>;
 
 const scanButton = (el: HTMLElement) =>
   [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.querySelector('ion-icon[name="scan"]'));
 
 async function openDirectory(answer = networkingAnswer(), guestId = '') {
-  const h = await networkingHarness(answer);
-  if (guestId) h.app.setSessionData({ ...h.app.getSessionData(), guest_id: guestId });
-  const fixture = TestBed.createComponent(NetworksPage);
-  const page = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
-  const redraw = async () => {
-    await settle();
-    await fixture.whenStable();
-  };
-  const enter = async () => {
-    page.ionViewWillEnter();
-    await redraw();
-  };
-  await enter();
+  const h = await openScreen(NetworksPage, {
+    answer,
+    session: { ...NETWORKING_SESSION, guest_id: guestId },
+  });
+  const { el, redraw } = h;
   const rowOf = (name: string) =>
     [...el.querySelectorAll<HTMLElement>('.network-row')].find((r) =>
       r.querySelector('.row-name')?.textContent?.includes(name),
     );
   return {
     ...h,
-    fixture,
-    page,
-    el,
-    redraw,
-    enter,
     rowOf,
     names: () => [...el.querySelectorAll('.network-row .row-name')].map((n) => n.textContent?.trim()),
     marks: (name: string) =>

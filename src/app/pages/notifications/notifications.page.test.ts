@@ -1,84 +1,24 @@
-import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { ChildSection, SectionEntry } from '../../models/section-entry';
-import { NETWORK_STATUS } from '../../platform/network-status';
-import { FakeNetworkStatus } from '../../platform/network-status.fake';
-import { AppService } from '../../services/app.service';
-import { findSection } from '../../services/app-content/queries';
-import { AsyncService } from '../../services/async.service';
+import { ChildSection } from '../../models/section-entry';
+import { EVENT_APP_ID, eventAnswer, recordsOf, sectionRecord } from '../../testing/fixtures/event-answer';
+import { openScreen } from '../../testing/open-screen';
 import { NotificationsPage } from './notifications.page';
-import { provideShell } from '../../shell/testing/started-shell';
 
 const past = Math.floor(Date.now() / 1000) - 3600;
 const soon = Math.floor(Date.now() / 1000) + 60;
 
-function notificationsSection(children: ChildSection[]): SectionEntry[] {
-  return [
-    {
-      id: 'n0000000000000000000000n',
-      type: 'push_notification',
-      name: 'Notifications',
-      idx: 0,
-      status: 'ACTIVE',
-      section_id: '',
-      top_section_id: '',
-      link: '',
-      icon: '',
-      icon_url: '',
-      hidden: '',
-      nav_content: '',
-      can_view: '',
-      content: '',
-      content_file: '',
-      content_type: '',
-      event_id: '',
-      event_app_id: '',
-      unique_hash: '',
-      sections: children,
-    },
-  ];
-}
-
 async function openNotifications(children: ChildSection[], connected = true) {
-  const badges: unknown[] = [];
-  const opened: unknown[][] = [];
-  const network = new FakeNetworkStatus();
-  network.state = { connected, connectionType: connected ? 'wifi' : 'none' };
-  const content = {
-    isUserOnline: () => true,
-    sendHomeIfOffline: () => false,
-    event_app: { secondary_text_color: '#ffffff', secondary_bg_color: '#000000' },
-    getAppSection: (type: string, i = '', s = '', deep = true, l?: SectionEntry[]) =>
-      findSection(l ?? notificationsSection(children), type, i, s, deep),
-    setBadgeCount: (n: unknown) => badges.push(n),
-    doRefresh: () => undefined,
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideShell(),
-      provideRouter([]),
-      provideIonicAngular(),
-      { provide: AppService, useValue: content },
-      { provide: NETWORK_STATUS, useValue: network },
-      {
-        provide: AsyncService,
-        useValue: {
-          dismissLoading: async () => undefined,
-          sectionSelected: async (...args: unknown[]) => opened.push(args),
-        },
-      },
-    ],
+  const answer = eventAnswer({
+    event_app: { id: EVENT_APP_ID, secondary_text_color: '#ffffff', secondary_bg_color: '#000000' },
+    records: recordsOf(sectionRecord('n0000000000000000000000n', 'push_notification', 'Notifications', children)),
   });
-  const fixture = TestBed.createComponent(NotificationsPage);
-  await Promise.resolve();
-  fixture.componentInstance.ionViewWillEnter();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
+  let badges: unknown[][] = [];
+  const { el, async } = await openScreen(NotificationsPage, {
+    answer,
+    online: connected,
+    before: ({ app }) => void (badges = vi.spyOn(app, 'setBadgeCount').mock.calls),
+  });
   const rows = () => [...el.querySelectorAll('.notification-row')] as HTMLElement[];
-  return { el, rows, badges, opened };
+  return { el, rows, badges: badges.map(([count]) => count), opened: async.sectionSelected.mock.calls };
 }
 
 describe('NotificationsPage', () => {

@@ -1,11 +1,12 @@
 import {
   ME,
+  NETWORKING_SESSION,
   P,
   connections,
   networkingAnswer,
-  networkingHarness,
   participants,
-} from '../networks/testing/networking-harness';
+} from '../../testing/fixtures/networking-answer';
+import { screenBed } from '../../testing/screen-bed';
 import { NOT_A_PASS, NOT_LISTED, OWN_PASS, ScanOutcome, scanDirectory, scanOutcome } from './scan-outcome';
 
 describe('scanOutcome over the loaded directory', () => {
@@ -32,12 +33,12 @@ describe('scanOutcome over the loaded directory', () => {
     ['an empty code', '', message('not_a_pass', NOT_A_PASS)],
     ['blanks only', '   ', message('not_a_pass', NOT_A_PASS)],
   ])('%s', async (_case, code, expected) => {
-    const { app } = await networkingHarness();
+    const { app } = await screenBed({ answer: networkingAnswer(), session: NETWORKING_SESSION });
     expect(scanOutcome(code, scanDirectory(app))).toEqual(expected);
   });
 
   it('follows the latest load: a new request and an opt-out change where a pass leads', async () => {
-    const { app } = await networkingHarness();
+    const { app } = await screenBed({ answer: networkingAnswer(), session: NETWORKING_SESSION });
     const hosts = participants().map((h) => (h['id'] === P.acceptedMine ? { ...h, networking: 'No' } : h));
     await app.buildAppContent(
       networkingAnswer(hosts, [...connections(), { id: 'c10', from_id: ME, to_id: P.none, status: 'pending' }]),

@@ -1,31 +1,27 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Router } from '@angular/router';
-import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
-import { FakeAppLifecycle } from '../../platform/app-lifecycle.fake';
-import { SCANNER } from '../../platform/scanner';
 import { FakeScanner } from '../../platform/scanner.fake';
-import { ME, P, networkingHarness, settle } from '../networks/testing/networking-harness';
+import { ME, NETWORKING_SESSION, P, networkingAnswer } from '../../testing/fixtures/networking-answer';
+import { openScreen } from '../../testing/open-screen';
+import { settle } from '../../testing/settle';
 import { NOT_A_PASS, NOT_LISTED, OWN_PASS } from './scan-outcome';
 import { SCANNED_PARTICIPANT, ScannerPage } from './scanner.page';
 
 async function openScanner(setUp: (scanner: FakeScanner) => void = () => undefined) {
   const dismissed: [unknown, string | undefined][] = [];
-  await networkingHarness();
-  const scanner = TestBed.inject(SCANNER) as FakeScanner;
-  const lifecycle = TestBed.inject(APP_LIFECYCLE) as FakeAppLifecycle;
-  setUp(scanner);
-  vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockImplementation(async (data?: unknown, role?: string) => {
-    dismissed.push([data, role]);
-    return true;
+  const { fixture, el, redraw, platform } = await openScreen(ScannerPage, {
+    answer: networkingAnswer(),
+    session: NETWORKING_SESSION,
+    before: ({ platform }) => {
+      setUp(platform.scanner);
+      vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockImplementation(async (data?: unknown, role?: string) => {
+        dismissed.push([data, role]);
+        return true;
+      });
+    },
   });
-  const fixture = TestBed.createComponent(ScannerPage);
-  const el = fixture.nativeElement as HTMLElement;
-  const redraw = async () => {
-    await settle();
-    await fixture.whenStable();
-  };
-  await redraw();
+  const { scanner, lifecycle } = platform;
   const button = (text: string) =>
     [...el.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === text);
   return {

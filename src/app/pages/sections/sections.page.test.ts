@@ -1,37 +1,14 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { ChildSection } from '../../models/section-entry';
-import { AppService } from '../../services/app.service';
-import { AsyncService } from '../../services/async.service';
-import { provideShell } from '../../shell/testing/started-shell';
+import { eventAnswer, recordsOf, sectionRecord } from '../../testing/fixtures/event-answer';
+import { openScreen } from '../../testing/open-screen';
 import { SectionsPage } from './sections.page';
 
 const TOP = 't0000000000000000000000t';
 
 async function openSections(children: ChildSection[]) {
-  const content = {
-    event_app: {},
-    isUserOnline: () => true,
-    getAppSection: () => ({ id: TOP, name: 'Event Information', sections: children, top_section_id: '' }),
-    doRefresh: () => undefined,
-  };
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideShell(),
-      provideRouter([]),
-      provideIonicAngular(),
-      { provide: AppService, useValue: content },
-      { provide: AsyncService, useValue: { dismissLoading: async () => undefined, goToHome: async () => true } },
-    ],
-  });
-  const fixture = TestBed.createComponent(SectionsPage);
-  fixture.componentRef.setInput('id', TOP);
-  fixture.componentInstance.ionViewWillEnter();
-  await fixture.whenStable();
-  return fixture.nativeElement as HTMLElement;
+  const answer = eventAnswer({ records: recordsOf(sectionRecord(TOP, 'sections', 'Event Information', children)) });
+  const { el } = await openScreen(SectionsPage, { answer, route: { id: TOP } });
+  return el;
 }
 
 /** What each row draws at its start: a platform icon by name, a picture by address, or nothing. */

@@ -27,7 +27,8 @@ import { PASSWORD_WEAK } from './sign-in.form-check';
 import { SignInFlow } from './sign-in.flow';
 import { TEXTS } from './sign-in.texts';
 import { provideFakePlatform } from '../../platform/fakes';
-import { hostileValue, mutationsOf, overTheWire } from '../../testing/json-mutations';
+import { hostileValue, mutationsOf, overTheWire } from '../../testing/fixtures/json-mutations';
+import { settle } from '../../testing/settle';
 
 const USER = 'quillon_special_events_user';
 const BIO = 'quillon_special_events_biometrics';
@@ -206,12 +207,6 @@ describe('SignInFlow', () => {
     backend.handlers.set(BACKEND_PATHS.login, () => ({ success: true, data: { session_id: 'sess-1' } }));
     backend.handlers.set(BACKEND_PATHS.content, () => contentAnswer);
   });
-
-  /** Lets the listener's asynchronous work (store reads, the content load) finish. */
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-  }
 
   async function signInWithEmail(email: string): Promise<void> {
     flow.setField('email', email);

@@ -1,21 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
-import { AppConstants, STORAGE_KEYS } from '../../app-constants';
-import { EventBus } from '../../event-bus';
+import { STORAGE_KEYS } from '../../app-constants';
 import { SurveyData, defaultAttendeeEntry } from '../../models/backend-records';
-import { KEY_VALUE_STORE } from '../../platform/key-value-store';
-import { FakeKeyValueStore } from '../../platform/key-value-store.fake';
-import { AppService } from '../../services/app.service';
-import { AsyncService } from '../../services/async.service';
 import { BackendError } from '../../services/backend-error';
-import { ErrorDisplayService } from '../../services/error-display.service';
-import { NetworkService } from '../../services/network.service';
-import { settle } from '../../services/overlay-controllers.fake';
+import { BACKEND_PATHS } from '../../services/requests/backend-paths';
 import { WebService } from '../../services/web.service';
-import { provideShell } from '../../shell/testing/started-shell';
+import { eventAnswer } from '../../testing/fixtures/event-answer';
+import { screenBed } from '../../testing/screen-bed';
 import { SurveyPage } from './survey.page';
+import { settle } from '../../testing/settle';
+
+const CONTENT_PATH = BACKEND_PATHS.content;
 
 const APP = 'app1';
 const S1 = 's1';
@@ -33,83 +27,73 @@ const survey = (id: string, fields: Partial<SurveyData> = {}): SurveyData => ({
   ...fields,
 });
 
-/** The content service as far as the survey screen uses it. */
-class ContentStub {
-  surveys: SurveyData[] = [survey(S1), survey(S2)];
-  survey_id = S1;
-  loads = 0;
-  online = true;
-  offline = false;
-  app_load_in_progress = false;
-  /** What a load does: by default it fails without an answer, as it does with the backend down. */
-  load: () => Promise<void> = async () => undefined;
-  event_app = {};
-  sendHomeIfOffline = () => false;
-  isUserOnline = () => this.online;
-  getAppId = () => APP;
-  getSessionId = () => 'session';
-  guest = '';
-  getAttendee = () => ({ ...defaultAttendeeEntry(), id: this.guest || 'attendee' });
-  getMainAttendee = () => ({ ...defaultAttendeeEntry(), id: 'attendee' });
-  getSurveyId = () => this.survey_id;
-  setSurveyId = (id: string) => (this.survey_id = id);
-  getSurvey = (id: string, list?: readonly SurveyData[]) => (list ?? this.surveys).find((s) => s.id === id);
-  loadAllAppItems = () => {
-    this.loads++;
-    return this.load();
-  };
-  doRefresh = () => undefined;
+/** How the screen's own content load ends: refused, as with the backend down, or answered with the surveys held. */
+type LoadEnd = 'refused' | 'answered';
+
+interface SurveySetUp {
+  surveys?: SurveyData[];
+  offline?: boolean;
+  /** The guest the user acts for. */
+  guest?: string;
+  load?: LoadEnd;
 }
 
-class BackendStub {
-  readonly sent: unknown[] = [];
-  failure: unknown = null;
-  async postSubmitAttendeeSurvey(...args: unknown[]): Promise<unknown> {
-    this.sent.push(args);
-    if (this.failure) throw this.failure;
-    return { success: true };
-  }
-}
-
-async function setUp(stored: unknown = '') {
-  const content = new ContentStub();
-  const backend = new BackendStub();
-  const device = new FakeKeyValueStore();
-  const alerts: unknown[][] = [];
-  const navigations: string[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([]),
-      provideIonicAngular(),
-      { provide: AppService, useValue: content },
-      { provide: WebService, useValue: backend },
-      { provide: KEY_VALUE_STORE, useValue: device },
-      provideShell(),
-      { provide: NetworkService, useValue: { noConnection: () => content.offline } },
-      {
-        provide: ErrorDisplayService,
-        useValue: { displayErrors: async (...args: unknown[]) => void alerts.push(args) },
-      },
-      {
-        provide: AsyncService,
-        useValue: {
-          showLoading: async () => undefined,
-          dismissLoading: async () => undefined,
-          goToHome: async (path: string) => navigations.push(path),
-        },
-      },
-    ],
+/** A content answer whose surveys are the given ones. */
+function surveyAnswer(surveys: SurveyData[], guest = ''): object {
+  return eventAnswer({
+    event_app: { id: APP },
+    attendee: { success: true, data: { ...defaultAttendeeEntry(), id: 'attendee' } },
+    guests: { success: true, data: { records: guest ? { [guest]: { id: guest } } : {} } },
+    surveys,
   });
-  await device.open('', TestBed.inject(AppConstants).event_table);
-  if (stored !== '') await device.set(KEY, JSON.stringify(stored));
-  const bus = TestBed.inject(EventBus);
+}
+
+async function setUp(stored: unknown = '', options: SurveySetUp = {}) {
+  const { surveys = [survey(S1), survey(S2)], guest = '', load = 'refused' } = options;
+  const bed = await screenBed({
+    answer: surveyAnswer(surveys, guest),
+    session: { email: 'attendee@example.com', app_id: APP, session_id: 'session', guest_id: guest },
+    online: !options.offline,
+    stored: stored === '' ? {} : { [KEY]: JSON.stringify(stored) },
+  });
+  const { app, bus, platform, backend: wire } = bed;
+  await bed.store.openEventStore();
+  app.setSurveyId(S1);
+  const device = platform.kv;
+  const submit = vi.spyOn(TestBed.inject(WebService), 'postSubmitAttendeeSurvey');
+  const backend = { sent: submit.mock.calls, failure: null as unknown };
+  submit.mockImplementation(async () => {
+    if (backend.failure) throw backend.failure;
+    return { success: true };
+  });
+  const content = {
+    get survey_id() {
+      return app.getSurveyId();
+    },
+    set survey_id(id: string) {
+      app.setSurveyId(id);
+    },
+    get surveys() {
+      return app.getSurveys();
+    },
+    get loads() {
+      return wire.count(CONTENT_PATH);
+    },
+  };
+  const alerts = bed.errors.displayErrors.mock.calls;
 
   const open = async (id: string) => {
     const fixture = TestBed.createComponent(SurveyPage);
     fixture.componentRef.setInput('id', id);
     const page = fixture.componentInstance;
-    await page.ionViewWillEnter();
+    const loadsBefore = content.loads;
+    const entering = page.ionViewWillEnter();
+    await settle();
+    if (content.loads > loadsBefore) {
+      if (load === 'answered') wire.answer(CONTENT_PATH, surveyAnswer(content.surveys, guest));
+      else wire.refuse(CONTENT_PATH, {}, 500);
+    }
+    await entering;
     await redraw(fixture);
     const el = fixture.nativeElement as HTMLElement;
     const field = (n: number) => el.querySelectorAll('ion-textarea')[n] as HTMLElement & { value: unknown };
@@ -121,11 +105,34 @@ async function setUp(stored: unknown = '') {
   };
   const storedRecord = async () => JSON.parse((await device.get(KEY)) ?? '""') as unknown;
   const reload = async (list: SurveyData[], current = content.survey_id) => {
-    content.surveys = list;
     content.survey_id = current;
     bus.raise('surveys:loaded', list);
   };
-  return { content, backend, device, alerts, navigations, open, storedRecord, reload };
+  /** Every content load waiting is refused, as with the backend down. */
+  const backendDown = async () => {
+    await settle();
+    wire.refuseWaiting(CONTENT_PATH);
+  };
+  /** The load under way is answered with the surveys held. */
+  const finishLoad = async () => {
+    wire.answer(CONTENT_PATH, surveyAnswer(content.surveys, guest));
+    await settle();
+  };
+  return {
+    app,
+    content,
+    backend,
+    device,
+    alerts,
+    get navigations() {
+      return bed.async.goToHome.mock.calls.map(([path]) => path);
+    },
+    open,
+    storedRecord,
+    reload,
+    finishLoad,
+    backendDown,
+  };
 }
 
 async function redraw(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
@@ -155,15 +162,14 @@ describe('SurveyPage', () => {
   });
 
   it('makes a survey that is not current the current one, loads it, and still brings its saved answers back', async () => {
-    const { open, content, reload } = await setUp({ [APP]: { [S2]: { s2q1: 'Left here' } } });
+    const { open, content, app, finishLoad } = await setUp({ [APP]: { [S2]: { s2q1: 'Left here' } } });
     // Another screen's load is under way: its answer will bring the survey.
-    content.load = async () => void (content.app_load_in_progress = true);
+    void app.loadAllAppItems();
     const screen = await open(S2);
     expect([content.survey_id, content.loads]).toEqual([S2, 1]);
     expect(screen.el.textContent).toContain('Please wait while your survey is being loaded');
 
-    content.app_load_in_progress = false;
-    await reload(content.surveys);
+    await finishLoad();
     await screen.redraw();
     expect(screen.field(0).value).toBe('Left here');
   });
@@ -174,8 +180,7 @@ describe('SurveyPage', () => {
   ])(
     'shows a survey that is not current from the stored content %s, with its saved answers',
     async (_case, offline, loads) => {
-      const { open, content } = await setUp({ [APP]: { [S2]: { s2q1: 'Left here' } } });
-      content.offline = offline;
+      const { open, content } = await setUp({ [APP]: { [S2]: { s2q1: 'Left here' } } }, { offline });
       const screen = await open(S2);
       expect([content.survey_id, content.loads]).toEqual([S2, loads]);
       expect(screen.field(0).value).toBe('Left here');
@@ -184,27 +189,27 @@ describe('SurveyPage', () => {
   );
 
   it.each([
-    ['offline', true, async () => undefined, 'This survey has not been downloaded to this device yet.'],
-    ['when the load fails', false, async () => undefined, 'This survey has not been downloaded to this device yet.'],
-    ['online, as the backend sends it', false, null, 'Your survey is currently unavailable'],
-  ])('offers no form for a survey without its questions %s, and says why', async (_case, offline, load, message) => {
-    const { open, content, reload } = await setUp();
-    content.offline = offline;
-    content.surveys = [survey(S1), survey(S2, { questions: [] })];
-    content.load = load ?? (async () => reload(content.surveys, S2));
-    const screen = await open(S2);
-    expect(screen.el.textContent).toContain(message);
-    expect(screen.el.textContent).not.toContain('SUBMIT RESPONSE');
-  });
+    ['offline', true, 'refused', 'This survey has not been downloaded to this device yet.'],
+    ['when the load fails', false, 'refused', 'This survey has not been downloaded to this device yet.'],
+    ['online, as the backend sends it', false, 'answered', 'Your survey is currently unavailable'],
+  ] as const)(
+    'offers no form for a survey without its questions %s, and says why',
+    async (_case, offline, load, message) => {
+      const surveys = [survey(S1), survey(S2, { questions: [] })];
+      const { open } = await setUp('', { offline, surveys, load });
+      const screen = await open(S2);
+      expect(screen.el.textContent).toContain(message);
+      expect(screen.el.textContent).not.toContain('SUBMIT RESPONSE');
+    },
+  );
 
   it.each([
     ['a survey that cannot be changed is shown read-only', 'No', true],
     ['an editable one stays open for changes', 'Yes', false],
   ])('once answered, %s', async (_case, editable, readOnly) => {
-    const { open, content, storedRecord } = await setUp({ [APP]: { [S1]: { s1q1: 'Unsent draft' } } });
     const answered = survey(S1, { editable });
     answered.questions = [{ id: 's1q1', type: 'text', name: 'Favourite talk', response: 'Keynote' }];
-    content.surveys = [answered];
+    const { open, storedRecord } = await setUp({ [APP]: { [S1]: { s1q1: 'Unsent draft' } } }, { surveys: [answered] });
     const screen = await open(S1);
     expect(screen.el.textContent?.includes('You have already answered this survey.')).toBe(readOnly);
     expect(screen.el.textContent?.includes('SUBMIT RESPONSE')).toBe(!readOnly);
@@ -234,8 +239,7 @@ describe('SurveyPage', () => {
   );
 
   it('shows a survey not yet open as such, and the form once a later load finds it open', async () => {
-    const { open, reload, content } = await setUp();
-    content.surveys = [survey(S1, { start_date: '01/01/2099' })];
+    const { open, reload, content } = await setUp('', { surveys: [survey(S1, { start_date: '01/01/2099' })] });
     const screen = await open(S1);
     expect(screen.el.textContent).toContain('Your survey has not yet started!');
     await reload(content.surveys);
@@ -253,13 +257,12 @@ describe('SurveyPage', () => {
     ['one without editable goes to the dashboard', undefined, ['/dashboard/1']],
   ])('after a submission %s; only its own saved answers are emptied', async (_case, editable, navigations) => {
     const others = { [S2]: { s2q1: 'Other survey' } };
-    const setup = await setUp({
-      [APP]: { [S1]: { s1q1: 'Saved' }, ...others },
-      app2: { [S1]: { s1q1: 'Other event' } },
-    });
     const submitted = survey(S1, { editable });
     if (editable === undefined) delete submitted.editable;
-    setup.content.surveys = [submitted];
+    const setup = await setUp(
+      { [APP]: { [S1]: { s1q1: 'Saved' }, ...others }, app2: { [S1]: { s1q1: 'Other event' } } },
+      { surveys: [submitted] },
+    );
     const screen = await setup.open(S1);
     await screen.type(0, 'Final answer');
     await screen.page.submitForm();
@@ -280,8 +283,7 @@ describe('SurveyPage', () => {
   });
 
   it("sends the answers of one acting as a guest under the guest's id", async () => {
-    const setup = await setUp();
-    setup.content.guest = 'guest1';
+    const setup = await setUp('', { guest: 'guest1' });
     const screen = await setup.open(S1);
     await screen.type(0, 'As a guest');
     await screen.page.submitForm();
@@ -289,9 +291,10 @@ describe('SurveyPage', () => {
   });
 
   it('starts a required drop-down on "-Select a response-" and an optional one on "-N/A-", both empty', async () => {
-    const setup = await setUp();
     const choice = (id: string, required: string) => ({ id, type: 'select', name: id, required, options: ['A', 'B'] });
-    setup.content.surveys = [survey(S1, { questions: [choice('must', 'Yes'), choice('may', 'No')] })];
+    const setup = await setUp('', {
+      surveys: [survey(S1, { questions: [choice('must', 'Yes'), choice('may', 'No')] })],
+    });
     const screen = await setup.open(S1);
     const entries = [...screen.el.querySelectorAll('ion-select')].map((select) =>
       [...select.querySelectorAll('ion-select-option')].map((o) => [
@@ -357,6 +360,7 @@ describe('SurveyPage', () => {
     fixture.componentRef.setInput('id', S2);
     const entering = fixture.componentInstance.ionViewWillEnter();
     fixture.componentInstance.ionViewWillLeave();
+    await setup.backendDown();
     await entering;
     await redraw(fixture);
     expect(await setup.storedRecord()).toEqual(saved);
@@ -366,8 +370,19 @@ describe('SurveyPage', () => {
     const setup = await setUp();
     const screen = await setup.open(S1);
     await screen.type(0, 'Typed talk');
-    setup.content.online = false;
+    setup.app.setSessionData({ ...setup.app.getSessionData(), session_id: '' });
     screen.page.ionViewWillLeave();
+    await screen.redraw();
+    expect(await setup.storedRecord()).toBe('');
+  });
+
+  it('writes nothing back when a refusal arrives after Sign Out left the event', async () => {
+    const setup = await setUp();
+    const screen = await setup.open(S1);
+    await screen.type(0, 'Typed talk');
+    setup.backend.failure = new BackendError({});
+    setup.app.setSessionData({ ...setup.app.getSessionData(), session_id: '', app_id: '' });
+    await screen.page.submitForm();
     await screen.redraw();
     expect(await setup.storedRecord()).toBe('');
   });

@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { AppConstants, DEFAULT_COLORS } from '../../app-constants';
 import { EventApp } from '../../models/event-app';
 import { AppService } from '../../services/app.service';
-import { AsyncService } from '../../services/async.service';
 import { PageStyle } from '../../services/page-style';
 import { withConfiguredColours } from './video-popover.colors';
 import { VideoPopoverPage } from './video-popover.page';
-import { provideShell } from '../../shell/testing/started-shell';
+import { ScreenBed, screenBed } from '../../testing/screen-bed';
 
 describe('withConfiguredColours', () => {
   it('fills only the empty colours, in a copy', () => {
@@ -24,10 +22,11 @@ describe('withConfiguredColours', () => {
 
 describe('VideoPopoverPage', () => {
   let eventApp: EventApp;
-  let goToHome: ReturnType<typeof vi.fn>;
+  let goToHome: ScreenBed['async']['goToHome'];
   let played: number;
 
   function open(): HTMLElement {
+    TestBed.inject(AppService).event_app = { ...eventApp };
     const fixture = TestBed.createComponent(VideoPopoverPage);
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
@@ -35,7 +34,7 @@ describe('VideoPopoverPage', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     played = 0;
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async () => void played++);
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
@@ -46,22 +45,7 @@ describe('VideoPopoverPage', () => {
       primary_text_color: '#fefefe',
       video_url: 'https://files.example.test/welcome.mp4',
     };
-    goToHome = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideShell(),
-        {
-          provide: AppService,
-          useValue: {
-            get event_app() {
-              return { ...eventApp };
-            },
-          },
-        },
-        { provide: AsyncService, useValue: { goToHome } },
-      ],
-    });
+    goToHome = (await screenBed()).async.goToHome;
   });
 
   it('plays the event video by itself, inline with controls, and paints the page with the configured colours filled in', () => {

@@ -1,13 +1,19 @@
 import fc from 'fast-check';
-import { sampleAnswers } from '../../testing/demo-answers';
-import { hostileValue, mutationsOf, singleChanges } from '../../testing/json-mutations';
+import { sampleAnswers } from '../../testing/fixtures/demo-answers';
+import { hostileValue, mutationsOf, singleChanges } from '../../testing/fixtures/json-mutations';
 import { ContentAnswerError, buildContent, reloadPeriod } from './build';
 import { ContentState, emptyContent } from './content-state';
 import { emptyDownloadsRecord } from './downloads-record';
 import { loadedPayloads } from './loaded-events';
 import { pictureAddresses, withLocalAddresses } from './local-content';
 import { NetworkIds } from './networking';
-import { AGENDA_SECTION, APP_ID, FixtureData, HOST_SECTION, contentAnswer } from './testing/content-fixture';
+import {
+  AGENDA_SECTION,
+  APP_ID,
+  FixtureData,
+  HOST_SECTION,
+  contentAnswer,
+} from '../../testing/fixtures/content-answer';
 
 /** Everything a content service does with a build's result before it stores it. */
 function useBuilt(raw: unknown, previous: ContentState, appId: string): void {

@@ -1,6 +1,6 @@
 import { buildContent, ContentAnswerError, reloadPeriod } from './build';
 import { emptyContent } from './content-state';
-import { AGENDA_SECTION, APP_ID, GUEST, HOST_SECTION, ME, contentAnswer } from './testing/content-fixture';
+import { AGENDA_SECTION, APP_ID, GUEST, HOST_SECTION, ME, contentAnswer } from '../../testing/fixtures/content-answer';
 
 const ids = (list: { id?: unknown }[]) => list.map((r) => r.id);
 

@@ -1,6 +1,6 @@
 import { ConnectionRecord } from '../../models/backend-records';
 import { NetworkIds, networkParticipantIds } from './networking';
-import { ME, host } from './testing/content-fixture';
+import { ME, host } from '../../testing/fixtures/content-answer';
 
 const c = (id: string, from_id: string, to_id: string, status: string): ConnectionRecord => ({
   id,

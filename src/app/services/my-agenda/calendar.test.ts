@@ -4,7 +4,7 @@ import { CalendarItem, buildCalendar, calendarFileName, calendarUid, itemUrl } f
 import { htmlToPlainText } from './plain-text';
 import { dayjs } from '../dates';
 import { itemTimes } from './item-times';
-import { agendaRecord } from './testing';
+import { agendaRecord } from '../../testing/fixtures/agenda-records';
 
 function entry(id: string, fields: Record<string, unknown>, extra: Partial<CalendarItem> = {}): CalendarItem {
   return { item: new AgendaItem(agendaRecord(id, fields)), place: '', description: '', url: '', ...extra };

@@ -1,6 +1,6 @@
 import { AgendaData } from '../../models/backend-records';
 import { ChangeMarks, changeText, heldItems, updateChanges } from './changes';
-import { agendaRecord, attendeeWith } from './testing';
+import { agendaRecord, attendeeWith } from '../../testing/fixtures/agenda-records';
 
 const PLACES: Record<string, string> = { 'room-a': 'Room A', 'room-b': 'Room B' };
 const place = (id: string) => PLACES[id] ?? '';

@@ -9,10 +9,11 @@ import { FakeCalendarShare } from '../../platform/calendar-share.fake';
 import { LOCAL_NOTIFICATIONS } from '../../platform/local-notifications';
 import { FakeLocalNotifications } from '../../platform/local-notifications.fake';
 import { ShellState } from '../../shell/start-up/shell-state';
-import { APP_ID, FixtureData, GUEST, ME, agendaItem, contentAnswer } from '../app-content/testing/content-fixture';
-import { contentHarness, settle } from '../app-content/testing/content-harness';
+import { APP_ID, FixtureData, GUEST, ME, agendaItem, contentAnswer } from '../../testing/fixtures/content-answer';
+import { contentHarness } from '../../testing/content-harness';
 import { AgendaItem } from '../../models/agenda-item';
 import { MyAgendaService } from './my-agenda.service';
+import { settle } from '../../testing/settle';
 
 const SESSION = {
   email: 'me@example.com',

@@ -1,7 +1,7 @@
 import { AgendaItem } from '../../models/agenda-item';
 import { itemTimes } from './item-times';
 import { nowAndNext } from './now-next';
-import { agendaRecord } from './testing';
+import { agendaRecord } from '../../testing/fixtures/agenda-records';
 
 function timed(id: string, start: string, end: string, date = '06/08/2026') {
   const item = new AgendaItem(agendaRecord(id, { date, start_time: start, end_time: end }));

@@ -1,7 +1,7 @@
 import { AgendaItem } from '../../models/agenda-item';
 import { itemTimes } from './item-times';
 import { clashesWith, overlapText, overlapsOf } from './overlaps';
-import { agendaRecord } from './testing';
+import { agendaRecord } from '../../testing/fixtures/agenda-records';
 
 function timed(id: string, fields: Record<string, unknown>) {
   return { id, name: `Item ${id}`, span: itemTimes(new AgendaItem(agendaRecord(id, fields))) };

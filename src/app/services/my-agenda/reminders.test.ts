@@ -1,7 +1,7 @@
 import { AgendaData } from '../../models/backend-records';
 import { Reminder, reminderChanges, reminderId, reminderSchedule } from './reminders';
 import { selectMyAgenda } from './selection';
-import { agendaRecord, attendeeWith } from './testing';
+import { agendaRecord, attendeeWith } from '../../testing/fixtures/agenda-records';
 
 const owner = { app_id: 'app-1', attendee_id: 'att-1' };
 const NOW = new Date(2026, 5, 8, 8, 0);

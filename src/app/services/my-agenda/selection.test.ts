@@ -1,6 +1,6 @@
 import { AgendaItem } from '../../models/agenda-item';
 import { selectMyAgenda, timeMarkers } from './selection';
-import { agendaRecord, attendeeWith } from './testing';
+import { agendaRecord, attendeeWith } from '../../testing/fixtures/agenda-records';
 
 describe('selectMyAgenda', () => {
   const all = [

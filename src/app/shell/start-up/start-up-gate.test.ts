@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { StartUpGate, startUpGate } from './start-up-gate';
-import { ShellStub, provideShell } from '../testing/started-shell';
+import { ShellStub, provideShell } from '../../testing/started-shell';
 
 function gateOver(shell: ShellStub): StartUpGate {
   TestBed.configureTestingModule({ providers: [provideShell(shell)] });

@@ -1,9 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { DEVICE_INFO } from '../../../platform/device-info';
-import { FakeDeviceInfo } from '../../../platform/device-info.fake';
-import { BackendError } from '../../backend-error';
-import { WebService } from '../../web.service';
+import { DEVICE_INFO } from '../platform/device-info';
+import { FakeDeviceInfo } from '../platform/device-info.fake';
+import { BackendError } from '../services/backend-error';
+import { WebService } from '../services/web.service';
 
 interface Pending {
   path: string;

@@ -1,5 +1,5 @@
 import { Provider, signal } from '@angular/core';
-import { ShellState } from '../start-up/shell-state';
+import { ShellState } from '../shell/start-up/shell-state';
 
 /** A shell whose start-up has ended, for screens and services tested on their own. */
 export class ShellStub {

@@ -1,21 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { STORAGE_KEYS } from '../../../app-constants';
-import { AppEventName, EventBus } from '../../../event-bus';
-import { BADGE } from '../../../platform/badge';
-import { FakeBadge } from '../../../platform/badge.fake';
-import { FILE_OPENER } from '../../../platform/file-opener';
-import { FakeFileOpener } from '../../../platform/file-opener.fake';
-import { FILESYSTEM } from '../../../platform/filesystem';
-import { FakeFilesystem } from '../../../platform/filesystem.fake';
-import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
-import { FakeKeyValueStore } from '../../../platform/key-value-store.fake';
-import { AppService } from '../../app.service';
-import { AsyncService } from '../../async.service';
-import { CacheFilesService } from '../../cache-files.service';
-import { ErrorDisplayService } from '../../error-display.service';
-import { NetworkService } from '../../network.service';
-import { StoreService } from '../../store.service';
+import { STORAGE_KEYS } from '../app-constants';
+import { AppEventName, EventBus } from '../event-bus';
+import { BADGE } from '../platform/badge';
+import { FakeBadge } from '../platform/badge.fake';
+import { FILE_OPENER } from '../platform/file-opener';
+import { FakeFileOpener } from '../platform/file-opener.fake';
+import { FILESYSTEM } from '../platform/filesystem';
+import { FakeFilesystem } from '../platform/filesystem.fake';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { FakeKeyValueStore } from '../platform/key-value-store.fake';
+import { AppService } from '../services/app.service';
+import { AsyncService } from '../services/async.service';
+import { CacheFilesService } from '../services/cache-files.service';
+import { ErrorDisplayService } from '../services/error-display.service';
+import { NetworkService } from '../services/network.service';
+import { StoreService } from '../services/store.service';
 import { FakeBackend, provideFakeBackend } from './fake-backend';
 
 const DOWNLOADS = STORAGE_KEYS.storage_key_for_downloads;
@@ -87,10 +87,4 @@ export async function contentHarness() {
     stored,
     storedJson: (key: keyof typeof STORAGE_KEYS) => JSON.parse(stored(key) ?? 'null'),
   };
-}
-
-/** Lets every settled promise run its continuations. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
 }

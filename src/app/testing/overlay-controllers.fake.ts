@@ -68,8 +68,3 @@ class FakeOverlayController<O> {
 
 export class FakeLoadingController extends FakeOverlayController<LoadingOptions> {}
 export class FakeAlertController extends FakeOverlayController<AlertOptions> {}
-
-/** Lets pending promise callbacks run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-}

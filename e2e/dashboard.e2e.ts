@@ -54,7 +54,7 @@ test.describe('dashboard', () => {
   });
 
   test('greets the attendee over a grid of half and full-width tiles, dated tiles first', async ({ page, backend }) => {
-    await startSignedIn(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await expect(currentScreen(page).locator('ion-title')).toHaveText('Harbour Summit');
     await expect(page.getByText('Welcome, Jordan Taylor')).toBeVisible();
     const tiles = page.locator('app-dashboard .tile');
@@ -74,7 +74,7 @@ test.describe('dashboard', () => {
   });
 
   test('a tile opens its page', async ({ page, backend }) => {
-    await startSignedIn(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await tile(page, 'Speakers').click();
     await expect(page).toHaveURL(new RegExp(`/hosts/${DEMO.sections.speakers}$`));
     await page.goBack();
@@ -83,7 +83,7 @@ test.describe('dashboard', () => {
   });
 
   test('the guests button opens the guests screen', async ({ page, backend }) => {
-    await startSignedIn(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await page.getByRole('button', { name: 'Guest options' }).click();
     await page.getByRole('button', { name: 'Guests', exact: true }).click();
     await expect(page).toHaveURL(/\/guests$/);
@@ -96,7 +96,7 @@ test.describe('dashboard', () => {
   });
 
   test('pull-to-refresh reloads the content', async ({ page, backend }) => {
-    await startSignedIn(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     const loads = async () =>
       (await backend.requests()).filter((r) => r.path === '/event_app_sections/find_all/').length;
     const before = await loads();
@@ -106,7 +106,7 @@ test.describe('dashboard', () => {
   });
 
   test('a rebuild that leaves the dashboard without tiles shows none', async ({ page, backend }) => {
-    await startSignedIn(page, backend);
+    await startSignedIn(page, backend, { videoSeen: true });
     await expect(tile(page, 'Speakers')).toBeVisible();
     await changeContent(page, (answer) => {
       answer.data.records[DASHBOARD]!.sections = [];

@@ -28,6 +28,7 @@ import { StartRecord, startAnswer } from './app-content/start-record';
 import { loadedPayloads } from './app-content/loaded-events';
 import { LocalContent, pictureAddresses, withLocalAddresses, withPendingPictures } from './app-content/local-content';
 import { PictureReads } from './app-content/picture-reads';
+import { StoredOpening } from './app-content/stored-opening';
 import { NetworkIds, networkParticipantIds, networkParticipants } from './app-content/networking';
 import {
   IdIndex,
@@ -443,21 +444,14 @@ export class AppService {
   }
 
   /**
-   * Reopens the content stored on the device, as start-up does: builds it and tells the screens
-   * like `buildAppContent`, but writes back neither the stored answer nor an unchanged user record
-   * (`storedUser`, the text read), and leaves the rest to the returned `files` pass, begun once
-   * `ready` settles (the first screen opened). The answer may be the start record's part of it:
-   * `whole` then gives the whole answer (null when there is none to build), which that pass builds.
-   * Pictures with a local copy stay blank until that copy is read; rejects, changing nothing, on an
-   * answer that cannot be built.
+   * Builds the answer stored on the device, as start-up reopens it: tells the screens like
+   * `buildAppContent`, but writes back neither the stored answer nor an unchanged user record
+   * (`storedUser`, the text read). Pictures with a local copy stay blank until that copy is read;
+   * the first screen's are read at once. Null while a load holds the content; rejects, changing
+   * nothing, on an answer that cannot be built.
    */
-  async buildStoredContent(
-    answer: unknown,
-    storedUser: string,
-    ready: Promise<unknown> = Promise.resolve(),
-    whole?: () => Promise<unknown>,
-  ): Promise<{ files: Promise<void> }> {
-    if (this.app_load_in_progress) return { files: Promise.resolve() };
+  async buildStoredContent(answer: unknown, storedUser: string): Promise<StoredOpening | null> {
+    if (this.app_load_in_progress) return null;
     const mark = this.takeMark();
     const build = ++this.builds;
     const generation = this.generation;
@@ -471,23 +465,91 @@ export class AppService {
     }
     const web = { event_app: built.content.event_app, sections: built.content.sections };
     const record = this.cacheFiles.getDownloadFiles();
+    const own = record.app_id === this.app_id && this.app_id !== '' ? record : null;
     this.content = { ...built.content, ...(record.app_id === this.app_id ? withPendingPictures(web, record) : web) };
     this.queue = built.downloads;
     const user = JSON.stringify(this.getSessionData());
     if (user !== storedUser) void this.store.setItem(this.constants.storage_key_for_user, user).catch(() => undefined);
     this.raiseLoaded();
     this.interval = reloadPeriod(this.getLoggedInEvent(), this.default_interval);
-    // Screens may load as soon as they show: a load's build replaces this content, and the pass stops.
+    // Screens may load as soon as they show: a load's build replaces this content, and the later steps stop.
     this.releaseMark(mark);
-    const stale = () => generation !== this.generation || build !== this.builds;
-    // The dashboard's own pictures are read while the first screen opens; the rest wait for it.
     const pictures = new PictureReads((address) => this.cacheFiles.webViewAddress(address));
-    const own = record.app_id === this.app_id && this.app_id !== '';
-    const first = own ? pictures.read(pictureAddresses(record, web, true)) : Promise.resolve();
-    const files = Promise.all([ready.catch(() => undefined), first])
-      .then(() => this.completeStoredContent(web, stale, pictures, whole))
-      .catch(() => undefined);
-    return { files };
+    return {
+      web,
+      own,
+      pictures,
+      firstPictures: own ? pictures.read(pictureAddresses(own, web, true)) : Promise.resolve(),
+      stale: () => generation !== this.generation || build !== this.builds,
+    };
+  }
+
+  /**
+   * Once the first screen is open, the stored content's local pictures: the downloads record is
+   * trusted, so the copies are read (all at once) and put in place, the first screen's first. False
+   * when the content was replaced meanwhile or the session left, and start-up goes no further.
+   */
+  async showLocalPictures(opening: StoredOpening): Promise<boolean> {
+    await opening.firstPictures;
+    const record = this.cacheFiles.getDownloadFiles();
+    if (opening.stale() || this.app_id === '') return false;
+    // Without this event's downloads record (its write failed) the pictures show from the web.
+    opening.own = record.app_id === this.app_id ? record : null;
+    if (!opening.own) return true;
+    const { web, pictures } = opening;
+    // The first screen's pictures first, the others (menu icons, notifications) blank meanwhile.
+    this.showLocal(web, opening.own, pictures.webView, true);
+    this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
+    if (await pictures.read(pictureAddresses(opening.own, web))) {
+      if (opening.stale()) return false;
+      this.showLocal(web, opening.own, pictures.webView);
+      this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
+    }
+    return true;
+  }
+
+  /**
+   * The whole stored answer after a start on its first part: built over the start's content with
+   * the local pictures in place; an answer that does not build keeps the start's part.
+   */
+  async buildWholeContent(opening: StoredOpening, answer: unknown): Promise<void> {
+    if (opening.stale()) return;
+    let built: BuiltContent;
+    try {
+      built = buildContent(answer, this.content, this.app_id);
+    } catch {
+      // The start's part stays; the next load brings the rest.
+      return;
+    }
+    const full = { event_app: built.content.event_app, sections: built.content.sections };
+    const record = opening.own;
+    if (record) await opening.pictures.read(pictureAddresses(record, full));
+    if (opening.stale()) return;
+    this.content = built.content;
+    this.queue = built.downloads;
+    if (record) this.showLocal(full, record, opening.pictures.webView);
+    this.raiseLoaded();
+    this.interval = reloadPeriod(this.getLoggedInEvent(), this.default_interval);
+  }
+
+  /**
+   * Fetches only the files of the stored content that the downloads record lacks, or whose copy is
+   * unreadable; the record is stored, and the copies put in place, only when a fetch was tried.
+   */
+  async fetchMissingFiles(opening: StoredOpening): Promise<void> {
+    const { unreadable } = opening.pictures;
+    const fetch = this.queue.filter((f) => {
+      const copy = this.cacheFiles.localCopy(f.app_id, f.folder, f.id, f.content_file);
+      return copy === null || unreadable.has(copy);
+    });
+    if (fetch.length === 0 || opening.stale()) return;
+    await this.downloadFiles(fetch, this.generation);
+    if (opening.stale()) return;
+    const before = this.content.sections;
+    await this.replaceWithLocalContent();
+    if (this.content.sections !== before) {
+      this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
+    }
   }
 
   /** (Re)starts the repeating reload every `event_interval` seconds. */
@@ -647,70 +709,6 @@ export class AppService {
     const local = withLocalAddresses(held, record, webView);
     this.content.event_app = local.event_app;
     this.content.sections = local.sections;
-  }
-
-  /**
-   * The start's pass after the first screen: the downloads record is trusted, so the pictures' local
-   * copies are read (all at once) and put in place; then the whole answer is built when the start
-   * had only its first part; then only the files the record lacks, or whose copy is unreadable, are
-   * fetched, and the downloads record is stored only when a fetch was tried.
-   */
-  private async completeStoredContent(
-    web: LocalContent,
-    stale: () => boolean,
-    pictures: PictureReads,
-    whole?: () => Promise<unknown>,
-  ): Promise<void> {
-    const record = this.cacheFiles.getDownloadFiles();
-    if (stale() || this.app_id === '') return;
-    // Without this event's downloads record (its write failed) the pictures show from the web, and
-    // the whole answer is read all the same.
-    const own = record.app_id === this.app_id;
-    const { webView, unreadable } = pictures;
-    const read = (addresses: string[]) => pictures.read(addresses);
-    // The first screen's pictures first, then the others (menu icons, notifications).
-    if (own) {
-      this.showLocal(web, record, webView, true);
-      this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
-      if (await read(pictureAddresses(record, web))) {
-        if (stale()) return;
-        this.showLocal(web, record, webView);
-        this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
-      }
-    }
-
-    const answer = whole ? await whole().catch(() => null) : null;
-    if (answer && !stale()) {
-      let built: BuiltContent | null = null;
-      try {
-        built = buildContent(answer, this.content, this.app_id);
-      } catch {
-        // The start's part stays; the next load brings the rest.
-      }
-      if (built) {
-        const full = { event_app: built.content.event_app, sections: built.content.sections };
-        if (own) await read(pictureAddresses(record, full));
-        if (stale()) return;
-        this.content = built.content;
-        this.queue = built.downloads;
-        if (own) this.showLocal(full, record, webView);
-        this.raiseLoaded();
-        this.interval = reloadPeriod(this.getLoggedInEvent(), this.default_interval);
-      }
-    }
-
-    const fetch = this.queue.filter((f) => {
-      const copy = this.cacheFiles.localCopy(f.app_id, f.folder, f.id, f.content_file);
-      return copy === null || unreadable.has(copy);
-    });
-    if (fetch.length === 0 || stale()) return;
-    await this.downloadFiles(fetch, this.generation);
-    if (stale()) return;
-    const before = this.content.sections;
-    await this.replaceWithLocalContent();
-    if (this.content.sections !== before) {
-      this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
-    }
   }
 
   /** Puts the local copies read so far into the content built with web addresses, the others' as asked. */

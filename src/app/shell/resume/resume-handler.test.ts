@@ -7,7 +7,6 @@ import { contentHarness } from '../../services/app-content/testing/content-harne
 import { CONTENT_PATH } from '../../services/app.service';
 import { ResumeHandler } from './resume-handler';
 import { SessionExit } from '../session/session-exit';
-import { ShellState } from '../start-up/shell-state';
 
 /** In front or away for so many seconds, then the content loads sent since the first one. */
 type Step = [where: 'front' | 'away', seconds: number, reloads: number];
@@ -50,7 +49,6 @@ describe('ResumeHandler and the reload timer', () => {
       providers: [
         { provide: APP_LIFECYCLE, useValue: lifecycle },
         { provide: SessionExit, useValue: exit },
-        { provide: ShellState, useValue: { hide: vi.fn() } },
         { provide: ResumeHandler },
       ],
       parent: TestBed.inject(Injector),

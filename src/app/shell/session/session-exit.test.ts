@@ -7,7 +7,7 @@ import { AsyncService } from '../../services/async.service';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import { PageStyle } from '../../services/page-style';
 import { REFUSED_TITLE, SessionExit } from './session-exit';
-import { ShellState } from '../start-up/shell-state';
+import { ShellPhase, ShellState } from '../start-up/shell-state';
 
 describe('SessionExit', () => {
   const record: PartialUserRecord = { email: 'attendee@example.com', app_id: 'a'.repeat(24), session_id: '' };
@@ -49,7 +49,7 @@ describe('SessionExit', () => {
           useValue: { displayErrors: async (error: unknown, title?: string) => void alerts.push({ error, title }) },
         },
         { provide: PageStyle, useValue: { setPageStyleUpdate: () => '' } },
-        { provide: ShellState, useValue: { show: () => shown.push(true), hide: () => shown.push(false) } },
+        { provide: ShellState, useValue: { enter: (phase: ShellPhase) => shown.push(phase === 'shown') } },
       ],
     });
     exit = TestBed.inject(SessionExit);

@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logIn, person } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { AppConstants } from '../../app-constants';
 import { EventBus } from '../../event-bus';
 import { AttendeeEntry } from '../../models/backend-records';
 import { AppService } from '../../services/app.service';
@@ -41,7 +40,6 @@ export class GuestsPage {
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
   private readonly store = inject(StoreService);
-  private readonly constants = inject(AppConstants);
 
   /** Only the screen in view sends the user away; one left underneath others still refreshes. */
   private shown = false;
@@ -99,7 +97,7 @@ export class GuestsPage {
     this.refreshViewContent();
     try {
       await this.store.openEventStore();
-      await this.store.setItem(this.constants.storage_key_for_user, JSON.stringify(record));
+      await this.appService.storeUserRecord(record);
       this.appService.setSessionData(record);
     } catch {
       // Not kept on the device: the user goes on as before rather than lose the choice at the next start.

@@ -5,6 +5,7 @@ import { EventApp } from '../../models/event-app';
 import { EventEntry, isStoredSession, parseStoredRecord, PartialUserRecord } from '../../models/stored-records';
 import { makeAccessCode, normalizeEmail } from '../../services/access-code';
 import { AppService } from '../../services/app.service';
+import { SessionState } from '../../services/session/session-state';
 import { text } from '../../services/app-content/values';
 import { AsyncService } from '../../services/async.service';
 import { errorBody } from '../../services/backend-error';
@@ -60,6 +61,8 @@ export class SignInFlow {
   private readonly web = inject(WebService);
   private readonly bus = inject(EventBus);
   private readonly appService = inject(AppService);
+  /** The one writer of the user record. */
+  private readonly session = inject(SessionState);
   private readonly asyncService = inject(AsyncService);
   private readonly errorDisplay = inject(ErrorDisplayService);
   private readonly network = inject(NetworkService);
@@ -705,7 +708,7 @@ export class SignInFlow {
 
   private async writeUser(record: PartialUserRecord): Promise<boolean> {
     try {
-      await this.store.setItem(this.constants.storage_key_for_user, JSON.stringify(record));
+      await this.session.write(record);
       return true;
     } catch {
       return false;

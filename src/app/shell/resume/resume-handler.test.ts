@@ -5,6 +5,7 @@ import { FakeAppLifecycle } from '../../platform/app-lifecycle.fake';
 import { APP_ID, contentAnswer } from '../../services/app-content/testing/content-fixture';
 import { contentHarness } from '../../services/app-content/testing/content-harness';
 import { CONTENT_PATH } from '../../services/app.service';
+import { DeviceState, startedOver } from '../testing/device-states';
 import { ResumeHandler } from './resume-handler';
 import { SessionExit } from '../session/session-exit';
 
@@ -118,5 +119,59 @@ describe('ResumeHandler and the reload timer', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(exit.startOver).toHaveBeenCalledTimes(1);
     expect(reloads()).toBe(0);
+  });
+});
+
+describe('ResumeHandler over what the device holds', () => {
+  const HOUR = 3600;
+
+  it.each<[string, DeviceState, { away: number; offline?: boolean }, { route: string; email: string; loads: number }]>([
+    [
+      'a short trip away changes nothing',
+      {},
+      { away: 10 },
+      { route: '/dashboard/1', email: 'me@example.com', loads: 0 },
+    ],
+    [
+      'away past the timeout reloads',
+      { event: { timeout: 60 } },
+      { away: 120 },
+      { route: '/dashboard/1', email: 'me@example.com', loads: 1 },
+    ],
+    [
+      'offline, even a long absence changes nothing',
+      {},
+      { away: 3 * HOUR, offline: true },
+      { route: '/dashboard/1', email: 'me@example.com', loads: 0 },
+    ],
+    [
+      'past the idle time of a one-event sign-in: start over',
+      { event: { idle_time: HOUR } },
+      { away: HOUR + 1 },
+      { route: '/sign-in', email: '', loads: 0 },
+    ],
+    [
+      'past the idle time of a pass-code event: back to its sign-in',
+      { event: { idle_time: HOUR, passcode: true } },
+      { away: HOUR + 1 },
+      { route: '/sign-in', email: 'me@example.com', loads: 0 },
+    ],
+    [
+      'an empty store: nobody to sign out',
+      { empty: true },
+      { away: 3 * HOUR },
+      { route: '/sign-in', email: '', loads: 0 },
+    ],
+  ])('%s', async (_c, state, trip, expected) => {
+    const { h, resume, lifecycle, startup } = await startedOver(state);
+    h.network.offline = trip.offline ?? false;
+    const loadsBefore = h.backend.count(CONTENT_PATH);
+    lifecycle.firePause();
+    resume.pause_time -= trip.away * 1000;
+    await resume.onResume();
+    expect(h.router.url).toBe(expected.route);
+    expect(h.app.getEmail()).toBe(expected.email);
+    expect(h.backend.count(CONTENT_PATH) - loadsBefore).toBe(expected.loads);
+    startup.stop();
   });
 });

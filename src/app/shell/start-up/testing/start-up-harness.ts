@@ -59,6 +59,7 @@ export function startUpOver(h: ContentHarness, options: { held?: boolean; url?: 
     startup,
     shell: injector.get(ShellState),
     exit: injector.get(SessionExit),
+    resume: injector.get(ResumeHandler),
     lifecycle,
     push,
     navigating,

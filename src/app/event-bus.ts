@@ -66,7 +66,6 @@ export interface AppEvents {
   switch_user_events: Record<string, never>;
   change_one_signal_app_id: string;
   clear_notification_data_opened: Record<string, never>;
-  'view_content:loaded': undefined;
   [NOTES_EVENT]: NoteEvent;
   [NOTES_SAVE_DATA]: Record<string, unknown>;
   [DOWNLOAD_START]: DownloadInfo;

@@ -49,7 +49,6 @@ const EVENT_NAMES = Object.keys({
   switch_user_events: true,
   change_one_signal_app_id: true,
   clear_notification_data_opened: true,
-  'view_content:loaded': true,
   [NOTES_EVENT]: true,
   [NOTES_SAVE_DATA]: true,
   [DOWNLOAD_START]: true,

@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logIn, person } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { AppConstants } from '../../app-constants';
 import { AttendeeEntry } from '../../models/backend-records';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
@@ -39,7 +38,6 @@ export class GuestsPage {
   private readonly asyncService = inject(AsyncService);
   private readonly pageStyle = inject(PageStyle);
   private readonly store = inject(StoreService);
-  private readonly constants = inject(AppConstants);
 
   private readonly screen = screenEntry({
     enter: () => this.refreshViewContent(),
@@ -91,8 +89,7 @@ export class GuestsPage {
     this.refreshViewContent();
     try {
       await this.store.openEventStore();
-      await this.store.setItem(this.constants.storage_key_for_user, JSON.stringify(record));
-      this.appService.setSessionData(record);
+      if (await this.appService.saveUserRecord(record)) this.appService.setSessionData(record);
     } catch {
       // Not kept on the device: the user goes on as before rather than lose the choice at the next start.
     }

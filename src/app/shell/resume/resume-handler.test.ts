@@ -5,9 +5,9 @@ import { FakeAppLifecycle } from '../../platform/app-lifecycle.fake';
 import { APP_ID, contentAnswer } from '../../testing/fixtures/content-answer';
 import { contentHarness } from '../../testing/content-harness';
 import { BACKEND_PATHS } from '../../services/requests/backend-paths';
+import { DeviceState, startedOver } from '../../testing/device-states';
 import { ResumeHandler } from './resume-handler';
 import { SessionExit } from '../session/session-exit';
-import { ShellState } from '../start-up/shell-state';
 
 const CONTENT_PATH = BACKEND_PATHS.content;
 
@@ -52,7 +52,6 @@ describe('ResumeHandler and the reload timer', () => {
       providers: [
         { provide: APP_LIFECYCLE, useValue: lifecycle },
         { provide: SessionExit, useValue: exit },
-        { provide: ShellState, useValue: { hide: vi.fn() } },
         { provide: ResumeHandler },
       ],
       parent: TestBed.inject(Injector),
@@ -122,5 +121,59 @@ describe('ResumeHandler and the reload timer', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(exit.startOver).toHaveBeenCalledTimes(1);
     expect(reloads()).toBe(0);
+  });
+});
+
+describe('ResumeHandler over what the device holds', () => {
+  const HOUR = 3600;
+
+  it.each<[string, DeviceState, { away: number; offline?: boolean }, { route: string; email: string; loads: number }]>([
+    [
+      'a short trip away changes nothing',
+      {},
+      { away: 10 },
+      { route: '/dashboard/1', email: 'me@example.com', loads: 0 },
+    ],
+    [
+      'away past the timeout reloads',
+      { event: { timeout: 60 } },
+      { away: 120 },
+      { route: '/dashboard/1', email: 'me@example.com', loads: 1 },
+    ],
+    [
+      'offline, even a long absence changes nothing',
+      {},
+      { away: 3 * HOUR, offline: true },
+      { route: '/dashboard/1', email: 'me@example.com', loads: 0 },
+    ],
+    [
+      'past the idle time of a one-event sign-in: start over',
+      { event: { idle_time: HOUR } },
+      { away: HOUR + 1 },
+      { route: '/sign-in', email: '', loads: 0 },
+    ],
+    [
+      'past the idle time of a pass-code event: back to its sign-in',
+      { event: { idle_time: HOUR, passcode: true } },
+      { away: HOUR + 1 },
+      { route: '/sign-in', email: 'me@example.com', loads: 0 },
+    ],
+    [
+      'an empty store: nobody to sign out',
+      { empty: true },
+      { away: 3 * HOUR },
+      { route: '/sign-in', email: '', loads: 0 },
+    ],
+  ])('%s', async (_c, state, trip, expected) => {
+    const { h, resume, lifecycle, startup } = await startedOver(state);
+    h.network.offline = trip.offline ?? false;
+    const loadsBefore = h.backend.count(CONTENT_PATH);
+    lifecycle.firePause();
+    resume.pause_time -= trip.away * 1000;
+    await resume.onResume();
+    expect(h.router.url).toBe(expected.route);
+    expect(h.app.getEmail()).toBe(expected.email);
+    expect(h.backend.count(CONTENT_PATH) - loadsBefore).toBe(expected.loads);
+    startup.stop();
   });
 });

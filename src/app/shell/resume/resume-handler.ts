@@ -4,7 +4,6 @@ import { AppService } from '../../services/app.service';
 import { NetworkService } from '../../services/network.service';
 import { decideResume } from './resume-rules';
 import { SessionExit } from '../session/session-exit';
-import { ShellState } from '../start-up/shell-state';
 
 export const INACTIVITY_TEXT = 'Signing out due to inactivity...';
 
@@ -15,7 +14,6 @@ export class ResumeHandler {
   private readonly app = inject(AppService);
   private readonly network = inject(NetworkService);
   private readonly exit = inject(SessionExit);
-  private readonly shell = inject(ShellState);
 
   /** When the app went to the background, ms since the epoch; 0 when no pause is recorded. */
   pause_time = 0;
@@ -50,11 +48,9 @@ export class ResumeHandler {
     const reloaded = this.app.resumeReloads(!leaving);
     switch (action) {
       case 'switch_events':
-        this.shell.hide();
         await this.exit.switchEvents(INACTIVITY_TEXT);
         break;
       case 'start_over':
-        this.shell.hide();
         await this.exit.startOver(INACTIVITY_TEXT);
         break;
       case 'reload':

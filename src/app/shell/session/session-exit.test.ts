@@ -6,8 +6,10 @@ import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
 import { ErrorDisplayService } from '../../services/error-display.service';
 import { PageStyle } from '../../services/page-style';
+import { BACKEND_PATHS } from '../../services/requests/backend-paths';
+import { AS_GUEST, DeviceState, SIGNED_IN, startedOver } from '../../testing/device-states';
 import { REFUSED_TITLE, SessionExit } from './session-exit';
-import { ShellState } from '../start-up/shell-state';
+import { ShellPhase, ShellState } from '../start-up/shell-state';
 
 describe('SessionExit', () => {
   const record: PartialUserRecord = { email: 'attendee@example.com', app_id: 'a'.repeat(24), session_id: '' };
@@ -49,7 +51,7 @@ describe('SessionExit', () => {
           useValue: { displayErrors: async (error: unknown, title?: string) => void alerts.push({ error, title }) },
         },
         { provide: PageStyle, useValue: { setPageStyleUpdate: () => '' } },
-        { provide: ShellState, useValue: { show: () => shown.push(true), hide: () => shown.push(false) } },
+        { provide: ShellState, useValue: { enter: (phase: ShellPhase) => shown.push(phase === 'shown') } },
       ],
     });
     exit = TestBed.inject(SessionExit);
@@ -99,5 +101,47 @@ describe('SessionExit', () => {
     expect(app.userSignOut).not.toHaveBeenCalled();
     expect(alerts).toEqual([{ error: { errors: { app_id: 'Your session has ended' } }, title: REFUSED_TITLE }]);
     expect(shown).toEqual([false, true]);
+  });
+});
+
+describe('SessionExit over what the device holds', () => {
+  type Exit = 'switchEvents' | 'signOut' | 'startOver';
+  const BLANK = { email: '', session_id: '', access_code: '', guest_id: '', events: [] };
+
+  it.each<[string, DeviceState, Exit, Partial<PartialUserRecord>, number]>([
+    [
+      'a stored session: "Sign Out" forgets the typed code',
+      {},
+      'signOut',
+      { email: SIGNED_IN.email, access_code: '' },
+      1,
+    ],
+    [
+      'a stored session: a switch keeps the code',
+      {},
+      'switchEvents',
+      { email: SIGNED_IN.email, access_code: '123456' },
+      1,
+    ],
+    ['acting for a guest: the guest is left', { session: AS_GUEST }, 'switchEvents', { guest_id: '' }, 1],
+    [
+      'a pass-code event: "Sign Out" keeps the e-mailed code',
+      { event: { passcode: true } },
+      'signOut',
+      { access_code: '123456', password: '' },
+      1,
+    ],
+    ['a stored session: start over forgets all', {}, 'startOver', BLANK, 1],
+    ['an empty store: nothing to end at the backend', { empty: true }, 'switchEvents', { session_id: '' }, 0],
+  ])('%s', async (_c, state, leave, stored, logouts) => {
+    const { h, exit, shell, startup } = await startedOver(state);
+    await exit[leave]();
+    expect(h.storedJson('storage_key_for_user')).toMatchObject({ ...stored, session_id: '', attendee_id: '' });
+    expect(h.backend.count(BACKEND_PATHS.logout)).toBe(logouts);
+    expect(h.router.url).toBe('/sign-in');
+    expect(h.app.getAppSections()).toEqual([]);
+    expect(h.app.isUserOnline()).toBe(false);
+    expect(shell.phase()).toBe('shown');
+    startup.stop();
   });
 });

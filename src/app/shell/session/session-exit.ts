@@ -62,7 +62,7 @@ export class SessionExit {
   }
 
   private async switchForStartUp(): Promise<void> {
-    this.begin();
+    this.begin('switching');
     const before = this.acknowledged;
     try {
       await this.app.userEventSwitch();
@@ -70,7 +70,7 @@ export class SessionExit {
       // the sign-in screen is shown all the same
     }
     if (this.acknowledged === before) await this.announceToSignIn();
-    this.shell.show();
+    this.shell.enter('shown');
     await this.async.dismissLoading().catch(() => undefined);
   }
 
@@ -79,13 +79,13 @@ export class SessionExit {
    * "Sign Out", keeping his e-mail and events, and is then told why.
    */
   async onSignUserOut(payload: { message?: string } | null | undefined): Promise<void> {
-    this.begin();
+    this.begin('leaving');
     try {
       await this.app.userEventSwitch({ forgetAccessCode: true });
     } catch {
       // the sign-in screen is shown all the same
     }
-    this.shell.show();
+    this.shell.enter('shown');
     if (payload?.message) await this.errors.displayErrors({ errors: { app_id: payload.message } }, REFUSED_TITLE);
   }
 
@@ -94,21 +94,21 @@ export class SessionExit {
     leave: () => Promise<void>,
     shown: () => void = () => undefined,
   ): Promise<void> {
-    this.begin();
+    this.begin('leaving');
     await this.async.showLoading(loadingText).catch(() => undefined);
     try {
       await leave();
     } finally {
       this.pageStyle.setPageStyleUpdate(this.app.event_app);
-      this.shell.show();
+      this.shell.enter('shown');
       shown();
       await this.async.dismissLoading().catch(() => undefined);
     }
   }
 
-  private begin(): void {
+  private begin(phase: 'switching' | 'leaving'): void {
     this.begun++;
-    this.shell.hide();
+    this.shell.enter(phase);
   }
 
   /**

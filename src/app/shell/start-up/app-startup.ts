@@ -24,6 +24,7 @@ import { ResumeHandler } from '../resume/resume-handler';
 import { SessionExit } from '../session/session-exit';
 import { ShellListeners } from './shell-listeners';
 import { ShellState } from './shell-state';
+import { StoredOpening } from '../../services/app-content/stored-opening';
 import { StoredContent, storedContent, storedStart } from './stored-content';
 
 /** Prepares the device and reopens the last event from the device, or hands over to sign-in. */
@@ -50,6 +51,7 @@ export class AppStartup {
   private userText = '';
   private reads: TextReader = this.store;
   private firstShown: Promise<void> | null = null;
+  private rest: Promise<void> = Promise.resolve();
   /** The address the app was opened at, before any navigation. */
   private readonly openedAt = inject(Location).path();
   /** Made with the root screen, before the router's first navigation: settles once that one has. */
@@ -85,38 +87,33 @@ export class AppStartup {
     }
   }
 
+  /** Settles once the start's work after the first screen (its pictures, the whole answer, the files) is done. */
+  completed(): Promise<void> {
+    return this.rest;
+  }
+
   /** Removes the listeners and handlers that `start` installed. */
   stop(): void {
     this.stops.splice(0).forEach((stop) => stop());
   }
 
+  /**
+   * Read the session → read the stored content → build it → open the first screen → its local
+   * pictures → wait until it is shown → read the whole answer → build it → fetch the missing files.
+   */
   private async reopen(): Promise<void> {
     const { storage_key_for_user, storage_key_for_start, storage_key_for_downloads } = this.constants;
     // Each read waits its turn on a main thread busy drawing the shell: the three go together.
     this.reads = new ReadAhead(this.store, [storage_key_for_user, storage_key_for_start, storage_key_for_downloads]);
-    let text: string | null;
-    try {
-      text = await this.reads.getItem(storage_key_for_user);
-    } catch {
-      text = null;
-    }
+    const text = await this.reads.getItem(storage_key_for_user).catch(() => null);
     this.userText = text ?? '';
     const record = text ? parseStoredRecord<PartialUserRecord>(text) : null;
     const unreadable = text === null || (!!text && !record);
     if (!unreadable) {
       this.app.setSessionData(record);
-      if (!isStoredSession(record)) {
-        // The switch shows the shell once the sign-in screen has its record, so nothing typed is replaced.
-        await this.raiseSwitch();
-        this.shell.hideSplash();
-        await this.exit.switching();
-        return;
-      }
+      // The switch shows the shell once the sign-in screen has its record, so nothing typed is replaced.
+      if (!isStoredSession(record)) return this.switchEvents();
     }
-    await this.openStoredContent();
-  }
-
-  private async openStoredContent(): Promise<void> {
     const appId = this.app.getAppId();
     // The start record's part is enough for the dashboard; the whole answer is built after it. A
     // start at the address of another screen (a browser's reload, a link) needs the whole answer.
@@ -127,55 +124,44 @@ export class AppStartup {
     try {
       content = start ?? (await storedContent(this.reads, this.constants, appId));
     } catch {
-      this.shell.show();
-      return;
+      return this.shell.enter('shown');
     }
-    if (!content) {
-      // The view is shown when the switch completes.
-      await this.raiseSwitch();
-      this.shell.hideSplash();
-      await this.exit.switching();
-      return;
-    }
-    let opened!: () => void;
-    const firstScreen = new Promise<void>((resolve) => (opened = resolve));
-    try {
-      await this.buildStored(content, start !== null, appId, firstScreen);
-    } catch {
+    if (!content) return this.switchEvents();
+    let opening = await this.buildStored(content).catch(() => undefined);
+    let partial = start !== null;
+    if (opening === undefined && start) {
       // A start record that reads but does not build: the whole answer decides, as without one.
-      const whole = start ? await storedContent(this.reads, this.constants, appId).catch(() => null) : null;
-      const built = whole
-        ? await this.buildStored(whole, false, appId, firstScreen).then(
-            () => true,
-            () => false,
-          )
-        : false;
-      if (!built) {
-        this.shell.show();
-        return;
-      }
+      const whole = await storedContent(this.reads, this.constants, appId).catch(() => null);
+      opening = whole ? await this.buildStored(whole).catch(() => undefined) : undefined;
+      partial = false;
     }
+    if (opening === undefined) return this.shell.enter('shown');
     this.app.reloadAllItems();
     void this.push.ensureHandlers(this.app.getAppId());
     try {
       await this.openFirstScreen();
     } finally {
-      this.shell.show();
-      opened();
+      this.shell.enter('shown');
     }
+    // Nothing waits for the rest.
+    if (opening) this.rest = this.completeStart(opening, partial, appId).catch(() => undefined);
   }
 
-  private async buildStored(
-    content: StoredContent,
-    fromStart: boolean,
-    appId: string,
-    firstScreen: Promise<void>,
-  ): Promise<void> {
+  private buildStored(content: StoredContent): Promise<StoredOpening | null> {
     if (content.downloads) this.files.setDownloadedFiles(content.downloads);
-    // The files are put in place once the first screen is open; nothing waits for them. Reading
-    // the whole answer holds the main thread, so it waits until that screen is painted.
-    const whole = fromStart ? () => this.firstScreenShown().then(() => this.wholeContent(appId)) : undefined;
-    await this.app.buildStoredContent(content.data, this.userText, firstScreen, whole);
+    return this.app.buildStoredContent(content.data, this.userText);
+  }
+
+  /** After the first screen: its local pictures, the whole answer when only the start's part was built, then the files. */
+  private async completeStart(opening: StoredOpening, partial: boolean, appId: string): Promise<void> {
+    if (!(await this.app.showLocalPictures(opening))) return;
+    if (partial) {
+      // Reading the whole answer holds the main thread, so it waits until the first screen is painted.
+      await this.firstScreenShown();
+      const whole = await this.wholeContent(appId).catch(() => null);
+      if (whole) await this.app.buildWholeContent(opening, whole);
+    }
+    await this.app.fetchMissingFiles(opening);
   }
 
   /**
@@ -186,6 +172,13 @@ export class AppStartup {
     const content = await storedContent(this.store, this.constants, appId);
     if (!content) void this.raiseSwitch();
     return content?.data ?? null;
+  }
+
+  /** No usable stored event: back to sign-in, which shows the shell once it has its record. */
+  private async switchEvents(): Promise<void> {
+    await this.raiseSwitch();
+    this.shell.hideSplash();
+    await this.exit.switching();
   }
 
   /**

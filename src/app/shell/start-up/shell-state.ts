@@ -1,5 +1,11 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { APP_LIFECYCLE } from '../../platform/app-lifecycle';
+
+/**
+ * Where the shell is: still starting, switching to sign-in at start, shown, or leaving the event.
+ * Only start-up and the session exits move it.
+ */
+export type ShellPhase = 'starting' | 'switching' | 'shown' | 'leaving';
 
 /** Whether the shell is shown, and the splash screen that start-up hides once. */
 @Injectable({ providedIn: 'root' })
@@ -13,15 +19,14 @@ export class ShellState {
   /** True once start-up has reached one of its ends. */
   readonly hasStarted = signal(false);
 
+  private readonly current = signal<ShellPhase>('starting');
+  readonly phase = this.current.asReadonly();
+
   /** While false the side menu and the routed screens are hidden. */
-  readonly isViewEnabled = signal(false);
+  readonly isViewEnabled = computed(() => this.current() === 'shown');
 
-  show(): void {
-    this.isViewEnabled.set(true);
-  }
-
-  hide(): void {
-    this.isViewEnabled.set(false);
+  enter(phase: ShellPhase): void {
+    this.current.set(phase);
   }
 
   markStarted(): void {

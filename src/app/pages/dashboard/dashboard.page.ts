@@ -6,7 +6,6 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add, people } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { ChildSection, SectionEntry } from '../../models/section-entry';
@@ -15,6 +14,7 @@ import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { startUpGate } from '../../shell/start-up/start-up-gate';
 import { dashboardTiles } from './dashboard-tiles';
+import { GUEST_FAB_ICONS } from './guest-fab-icons';
 import { NowNextComponent } from './now-next/now-next.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
@@ -49,7 +49,7 @@ export class DashboardPage {
   protected readonly headerStyle = signal<ColorStyle | null>(null);
 
   constructor() {
-    addIcons({ add, people });
+    addIcons(GUEST_FAB_ICONS);
     inject(EventBus)
       .on('content:loaded')
       .pipe(takeUntilDestroyed())

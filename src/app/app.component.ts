@@ -102,6 +102,7 @@ export class AppComponent {
     void startup.start().then(async () => {
       // The menu is closed at start: its rows, then its icons, are drawn once the first screen is.
       await startup.firstScreenShown();
+      this.shell.firstScreenShown.set(true);
       this.menuDrawn.set(true);
       this.refreshMenu();
       registerOfflineShell();

@@ -16,6 +16,9 @@ export class ShellState {
   /** While false the side menu and the routed screens are hidden. */
   readonly isViewEnabled = signal(false);
 
+  /** True once the first screen has been painted: what it does not show loads after it. */
+  readonly firstScreenShown = signal(false);
+
   show(): void {
     this.isViewEnabled.set(true);
   }

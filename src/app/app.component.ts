@@ -4,15 +4,12 @@ import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppConstants } from './app-constants';
 import { EventBus } from './event-bus';
@@ -21,6 +18,7 @@ import { EventApp } from './models/event-app';
 import { SectionEntry } from './models/section-entry';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { BROWSER, isOpenableAddress } from './platform/browser';
+import { HtmlSanitizerService } from './services/html-sanitizer.service';
 import { LazyOverlays } from './services/lazy-overlays';
 import { AppService } from './services/app.service';
 import { MyAgendaService } from './services/my-agenda/my-agenda.service';
@@ -35,6 +33,7 @@ import { MenuRow, MenuView, emptyMenu } from './shell/menu/menu-view';
 import { navigationSettled } from './shell/navigation/navigation-settled';
 import { SessionExit } from './shell/session/session-exit';
 import { registerOfflineShell } from './shell/start-up/offline-shell';
+import { SCREEN_FRAME } from './shell/start-up/screen-frame';
 import { ShellState } from './shell/start-up/shell-state';
 
 const SIGN_OUT_QUESTION =
@@ -49,9 +48,7 @@ const SIGN_OUT_QUESTION =
   imports: [
     IonApp,
     IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonContent,
+    ...SCREEN_FRAME,
     IonList,
     IonItem,
     IonLabel,
@@ -96,6 +93,7 @@ export class AppComponent {
   constructor() {
     const startup = inject(AppStartup);
     const overlays = inject(LazyOverlays);
+    const sanitizer = inject(HtmlSanitizerService);
     this.myAgenda.start();
     inject(DestroyRef).onDestroy(() => startup.stop());
     inject(EventBus)
@@ -106,10 +104,12 @@ export class AppComponent {
     void startup.start().then(async () => {
       // The menu is closed at start: its rows, then its icons, are drawn once the first screen is.
       await startup.firstScreenShown();
+      this.shell.firstScreenShown.set(true);
       this.menuDrawn.set(true);
       this.refreshMenu();
       registerOfflineShell();
       overlays.prefetch();
+      void sanitizer.load();
       await navigationSettled(this.router);
       requestAnimationFrame(() => whenIdle(() => this.loadMenuIcons()));
     });

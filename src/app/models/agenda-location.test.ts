@@ -150,8 +150,9 @@ describe('AgendaLocation', () => {
       expect(onClick).toHaveBeenCalledTimes(1);
     });
 
-    it('lets no script in through the title', () => {
+    it('lets no script in through the title', async () => {
       const sanitizer = TestBed.inject(HtmlSanitizerService);
+      await sanitizer.load();
       const label = new AgendaLocation({ title: '<b>Hall</b><img src="x" onerror="alert(1)">' }).buildHtmlContent(
         () => undefined,
         (html) => sanitizer.clean(html),

@@ -129,7 +129,7 @@ export class PushNotifications {
       ).create({
         // The header is drawn as text, so the title goes in as written; only the body is HTML.
         header: message.title || undefined,
-        message: this.sanitizer.clean(nl2br(message.body)),
+        message: await this.sanitizer.cleaned(nl2br(message.body)),
         buttons: [
           { text: 'Cancel', role: 'cancel', handler: () => this.afterCancel() },
           { text: 'View', handler: () => this.afterView() },

@@ -36,7 +36,7 @@ export class ErrorDisplayService {
     title: string = DEFAULT_ERROR_TITLE,
     buttons: (AlertButton | string)[] = ['OK'],
   ): Promise<void> {
-    const message = this.sanitizer.clean(errorMessage(error));
+    const message = await this.sanitizer.cleaned(errorMessage(error));
     let controller: AlertController;
     try {
       controller = await this.alerts.get();

@@ -4,6 +4,10 @@ import { HtmlSanitizerService } from './html-sanitizer.service';
 describe('HtmlSanitizerService', () => {
   const clean = (html: string) => TestBed.inject(HtmlSanitizerService).clean(html);
 
+  beforeEach(async () => {
+    expect(await TestBed.inject(HtmlSanitizerService).load()).toBe(true);
+  });
+
   it('keeps the app link attributes and formatting', () => {
     const out = clean('<p><b>Hi</b> <a href="/agenda/1" mobile-href="/agenda/2" target="_system">go</a></p>');
     expect(out).toContain('href="/agenda/1"');
@@ -91,5 +95,24 @@ describe('HtmlSanitizerService', () => {
 
   it.each([null, undefined, ''])('reads %s as empty', (value) => {
     expect(TestBed.inject(HtmlSanitizerService).clean(value)).toBe('');
+  });
+});
+
+describe('HtmlSanitizerService while its code is loading', () => {
+  const HOSTILE = '<p><b>Hall</b> A</p><img src="x" onerror="alert(1)"><script>alert(2)</script>';
+
+  it('gives the text alone until the sanitiser is in, then clean HTML', async () => {
+    const sanitizer = TestBed.inject(HtmlSanitizerService);
+    expect(sanitizer.ready()).toBe(false);
+    expect(sanitizer.clean(HOSTILE)).toBe('Hall A');
+    expect(await sanitizer.load()).toBe(true);
+    expect(sanitizer.ready()).toBe(true);
+    expect(sanitizer.clean(HOSTILE)).toBe('<p><b>Hall</b> A</p><img src="x">');
+  });
+
+  it('waits for the sanitiser when asked for clean HTML', async () => {
+    const sanitizer = TestBed.inject(HtmlSanitizerService);
+    expect(await sanitizer.cleaned(HOSTILE)).toBe('<p><b>Hall</b> A</p><img src="x">');
+    expect(await sanitizer.cleaned(null)).toBe('');
   });
 });

@@ -1,91 +1,59 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, PendingTasks, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import DOMPurify from 'dompurify';
-
-const FORBID_TAGS = [
-  'script',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
-  'option',
-  'base',
-  'meta',
-  'link',
-  'style',
-];
-/**
- * The app's own schemes, links into other apps ("msteams://") except those that run or read something
- * on the device, and relative paths.
- */
-const SAFE_URL =
-  /^(?:https?:|mailto:|tel:|sms:|geo:|(?!(?:javascript|data|vbscript|file|blob):)[a-z][a-z0-9+.-]*:\/\/|#|\/|\.{0,2}\/|[^:]*$)/i;
-/**
- * What the address parser drops before reading an address: tabs and line breaks anywhere, and control
- * characters and blanks at either end (removed everywhere here, which only makes the check stricter).
- */
-const IGNORED_IN_ADDRESSES = /[\u0000-\u0020]/g;
-/** The screen toolkit's own classes, with which content could cover or restyle the app. */
-const TOOLKIT_CLASS = /^ion-/i;
+import { textOnlyHtml } from './text-only-html';
 
 /**
- * Whether an address may stay in content: one of the app's schemes or a relative path, but never one
- * that names another host without a scheme (protocol-relative "//host", or written with backslashes,
- * which browsers read as slashes).
+ * The one path by which backend HTML reaches the screen. The sanitiser's code loads apart from the first
+ * screen's script; until it is in, `clean` gives the text alone (never unsanitised HTML), and whatever
+ * read `ready` draws again once it is.
  */
-export function isSafeContentAddress(value: string): boolean {
-  const address = value.replace(IGNORED_IN_ADDRESSES, '');
-  if (address.includes('\\') || address.startsWith('//')) return false;
-  return SAFE_URL.test(address);
-}
-
-/** The one path by which backend HTML reaches the screen: scripts and handlers go, the app's links stay. */
 @Injectable({ providedIn: 'root' })
 export class HtmlSanitizerService {
   private readonly dom = inject(DomSanitizer);
-  private readonly purify = createPurifier();
+  private readonly tasks = inject(PendingTasks);
+  private purify: ((html: string) => string) | null = null;
+  private loading: Promise<boolean> | null = null;
+  private readonly loaded = signal(false);
+  /** True once the full sanitiser is in. */
+  readonly ready = this.loaded.asReadonly();
 
-  /** Clean HTML text. */
+  /** Loads the sanitiser's code; resolves false when it cannot be fetched (tried again on the next use). */
+  load(): Promise<boolean> {
+    if (this.loading) return this.loading;
+    // The app is not settled until what was drawn as text alone can be drawn in full.
+    const done = this.tasks.add();
+    this.loading = import('./html-purifier')
+      .then(
+        ({ createPurifier }) => {
+          this.purify = createPurifier();
+          this.loaded.set(true);
+          return true;
+        },
+        () => {
+          this.loading = null;
+          return false;
+        },
+      )
+      .finally(done);
+    return this.loading;
+  }
+
+  /** Clean HTML text; the text alone while the sanitiser is loading. */
   clean(html: unknown): string {
     if (html === null || html === undefined || html === '') return '';
-    return this.purify.sanitize(String(html));
+    if (this.purify) return this.purify(String(html));
+    void this.load();
+    return textOnlyHtml(String(html));
+  }
+
+  /** Clean HTML text once the sanitiser is in; the text alone if its code cannot be fetched. */
+  async cleaned(html: unknown): Promise<string> {
+    await this.load();
+    return this.clean(html);
   }
 
   /** Clean HTML, marked as trusted for binding to `[innerHTML]`. */
   trust(html: unknown): SafeHtml {
     return this.dom.bypassSecurityTrustHtml(this.clean(html));
   }
-}
-
-function createPurifier(): ReturnType<typeof DOMPurify> {
-  const purify = DOMPurify(window);
-  purify.setConfig({
-    ADD_ATTR: ['target', 'mobile-href'],
-    // the link schemes the app opens itself ("geo:" among them) and nothing else
-    ALLOWED_URI_REGEXP: SAFE_URL,
-    FORBID_TAGS,
-    FORBID_ATTR: ['style', 'srcdoc', 'formaction'],
-    ALLOW_DATA_ATTR: false,
-  });
-  purify.addHook('afterSanitizeAttributes', (node) => {
-    for (const attr of ['href', 'mobile-href', 'src', 'xlink:href']) {
-      const value = node.getAttribute(attr);
-      if (value !== null && !isSafeContentAddress(value)) node.removeAttribute(attr);
-    }
-    const classes = node.getAttribute('class');
-    if (classes !== null) {
-      const kept = classes.split(/\s+/).filter((name) => name !== '' && !TOOLKIT_CLASS.test(name));
-      if (kept.length > 0) node.setAttribute('class', kept.join(' '));
-      else node.removeAttribute('class');
-    }
-    // Any target may open a window, even a name or "_self" inside a frame.
-    if (node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
-  });
-  return purify;
 }

@@ -5,6 +5,7 @@ import { ShellState } from '../shell/start-up/shell-state';
 export class ShellStub {
   readonly hasStarted = signal(false);
   readonly isViewEnabled = signal(true);
+  readonly firstScreenShown = signal(true);
   private markDone: () => void = () => undefined;
   private whenDone: Promise<void> = Promise.resolve();
 

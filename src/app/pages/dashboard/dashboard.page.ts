@@ -5,7 +5,6 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { add, people } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ChildSection, SectionEntry } from '../../models/section-entry';
 import { AppService } from '../../services/app.service';
@@ -13,6 +12,7 @@ import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { screenEntry } from '../screen-entry';
 import { dashboardTiles } from './dashboard-tiles';
+import { GUEST_FAB_ICONS } from './guest-fab-icons';
 import { NowNextComponent } from './now-next/now-next.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
@@ -60,7 +60,7 @@ export class DashboardPage {
   protected readonly headerStyle = signal<ColorStyle | null>(null);
 
   constructor() {
-    addIcons({ add, people });
+    addIcons(GUEST_FAB_ICONS);
   }
 
   ionViewWillEnter(): Promise<void> {

@@ -14,6 +14,8 @@ export class PlaceLabelDirective {
   constructor() {
     effect(() => {
       const place = this.appPlaceLabel();
+      // Drawn again once the sanitiser is in: until then the label is its text alone.
+      this.sanitizer.ready();
       const label = place.buildHtmlContent(
         () => this.labelClick.emit(place),
         (html) => this.sanitizer.clean(html),

@@ -14,6 +14,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { EventBus, SIGN_IN_PAGE_DATA_LOADED } from '../../event-bus';
 import { text } from '../../services/app-content/values';
 import { StoreService } from '../../services/store.service';
+import { ShellState } from '../../shell/start-up/shell-state';
 import { SignInBiometrics } from './sign-in.biometrics';
 import { SignInFlow } from './sign-in.flow';
 import { SIGN_IN_DELAY_MS } from './sign-in.hand-off';
@@ -43,6 +44,7 @@ import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh
 })
 export class SignInPage {
   protected readonly flow = inject(SignInFlow);
+  protected readonly shell = inject(ShellState);
   private readonly bus = inject(EventBus);
   private readonly store = inject(StoreService);
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;

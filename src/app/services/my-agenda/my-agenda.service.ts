@@ -181,6 +181,7 @@ export class MyAgendaService {
   async exportCalendar(items: readonly AgendaItem[], title: string): Promise<void> {
     // The calendar writer is only needed for an export, so it stays out of the start bundle.
     const { buildCalendar, calendarFileName, itemUrl } = await import('./calendar');
+    await this.sanitizer.load();
     const eventApp = this.app.event_app;
     const attendee = this.app.getAttendee();
     const saved = this.saved();

@@ -25,6 +25,9 @@ export class ShellState {
   /** While false the side menu and the routed screens are hidden. */
   readonly isViewEnabled = computed(() => this.current() === 'shown');
 
+  /** True once the first screen has been painted: what it does not show loads after it. */
+  readonly firstScreenShown = signal(false);
+
   enter(phase: ShellPhase): void {
     this.current.set(phase);
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EventBus } from '../../../event-bus';
 import { AgendaItem } from '../../../models/agenda-item';
@@ -6,7 +6,7 @@ import { AppService } from '../../../services/app.service';
 import { AsyncService } from '../../../services/async.service';
 import { itemTimes } from '../../../services/my-agenda/item-times';
 import { MyAgendaService } from '../../../services/my-agenda/my-agenda.service';
-import { TimedAgendaItem, nowAndNext } from '../../../services/my-agenda/now-next';
+import { TimedAgendaItem, mayStartOn, nowAndNext } from '../../../services/my-agenda/now-next';
 
 const MINUTE_MS = 60_000;
 
@@ -36,13 +36,17 @@ export class NowNextComponent {
   /** Bumped by each content build, so that the lists below are read again. */
   private readonly built = signal(0);
   private readonly now = signal(new Date());
-  /** The programme as listed for everybody, with the times worked out once per build. */
+  /** Today, as the clock says: the programme below is read again when the day changes. */
+  private readonly day = computed(() => this.now().toDateString());
+  /** Today's programme as listed for everybody, with the times worked out once per build and day. */
   private readonly programme = computed<TimedAgendaItem[]>(() => {
     this.built();
+    this.day();
+    const now = untracked(this.now);
     return this.app
       .getAllAgendaItems()
       .map((record) => new AgendaItem(record))
-      .filter((item) => item.hidden_in_app === '' || item.hidden_in_app === 'No')
+      .filter((item) => (item.hidden_in_app === '' || item.hidden_in_app === 'No') && mayStartOn(item, now))
       .map((item) => ({ item, span: itemTimes(item) }));
   });
   private readonly own = computed(() => {

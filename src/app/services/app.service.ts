@@ -25,6 +25,7 @@ import { DownloadCategory, DownloadRequest, itemDownloads } from './app-content/
 import { DownloadsRecord } from './app-content/downloads-record';
 import { loadErrorText } from './app-content/load-errors';
 import { StartRecord, startAnswer } from './app-content/start-record';
+import { StoredBuild } from './app-content/stored-build';
 import { loadedPayloads } from './app-content/loaded-events';
 import { LocalContent, pictureAddresses, withLocalAddresses, withPendingPictures } from './app-content/local-content';
 import { PictureReads } from './app-content/picture-reads';
@@ -447,7 +448,8 @@ export class AppService {
    * like `buildAppContent`, but writes back neither the stored answer nor an unchanged user record
    * (`storedUser`, the text read), and leaves the rest to the returned `files` pass, begun once
    * `ready` settles (the first screen opened). The answer may be the start record's part of it:
-   * `whole` then gives the whole answer (null when there is none to build), which that pass builds.
+   * `whole` then gives the whole answer (null when there is none to build), which that pass builds,
+   * or that answer already built (a `StoredBuild`) against the content it is handed.
    * Pictures with a local copy stay blank until that copy is read; rejects, changing nothing, on an
    * answer that cannot be built.
    */
@@ -455,7 +457,7 @@ export class AppService {
     answer: unknown,
     storedUser: string,
     ready: Promise<unknown> = Promise.resolve(),
-    whole?: () => Promise<unknown>,
+    whole?: (held: ContentState) => Promise<unknown>,
   ): Promise<{ files: Promise<void> }> {
     if (this.app_load_in_progress) return { files: Promise.resolve() };
     const mark = this.takeMark();
@@ -659,7 +661,7 @@ export class AppService {
     web: LocalContent,
     stale: () => boolean,
     pictures: PictureReads,
-    whole?: () => Promise<unknown>,
+    whole?: (held: ContentState) => Promise<unknown>,
   ): Promise<void> {
     const record = this.cacheFiles.getDownloadFiles();
     if (stale() || this.app_id === '') return;
@@ -679,11 +681,11 @@ export class AppService {
       }
     }
 
-    const answer = whole ? await whole().catch(() => null) : null;
+    const answer = whole ? await whole(this.content).catch(() => null) : null;
     if (answer && !stale()) {
-      let built: BuiltContent | null = null;
+      let built: Omit<BuiltContent, 'answer'> | null = null;
       try {
-        built = buildContent(answer, this.content, this.app_id);
+        built = answer instanceof StoredBuild ? answer : buildContent(answer, this.content, this.app_id);
       } catch {
         // The start's part stays; the next load brings the rest.
       }

@@ -65,6 +65,9 @@ function inZone(wall: string, zone: string | undefined, fallback: Dayjs): Dayjs 
 /** A wall-clock time on a day in a zone (the device's when none is named). */
 function at(day: Dayjs, minutes: number, zone: string | undefined): Dayjs {
   const wall = day.startOf('day').add(minutes, 'minute');
+  if (zone === 'UTC') {
+    return dayjs.utc(Date.UTC(wall.year(), wall.month(), wall.date(), wall.hour(), wall.minute(), wall.second()));
+  }
   return inZone(wall.format('YYYY-MM-DDTHH:mm:ss'), zone, wall);
 }
 

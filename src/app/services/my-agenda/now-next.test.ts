@@ -61,13 +61,13 @@ describe('mayStartOn', () => {
     ['its moment the next day', { date: '', calculated_timestamp: moment(new Date(2026, 5, 9, 0, 1)) }, false],
     ['no day and no moment', { date: '', calculated_timestamp: 0 }, false],
   ])('%s', (_label, item, expected) => {
-    expect(mayStartOn(item, day)).toBe(expected);
+    expect(mayStartOn(day)(item)).toBe(expected);
   });
 
   it('keeps every item that starts on the day', () => {
     const today = programme.filter((e) => e.span && !e.span.allDay && e.span.start.isSame(day, 'day'));
     expect(today.length).toBeGreaterThan(0);
-    expect(today.every((e) => mayStartOn(e.item, day))).toBe(true);
-    expect(programme.filter((e) => e.item.id === 'tomorrow').every((e) => !mayStartOn(e.item, day))).toBe(true);
+    expect(today.every((e) => mayStartOn(day)(e.item))).toBe(true);
+    expect(programme.filter((e) => e.item.id === 'tomorrow').every((e) => !mayStartOn(day)(e.item))).toBe(true);
   });
 });

@@ -26,15 +26,17 @@ function today(entries: readonly TimedAgendaItem[], now: Date): (TimedAgendaItem
 }
 
 /**
- * A cheap test of whether the item can start on the day of `now`, before its times are read: its
+ * A cheap test of whether an item can start on the day of `now`, before its times are read: its
  * day as written, or the day of its start moment. Only those need reading out of a whole programme.
  */
-export function mayStartOn(item: Pick<MomentedItem, 'date' | 'calculated_timestamp'>, now: Date): boolean {
-  if (item.date.trim() === dayjs(now).format(DAY_FORMAT)) return true;
-  const seconds = item.calculated_timestamp;
-  if (!Number.isFinite(seconds) || seconds <= 0) return false;
-  const start = new Date(seconds * 1000);
-  return start.toDateString() === now.toDateString();
+export function mayStartOn(now: Date): (item: Pick<MomentedItem, 'date' | 'calculated_timestamp'>) => boolean {
+  const written = dayjs(now).format(DAY_FORMAT);
+  const day = now.toDateString();
+  return (item) => {
+    if (item.date.trim() === written) return true;
+    const seconds = item.calculated_timestamp;
+    return Number.isFinite(seconds) && seconds > 0 && new Date(seconds * 1000).toDateString() === day;
+  };
 }
 
 const startOf = (e: { span: ItemSpan }) => e.span.start.valueOf();

@@ -12,6 +12,9 @@ import { PushNotifications } from '../../push/push-notifications.service';
 import { AppService } from '../../services/app.service';
 import { CacheFilesService } from '../../services/cache-files.service';
 import { PageStyle } from '../../services/page-style';
+import { ContentState } from '../../services/app-content/content-state';
+import { StoredBuild } from '../../services/app-content/stored-build';
+import { WholeAnswer } from '../../services/app-content/whole-answer';
 import { StoreService } from '../../services/store.service';
 import { screenShown } from './screen-shown';
 import { LinkHandler } from '../links/link-handler';
@@ -172,20 +175,30 @@ export class AppStartup {
     firstScreen: Promise<void>,
   ): Promise<void> {
     if (content.downloads) this.files.setDownloadedFiles(content.downloads);
-    // The files are put in place once the first screen is open; nothing waits for them. Reading
-    // the whole answer holds the main thread, so it waits until that screen is painted.
-    const whole = fromStart ? () => this.firstScreenShown().then(() => this.wholeContent(appId)) : undefined;
-    await this.app.buildStoredContent(content.data, this.userText, firstScreen, whole);
+    // The files are put in place once the first screen is open; nothing waits for them. The whole
+    // answer is read off the main thread meanwhile; what holds that thread waits until the screen is painted.
+    const read = fromStart
+      ? new WholeAnswer(this.store, this.constants.storage_key_for_app_data, appId, () => this.firstScreenShown())
+      : null;
+    const whole = read ? (held: ContentState) => this.wholeContent(read, held) : undefined;
+    try {
+      const { files } = await this.app.buildStoredContent(content.data, this.userText, firstScreen, whole);
+      void files.finally(() => read?.close());
+    } catch (error) {
+      read?.close();
+      throw error;
+    }
   }
 
   /**
-   * The whole stored answer after a start on the start record. When the app data record holds no
-   * content of the event, the event is switched as at start; a read that fails keeps the start's part.
+   * The whole stored answer after a start on the start record, built against the content held. When
+   * the app data record holds no content of the event, the event is switched as at start; a read
+   * that fails keeps the start's part.
    */
-  private async wholeContent(appId: string): Promise<Record<string, unknown> | null> {
-    const content = await storedContent(this.store, this.constants, appId);
-    if (!content) void this.raiseSwitch();
-    return content?.data ?? null;
+  private async wholeContent(read: WholeAnswer, held: ContentState): Promise<StoredBuild | null> {
+    const built = await read.build(held);
+    if (!built) void this.raiseSwitch();
+    return built;
   }
 
   /**

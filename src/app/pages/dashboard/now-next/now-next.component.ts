@@ -42,11 +42,11 @@ export class NowNextComponent {
   private readonly programme = computed<TimedAgendaItem[]>(() => {
     this.built();
     this.day();
-    const now = untracked(this.now);
+    const today = mayStartOn(untracked(this.now));
     return this.app
       .getAllAgendaItems()
       .map((record) => new AgendaItem(record))
-      .filter((item) => (item.hidden_in_app === '' || item.hidden_in_app === 'No') && mayStartOn(item, now))
+      .filter((item) => (item.hidden_in_app === '' || item.hidden_in_app === 'No') && today(item))
       .map((item) => ({ item, span: itemTimes(item) }));
   });
   private readonly own = computed(() => {

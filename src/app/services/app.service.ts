@@ -668,6 +668,8 @@ export class AppService {
     // Without this event's downloads record (its write failed) the pictures show from the web, and
     // the whole answer is read all the same.
     const own = record.app_id === this.app_id;
+    // Asked for now, so that a worker builds it while the pictures are read; taken in after them.
+    const wholeAnswer = whole ? whole(this.content).catch(() => null) : null;
     const { webView, unreadable } = pictures;
     const read = (addresses: string[]) => pictures.read(addresses);
     // The first screen's pictures first, then the others (menu icons, notifications).
@@ -681,7 +683,7 @@ export class AppService {
       }
     }
 
-    const answer = whole ? await whole(this.content).catch(() => null) : null;
+    const answer = wholeAnswer ? await wholeAnswer : null;
     if (answer && !stale()) {
       let built: Omit<BuiltContent, 'answer'> | null = null;
       try {

@@ -40,11 +40,16 @@ function readDay(text: string): Dayjs | null {
   });
 }
 
+/** The backend's own form of a time, "9:05 AM", read without a date library. */
+const CLOCK_TIME = /^(1[0-2]|[1-9]):([0-5]\d) (AM|PM)$/;
+
 /** Minutes after midnight of a time text such as "9:05 AM"; null when it does not read. */
 export function minutesOfDay(text: string): number | null {
   return remembered(times, text, (t) => {
     const trimmed = t.trim().toUpperCase();
     if (trimmed === '') return null;
+    const clock = CLOCK_TIME.exec(trimmed);
+    if (clock) return ((Number(clock[1]) % 12) + (clock[3] === 'PM' ? 12 : 0)) * 60 + Number(clock[2]);
     for (const format of TIME_FORMATS) {
       const time = dayjs(trimmed, format, true);
       if (time.isValid()) return time.hour() * 60 + time.minute();

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EventBus } from '../../../event-bus';
 import { AgendaItem } from '../../../models/agenda-item';
+import { BackendMap } from '../../../models/backend-records';
+import { asBackendMap, readInteger, readText } from '../../../models/record-fields';
 import { AppService } from '../../../services/app.service';
 import { AsyncService } from '../../../services/async.service';
 import { itemTimes } from '../../../services/my-agenda/item-times';
@@ -43,10 +45,16 @@ export class NowNextComponent {
     this.built();
     this.day();
     const today = mayStartOn(untracked(this.now));
+    // Read as the item will read them, so that only today's items are made.
+    const listed = (r: BackendMap) => {
+      const hidden = readText(r, 'hidden_in_app');
+      const when = { date: readText(r, 'date'), calculated_timestamp: readInteger(r, 'calculated_timestamp') };
+      return (hidden === '' || hidden === 'No') && today(when);
+    };
     return this.app
       .getAllAgendaItems()
+      .filter((record) => listed(asBackendMap(record)))
       .map((record) => new AgendaItem(record))
-      .filter((item) => (item.hidden_in_app === '' || item.hidden_in_app === 'No') && today(item))
       .map((item) => ({ item, span: itemTimes(item) }));
   });
   private readonly own = computed(() => {

@@ -1,4 +1,7 @@
 import { InjectionToken } from '@angular/core';
+import type { StoreSource } from './key-value-store.web-entries';
+
+export type { StoreSource } from './key-value-store.web-entries';
 
 /** An encrypted key-value store with named databases and tables. */
 export interface KeyValueStorePort {
@@ -25,6 +28,11 @@ export interface KeyValueStorePort {
   isTable(table: string): Promise<boolean>;
   deleteTable(table: string): Promise<void>;
   tables(): Promise<string[]>;
+  /**
+   * Where a worker of the app can read the open table's values itself; null (or absent) where only
+   * this store can (the phone's store), or while it is not open.
+   */
+  workerSource?(): StoreSource | null;
 }
 
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStorePort>('KEY_VALUE_STORE');

@@ -1,34 +1,21 @@
 import { Injectable } from '@angular/core';
 import type { KeyValueStorePort } from './key-value-store';
-import { UnreadableEntryError } from './unreadable-entry-error';
+import {
+  ENTRIES,
+  EncryptedEntry,
+  KEY_ID,
+  META,
+  StoreSource,
+  done,
+  entryBinding,
+  openEntriesDatabase,
+  openEntry,
+  readEntry,
+  request,
+  storedValueKey,
+} from './key-value-store.web-entries';
 
-interface EncryptedEntry {
-  table: string;
-  key: string;
-  iv: Uint8Array<ArrayBuffer>;
-  data: ArrayBuffer;
-}
-
-const ENTRIES = 'entries';
-const META = 'meta';
-const KEY_ID = 'value-key';
 const encoder = new TextEncoder();
-const decoder = new TextDecoder();
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /**
  * Browser store: IndexedDB where every value is sealed with AES-GCM under a
@@ -106,10 +93,12 @@ export class WebKeyValueStore implements KeyValueStorePort {
 
   async get(key: string): Promise<string | null> {
     const { db } = this.ready();
-    const entry = await request<EncryptedEntry | undefined>(
-      db.transaction(ENTRIES).objectStore(ENTRIES).get([this.table, key]),
-    );
+    const entry = await readEntry(db, this.table, key);
     return entry ? this.decrypt(entry) : null;
+  }
+
+  workerSource(): StoreSource | null {
+    return this.db && this.cryptoKey ? { database: this.dbName, table: this.table } : null;
   }
 
   async has(key: string): Promise<boolean> {
@@ -174,7 +163,7 @@ export class WebKeyValueStore implements KeyValueStorePort {
   }
 
   private aad(key: string): Uint8Array<ArrayBuffer> {
-    return encoder.encode(`${this.table}\u0000${key}`);
+    return entryBinding(this.table, key);
   }
 
   private async entries(): Promise<EncryptedEntry[]> {
@@ -183,30 +172,12 @@ export class WebKeyValueStore implements KeyValueStorePort {
     return request<EncryptedEntry[]>(db.transaction(ENTRIES).objectStore(ENTRIES).getAll(range));
   }
 
-  private async decrypt(entry: EncryptedEntry): Promise<string> {
-    const { cryptoKey } = this.ready();
-    let plain: ArrayBuffer;
-    try {
-      plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: entry.iv, additionalData: encoder.encode(`${entry.table}\u0000${entry.key}`) },
-        cryptoKey,
-        entry.data,
-      );
-    } catch {
-      // Sealed under another key, or damaged: no later read will open it.
-      throw new UnreadableEntryError(entry.key);
-    }
-    return decoder.decode(plain);
+  private decrypt(entry: EncryptedEntry): Promise<string> {
+    return openEntry(entry, this.ready().cryptoKey);
   }
 
   private openDatabase(name: string): Promise<IDBDatabase> {
-    const req = indexedDB.open(name, 1);
-    req.onupgradeneeded = () => {
-      const db = req.result;
-      if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES, { keyPath: ['table', 'key'] });
-      if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
-    };
-    return request(req);
+    return openEntriesDatabase(name);
   }
 
   /**
@@ -214,7 +185,7 @@ export class WebKeyValueStore implements KeyValueStorePort {
    * that when two tabs start together the second finds the first's key instead of failing to add its own.
    */
   private async loadKey(db: IDBDatabase): Promise<CryptoKey> {
-    const existing = await request<CryptoKey | undefined>(db.transaction(META).objectStore(META).get(KEY_ID));
+    const existing = await storedValueKey(db);
     if (existing) return existing;
     const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     const tx = db.transaction(META, 'readwrite');

@@ -19,6 +19,8 @@ import { EventEntry, PartialUserRecord, UserRecord } from '../models/stored-reco
 import { BADGE } from '../platform/badge';
 import { DownloadCategory, DownloadRequest } from './app-content/downloads';
 import { HeldContent } from './app-content/held-content';
+import { StoredBuild } from './app-content/stored-build';
+import { WholeAnswer } from './app-content/whole-answer';
 import { NetworkIds, networkParticipantIds, networkParticipants } from './app-content/networking';
 import {
   IdIndex,
@@ -257,9 +259,14 @@ export class AppService {
     return this.files.showLocalPictures(opening);
   }
 
-  /** The whole stored answer after a start on its first part. */
-  buildWholeContent(opening: StoredOpening, answer: unknown): Promise<void> {
-    return this.loader.buildWholeContent(opening, answer);
+  /** Asks the reader of the whole stored answer to build it against the content held (see `WholeAnswer`). */
+  buildStoredAnswer(read: WholeAnswer): Promise<StoredBuild | null> {
+    return read.build(this.held.content);
+  }
+
+  /** Puts the whole stored answer, built, in place of the start's part. */
+  buildWholeContent(opening: StoredOpening, built: StoredBuild): Promise<void> {
+    return this.loader.buildWholeContent(opening, built);
   }
 
   /** Fetches the stored content's files that the device lacks. */

@@ -1,6 +1,8 @@
 import { text } from './app-content/values';
 import { readBackendDay } from './dates';
 
+export { sortByKeys } from './sort-by-keys';
+
 /** The date and time fields of an agenda item that its time texts read. */
 export interface AgendaTimes {
   date?: unknown;
@@ -122,23 +124,6 @@ export function isEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
-/**
- * Sorts the records in place by the upper-cased values of the named fields, joined by blanks and
- * compared character by character (so "DE VRIES" comes before "DEAN"); -1 reverses the order.
- */
-export function sortByKeys<T>(list: T[], keys: readonly string[] = [], direction = 1): T[] {
-  const sortTexts = list.map((record) => sortText(record, keys));
-  const order = list.map((_, i) => i);
-  order.sort((x, y) => {
-    const a = sortTexts[x] as string;
-    const b = sortTexts[y] as string;
-    return a === b ? 0 : (a < b ? -1 : 1) * direction;
-  });
-  const sorted = order.map((i) => list[i] as T);
-  sorted.forEach((record, i) => (list[i] = record));
-  return list;
-}
-
 /** The address of a 200 by 200 road map picture with a black marker labelled by the title's first letter. */
 export function getGoogleMap(latitude: unknown, longitude: unknown, title: unknown, settings: MapSettings): string {
   const point = `${encodeURIComponent(text(latitude))},${encodeURIComponent(text(longitude))}`;
@@ -159,16 +144,6 @@ export function checkPasswordComplexity(password: unknown): boolean {
 function entryEqual(a: unknown, b: unknown): boolean {
   if ((isArray(a) && isArray(b)) || (isObject(a) && isObject(b))) return isEqual(a, b);
   return a === b;
-}
-
-function sortText(record: unknown, keys: readonly string[]): string {
-  if (record === null || typeof record !== 'object') return '';
-  const fields = record as Record<string, unknown>;
-  let out = '';
-  for (const key of keys) {
-    if (key in fields) out += text(fields[key]).toUpperCase() + ' ';
-  }
-  return out.trim();
 }
 
 /** A day in the backend's form as "Mar 5th"; empty when it is not a valid date. */

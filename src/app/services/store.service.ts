@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../app-constants';
-import { KEY_VALUE_STORE, KeyValueStorePort } from '../platform/key-value-store';
+import { KEY_VALUE_STORE, KeyValueStorePort, StoreSource } from '../platform/key-value-store';
 import { platformName } from '../platform/native';
 
 /** The one gateway to the encrypted device store. */
@@ -50,6 +50,11 @@ export class StoreService {
 
   setItem(key: string, value: string): Promise<void> {
     return this.run('setItem', (s) => s.set(key, value), key, 'key');
+  }
+
+  /** Where a worker can read the open store's values without this thread; null where it cannot. */
+  workerSource(): StoreSource | null {
+    return (this.isService && this.store?.workerSource?.()) || null;
   }
 
   /** The stored text; the empty text when the key holds nothing. */

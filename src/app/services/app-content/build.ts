@@ -10,7 +10,7 @@ import {
 import { EventApp } from '../../models/event-app';
 import { ChildSection, SectionEntry } from '../../models/section-entry';
 import { EventEntry } from '../../models/stored-records';
-import { sortByKeys } from '../display-helpers';
+import { sortByKeys } from '../sort-by-keys';
 import { ContentState } from './content-state';
 import { DownloadRequest, itemDownloads } from './downloads';
 import { buildConnections } from './networking';

@@ -13,6 +13,7 @@ import { NetworkService } from '../network.service';
 import { ReloadTimer } from '../reload-timer';
 import { SessionState } from '../session/session-state';
 import { StoreService } from '../store.service';
+import { StoredBuild } from '../app-content/stored-build';
 import { contentRequest } from '../requests/content-request';
 import { WebService } from '../web.service';
 
@@ -151,15 +152,8 @@ export class ContentLoader {
    * The whole stored answer after a start on its first part: built over the start's content with
    * the local pictures in place; an answer that does not build keeps the start's part.
    */
-  async buildWholeContent(opening: StoredOpening, answer: unknown): Promise<void> {
+  async buildWholeContent(opening: StoredOpening, built: StoredBuild): Promise<void> {
     if (opening.stale()) return;
-    let built: BuiltContent;
-    try {
-      built = buildContent(answer, this.held.content, this.session.appId);
-    } catch {
-      // The start's part stays; the next load brings the rest.
-      return;
-    }
     const full = { event_app: built.content.event_app, sections: built.content.sections };
     await this.files.readPictures(opening, full);
     if (opening.stale()) return;

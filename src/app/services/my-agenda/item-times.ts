@@ -17,26 +17,63 @@ export interface ItemSpan {
 
 const TIME_FORMATS = ['h:mm A', 'hh:mm A', 'h:mmA', 'H:mm', 'HH:mm'];
 
-function readDay(text: string): Dayjs | null {
-  const day = dayjs(text.trim(), DAY_FORMAT, true);
-  return day.isValid() ? day : null;
+/**
+ * A programme repeats a few days and times over thousands of items, and a strict reading is costly:
+ * each text is read once. Day.js values never change, so one can be handed out again.
+ */
+const READINGS_KEPT = 2000;
+const days = new Map<string, Dayjs | null>();
+const times = new Map<string, number | null>();
+
+function remembered<T>(cache: Map<string, T>, text: string, read: (text: string) => T): T {
+  if (cache.has(text)) return cache.get(text) as T;
+  if (cache.size >= READINGS_KEPT) cache.clear();
+  const value = read(text);
+  cache.set(text, value);
+  return value;
 }
+
+function readDay(text: string): Dayjs | null {
+  return remembered(days, text, (t) => {
+    const day = dayjs(t.trim(), DAY_FORMAT, true);
+    return day.isValid() ? day : null;
+  });
+}
+
+/** The backend's own form of a time, "9:05 AM", read without a date library. */
+const CLOCK_TIME = /^(1[0-2]|[1-9]):([0-5]\d) (AM|PM)$/;
 
 /** Minutes after midnight of a time text such as "9:05 AM"; null when it does not read. */
 export function minutesOfDay(text: string): number | null {
-  const trimmed = text.trim().toUpperCase();
-  if (trimmed === '') return null;
-  for (const format of TIME_FORMATS) {
-    const time = dayjs(trimmed, format, true);
-    if (time.isValid()) return time.hour() * 60 + time.minute();
-  }
-  return null;
+  return remembered(times, text, (t) => {
+    const trimmed = t.trim().toUpperCase();
+    if (trimmed === '') return null;
+    const clock = CLOCK_TIME.exec(trimmed);
+    if (clock) return ((Number(clock[1]) % 12) + (clock[3] === 'PM' ? 12 : 0)) * 60 + Number(clock[2]);
+    for (const format of TIME_FORMATS) {
+      const time = dayjs(trimmed, format, true);
+      if (time.isValid()) return time.hour() * 60 + time.minute();
+    }
+    return null;
+  });
+}
+
+/**
+ * A wall-clock text read in a zone (the device's when none is named). UTC has no offsets to look up:
+ * read there directly, it is many times cheaper, which counts over a whole programme.
+ */
+function inZone(wall: string, zone: string | undefined, fallback: Dayjs): Dayjs {
+  if (!zone) return fallback;
+  return zone === 'UTC' ? dayjs.utc(wall) : dayjs.tz(wall, zone);
 }
 
 /** A wall-clock time on a day in a zone (the device's when none is named). */
 function at(day: Dayjs, minutes: number, zone: string | undefined): Dayjs {
   const wall = day.startOf('day').add(minutes, 'minute');
-  return zone ? dayjs.tz(wall.format('YYYY-MM-DDTHH:mm:ss'), zone) : wall;
+  if (zone === 'UTC') {
+    return dayjs.utc(Date.UTC(wall.year(), wall.month(), wall.date(), wall.hour(), wall.minute(), wall.second()));
+  }
+  return inZone(wall.format('YYYY-MM-DDTHH:mm:ss'), zone, wall);
 }
 
 /**
@@ -48,7 +85,7 @@ export function itemSpan(item: TimedItem, zone?: string): ItemSpan | null {
   if (!day) return null;
   const startMinutes = minutesOfDay(item.start_time);
   if (startMinutes === null) {
-    const start = zone ? dayjs.tz(day.format('YYYY-MM-DD'), zone) : day;
+    const start = inZone(day.format('YYYY-MM-DD'), zone, day);
     return { start, end: null, allDay: true };
   }
   const start = at(day, startMinutes, zone);

@@ -1,6 +1,6 @@
 import { AgendaItem } from '../../models/agenda-item';
 import { itemTimes } from './item-times';
-import { nowAndNext } from './now-next';
+import { mayStartOn, nowAndNext } from './now-next';
 import { agendaRecord } from '../../testing/fixtures/agenda-records';
 
 function timed(id: string, start: string, end: string, date = '06/08/2026') {
@@ -43,5 +43,31 @@ describe('nowAndNext', () => {
     expect(nowAndNext([programme[0]!, late], programme, at(9, 35))?.now?.item.id).toBe('late');
     const tracks = ['a', 'b', 'c', 'd'].map((id) => timed(id, '3:00 PM', '4:00 PM'));
     expect(nowAndNext([], tracks, at(14))?.next.map((e) => e.item.id)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('mayStartOn', () => {
+  const day = new Date(2026, 5, 8, 14);
+  const moment = (d: Date) => Math.floor(d.getTime() / 1000);
+  it.each([
+    ['written for the day', { date: '06/08/2026', calculated_timestamp: 0 }, true],
+    ['written for the day, padded', { date: ' 06/08/2026 ', calculated_timestamp: 0 }, true],
+    ['written for the next day', { date: '06/09/2026', calculated_timestamp: 0 }, false],
+    [
+      'another day written, its moment on the day',
+      { date: '06/07/2026', calculated_timestamp: moment(new Date(2026, 5, 8, 0, 30)) },
+      true,
+    ],
+    ['its moment the next day', { date: '', calculated_timestamp: moment(new Date(2026, 5, 9, 0, 1)) }, false],
+    ['no day and no moment', { date: '', calculated_timestamp: 0 }, false],
+  ])('%s', (_label, item, expected) => {
+    expect(mayStartOn(day)(item)).toBe(expected);
+  });
+
+  it('keeps every item that starts on the day', () => {
+    const today = programme.filter((e) => e.span && !e.span.allDay && e.span.start.isSame(day, 'day'));
+    expect(today.length).toBeGreaterThan(0);
+    expect(today.every((e) => mayStartOn(day)(e.item))).toBe(true);
+    expect(programme.filter((e) => e.item.id === 'tomorrow').every((e) => !mayStartOn(day)(e.item))).toBe(true);
   });
 });

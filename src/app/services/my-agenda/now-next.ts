@@ -1,5 +1,6 @@
 import type { AgendaItem } from '../../models/agenda-item';
-import { ItemSpan, itemEndMoment } from './item-times';
+import { DAY_FORMAT, dayjs } from '../dates';
+import { ItemSpan, MomentedItem, itemEndMoment } from './item-times';
 
 /** An item with when it runs. */
 export interface TimedAgendaItem {
@@ -22,6 +23,20 @@ function today(entries: readonly TimedAgendaItem[], now: Date): (TimedAgendaItem
   return entries.filter(
     (e): e is TimedAgendaItem & { span: ItemSpan } => !!e.span && !e.span.allDay && e.span.start.isSame(now, 'day'),
   );
+}
+
+/**
+ * A cheap test of whether an item can start on the day of `now`, before its times are read: its
+ * day as written, or the day of its start moment. Only those need reading out of a whole programme.
+ */
+export function mayStartOn(now: Date): (item: Pick<MomentedItem, 'date' | 'calculated_timestamp'>) => boolean {
+  const written = dayjs(now).format(DAY_FORMAT);
+  const day = now.toDateString();
+  return (item) => {
+    if (item.date.trim() === written) return true;
+    const seconds = item.calculated_timestamp;
+    return Number.isFinite(seconds) && seconds > 0 && new Date(seconds * 1000).toDateString() === day;
+  };
 }
 
 const startOf = (e: { span: ItemSpan }) => e.span.start.valueOf();

@@ -12,6 +12,8 @@ import { PushNotifications } from '../../push/push-notifications.service';
 import { AppService } from '../../services/app.service';
 import { CacheFilesService } from '../../services/cache-files.service';
 import { PageStyle } from '../../services/page-style';
+import { StoredBuild } from '../../services/app-content/stored-build';
+import { WholeAnswer } from '../../services/app-content/whole-answer';
 import { StoreService } from '../../services/store.service';
 import { screenShown } from './screen-shown';
 import { LinkHandler } from '../links/link-handler';
@@ -136,6 +138,10 @@ export class AppStartup {
       partial = false;
     }
     if (opening === undefined) return this.shell.enter('shown');
+    // Read, opened and parsed off the main thread while the first screen draws.
+    const whole = partial
+      ? new WholeAnswer(this.store, this.constants.storage_key_for_app_data, appId, () => this.firstScreenShown())
+      : null;
     this.app.reloadAllItems();
     void this.push.ensureHandlers(this.app.getAppId());
     try {
@@ -144,7 +150,8 @@ export class AppStartup {
       this.shell.enter('shown');
     }
     // Nothing waits for the rest.
-    if (opening) this.rest = this.completeStart(opening, partial, appId).catch(() => undefined);
+    if (opening) this.rest = this.completeStart(opening, whole).catch(() => undefined);
+    else whole?.close();
   }
 
   private buildStored(content: StoredContent): Promise<StoredOpening | null> {
@@ -153,25 +160,28 @@ export class AppStartup {
   }
 
   /** After the first screen: its local pictures, the whole answer when only the start's part was built, then the files. */
-  private async completeStart(opening: StoredOpening, partial: boolean, appId: string): Promise<void> {
-    if (!(await this.app.showLocalPictures(opening))) return;
-    if (partial) {
-      // Reading the whole answer holds the main thread, so it waits until the first screen is painted.
-      await this.firstScreenShown();
-      const whole = await this.wholeContent(appId).catch(() => null);
-      if (whole) await this.app.buildWholeContent(opening, whole);
+  private async completeStart(opening: StoredOpening, whole: WholeAnswer | null): Promise<void> {
+    try {
+      // Asked for first, so that the worker builds it while the local pictures are put in place.
+      const built = whole ? this.wholeContent(whole).catch(() => null) : null;
+      if (!(await this.app.showLocalPictures(opening))) return;
+      const answer = await built;
+      if (answer) await this.app.buildWholeContent(opening, answer);
+    } finally {
+      whole?.close();
     }
     await this.app.fetchMissingFiles(opening);
   }
 
   /**
-   * The whole stored answer after a start on the start record. When the app data record holds no
-   * content of the event, the event is switched as at start; a read that fails keeps the start's part.
+   * The whole stored answer after a start on the start record, built against the content held; the
+   * build waits until the first screen is painted. When the app data record holds no content of the
+   * event, the event is switched as at start; a read that fails keeps the start's part.
    */
-  private async wholeContent(appId: string): Promise<Record<string, unknown> | null> {
-    const content = await storedContent(this.store, this.constants, appId);
-    if (!content) void this.raiseSwitch();
-    return content?.data ?? null;
+  private async wholeContent(read: WholeAnswer): Promise<StoredBuild | null> {
+    const built = await this.app.buildStoredAnswer(read);
+    if (!built) void this.raiseSwitch();
+    return built;
   }
 
   /** No usable stored event: back to sign-in, which shows the shell once it has its record. */

@@ -1,5 +1,5 @@
 import { AppConstants } from '../../app-constants';
-import { parseStoredRecord } from '../../models/stored-records';
+import { storedAnswer } from '../../services/app-content/stored-answer';
 import { TextReader } from './read-ahead';
 
 /** The stored content answer of the signed-in event, with the downloads record when it is that event's. */
@@ -38,13 +38,10 @@ async function contentOf(
   constants: AppConstants,
   appId: string,
 ): Promise<StoredContent | null> {
-  const record = parseStoredRecord<{ app_id?: unknown; data?: unknown }>(text);
-  const data = record?.data;
-  const hasData = !!data && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0;
-  if (!record || !hasData || !appId || record.app_id !== appId) return null;
+  const data = storedAnswer(text, appId);
+  if (!data) return null;
   const downloadsText = await store.getItem(constants.storage_key_for_downloads);
   const downloads: unknown = downloadsText ? JSON.parse(downloadsText) : null;
-  const own =
-    !!downloads && typeof downloads === 'object' && (downloads as { app_id?: unknown }).app_id === record.app_id;
-  return { data: data as Record<string, unknown>, downloads: own ? (downloads as Record<string, unknown>) : null };
+  const own = !!downloads && typeof downloads === 'object' && (downloads as { app_id?: unknown }).app_id === appId;
+  return { data, downloads: own ? (downloads as Record<string, unknown>) : null };
 }

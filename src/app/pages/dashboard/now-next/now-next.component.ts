@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EventBus } from '../../../event-bus';
 import { AgendaItem } from '../../../models/agenda-item';
+import { BackendMap } from '../../../models/backend-records';
+import { asBackendMap, readInteger, readText } from '../../../models/record-fields';
 import { AppService } from '../../../services/app.service';
 import { AsyncService } from '../../../services/async.service';
 import { itemTimes } from '../../../services/my-agenda/item-times';
 import { MyAgendaService } from '../../../services/my-agenda/my-agenda.service';
-import { TimedAgendaItem, nowAndNext } from '../../../services/my-agenda/now-next';
+import { TimedAgendaItem, mayStartOn, nowAndNext } from '../../../services/my-agenda/now-next';
 
 const MINUTE_MS = 60_000;
 
@@ -36,13 +38,23 @@ export class NowNextComponent {
   /** Bumped by each content build, so that the lists below are read again. */
   private readonly built = signal(0);
   private readonly now = signal(new Date());
-  /** The programme as listed for everybody, with the times worked out once per build. */
+  /** Today, as the clock says: the programme below is read again when the day changes. */
+  private readonly day = computed(() => this.now().toDateString());
+  /** Today's programme as listed for everybody, with the times worked out once per build and day. */
   private readonly programme = computed<TimedAgendaItem[]>(() => {
     this.built();
+    this.day();
+    const today = mayStartOn(untracked(this.now));
+    // Read as the item will read them, so that only today's items are made.
+    const listed = (r: BackendMap) => {
+      const hidden = readText(r, 'hidden_in_app');
+      const when = { date: readText(r, 'date'), calculated_timestamp: readInteger(r, 'calculated_timestamp') };
+      return (hidden === '' || hidden === 'No') && today(when);
+    };
     return this.app
       .getAllAgendaItems()
+      .filter((record) => listed(asBackendMap(record)))
       .map((record) => new AgendaItem(record))
-      .filter((item) => item.hidden_in_app === '' || item.hidden_in_app === 'No')
       .map((item) => ({ item, span: itemTimes(item) }));
   });
   private readonly own = computed(() => {

@@ -1,0 +1,140 @@
+import { UnreadableEntryError } from '../../platform/unreadable-entry-error';
+import { buildContent } from './build';
+import { ContentState, emptyContent } from './content-state';
+import { StoredBuild, StoredBuildReply, StoredBuildRequest, buildReply } from './stored-build';
+import { storedAnswer } from './stored-answer';
+import { APP_ID, contentAnswer } from '../../testing/fixtures/content-answer';
+import { WholeAnswer, WholeAnswerStore } from './whole-answer';
+
+const KEY = 'quillon_special_events_app_data';
+const SOURCE = { database: 'event_access', table: 'event_table' };
+/** The app data record as the app writes it: the answer text as received, behind its event's id. */
+const record = (appId = APP_ID) => `{"app_id":${JSON.stringify(appId)},"data":${JSON.stringify(contentAnswer())}}`;
+
+function storeOf(text: string | Error, source: typeof SOURCE | null = SOURCE): WholeAnswerStore & { reads: number } {
+  const store = {
+    reads: 0,
+    workerSource: () => source,
+    getItem: async () => {
+      store.reads++;
+      if (text instanceof Error) throw text;
+      return text;
+    },
+  };
+  return store;
+}
+
+/** A worker that does what the real one does with the store's text, its messages cloned both ways. */
+class FakeWorker extends EventTarget {
+  static made: FakeWorker[] = [];
+  static text: string | null = null;
+  static fails: 'error' | 'throws' | null = null;
+  terminated = false;
+  private read: Promise<Record<string, unknown> | null> | null = null;
+
+  constructor() {
+    super();
+    if (FakeWorker.fails === 'throws') throw new Error('no worker here');
+    FakeWorker.made.push(this);
+  }
+
+  postMessage(message: StoredBuildRequest): void {
+    const request = structuredClone(message);
+    if (FakeWorker.fails === 'error') {
+      queueMicrotask(() => this.dispatchEvent(new Event('error')));
+      return;
+    }
+    if (request.type === 'read') {
+      this.read = Promise.resolve(storedAnswer(FakeWorker.text, request.appId));
+      return;
+    }
+    void this.read!.then((answer) => {
+      const reply: StoredBuildReply = buildReply(answer, request.previous, APP_ID);
+      this.dispatchEvent(new MessageEvent('message', { data: structuredClone(reply) }));
+    });
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+const held = (): ContentState => buildContent(contentAnswer(), emptyContent(), APP_ID).content;
+const open = (store: WholeAnswerStore, after = () => Promise.resolve()) =>
+  new WholeAnswer(store, KEY, APP_ID, after, () => new FakeWorker() as unknown as Worker);
+
+describe('WholeAnswer', () => {
+  beforeEach(() => {
+    FakeWorker.made = [];
+    FakeWorker.text = null;
+    FakeWorker.fails = null;
+    vi.stubGlobal('Worker', FakeWorker);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('builds a record written by the app in the worker, as the page would build it', async () => {
+    FakeWorker.text = record();
+    const store = storeOf(record());
+    let painted!: () => void;
+    const whole = open(store, () => new Promise<void>((resolve) => (painted = resolve)));
+    let built: StoredBuild | null = null;
+    const done = whole.build(held()).then((b) => (built = b));
+    await vi.waitFor(() => expect(FakeWorker.made[0]?.terminated).toBe(true));
+    // Taken in only once the first screen is painted.
+    expect(built).toBeNull();
+    painted();
+    await done;
+    const expected = buildContent(JSON.parse(record()).data, held(), APP_ID);
+    expect(built).toBeInstanceOf(StoredBuild);
+    expect(built!.content).toEqual(expected.content);
+    expect(built!.downloads).toEqual(expected.downloads);
+    expect(built!.content.agendas.length).toBeGreaterThan(0);
+    expect(store.reads).toBe(0);
+  });
+
+  it.each([
+    ['another event', record('b'.repeat(24))],
+    ['an empty record', ''],
+    ['a record that does not parse', '{"app_id":'],
+  ])('holds no content of the event with %s', async (_label, text) => {
+    FakeWorker.text = text;
+    expect(await open(storeOf(text)).build(held())).toBeNull();
+  });
+
+  it('rejects an answer that does not build', async () => {
+    const text = `{"app_id":"${APP_ID}","data":{"success":true,"data":{"records":[]}}}`;
+    FakeWorker.text = text;
+    await expect(open(storeOf(text)).build(held())).rejects.toThrow();
+  });
+
+  it.each([
+    ['fails', 'error'],
+    ['cannot be started', 'throws'],
+  ] as const)('reads and builds on the page when the worker %s', async (_label, fails) => {
+    FakeWorker.fails = fails;
+    const store = storeOf(record());
+    const built = await open(store).build(held());
+    expect(store.reads).toBe(1);
+    expect(built?.content.agendas.length).toBeGreaterThan(0);
+    expect(FakeWorker.made.every((w) => w.terminated)).toBe(true);
+  });
+
+  it('reads on the page where no worker can read the store, and fails as that read does', async () => {
+    const store = storeOf(record(), null);
+    expect((await open(store).build(held()))?.content.hosts.length).toBeGreaterThan(0);
+    expect(FakeWorker.made).toEqual([]);
+    await expect(open(storeOf(new UnreadableEntryError(KEY), null)).build(held())).rejects.toThrow(
+      UnreadableEntryError,
+    );
+  });
+
+  it('once closed, ends the worker and reads nothing on the page', async () => {
+    FakeWorker.text = record();
+    const store = storeOf(record());
+    const whole = open(store);
+    whole.close();
+    expect(FakeWorker.made[0]?.terminated).toBe(true);
+    await expect(whole.build(held())).rejects.toThrow();
+    expect(store.reads).toBe(0);
+  });
+});

@@ -1,0 +1,86 @@
+import type { StoreSource } from '../../platform/key-value-store';
+import { ContentState } from './content-state';
+import { StoredBuild, StoredBuildReply, StoredBuildRequest, buildHere, takeMembers } from './stored-build';
+
+/** What the whole answer is read from: the store, and where a worker can read it itself. */
+export interface WholeAnswerStore {
+  getItem(key: string): Promise<string>;
+  workerSource(): StoreSource | null;
+}
+
+/** The worker that reads and builds the answer; a test hands in its own. */
+export type WorkerFactory = () => Worker;
+
+const startWorker: WorkerFactory = () =>
+  new Worker(new URL('./stored-build.worker', import.meta.url), { type: 'module', name: 'stored-build' });
+
+/**
+ * The whole stored answer of the event (the app data record), read, opened and parsed in a worker
+ * from the moment this is made, so that the page's thread only takes in the built content, member by
+ * member. Where no worker can read the store (the phone's store), or the worker fails, the page reads
+ * and builds it itself, each step a task of its own, once `after` settles (its first screen drawn).
+ * Call `close` when it is not needed after all.
+ */
+export class WholeAnswer {
+  private worker: Worker | null = null;
+  private reply: Promise<StoredBuildReply | null> | null = null;
+  private answered: (reply: StoredBuildReply | null) => void = () => undefined;
+  private closed = false;
+
+  constructor(
+    private readonly store: WholeAnswerStore,
+    private readonly key: string,
+    private readonly appId: string,
+    private readonly after: () => Promise<unknown>,
+    makeWorker: WorkerFactory = startWorker,
+  ) {
+    const source = store.workerSource();
+    if (!source || typeof Worker === 'undefined') return;
+    try {
+      this.worker = makeWorker();
+    } catch {
+      return;
+    }
+    this.reply = new Promise((resolve) => (this.answered = resolve));
+    const failed = () => this.finish(null);
+    this.worker.addEventListener('error', failed);
+    this.worker.addEventListener('messageerror', failed);
+    this.worker.addEventListener('message', (event: MessageEvent<StoredBuildReply>) => this.finish(event.data));
+    this.send({ type: 'read', source, key, appId });
+  }
+
+  /**
+   * The answer built against the content held (`previous`); null when no content of the event is
+   * stored. Fails when the answer cannot be read or built.
+   */
+  async build(previous: ContentState): Promise<StoredBuild | null> {
+    if (this.reply) this.send({ type: 'build', previous });
+    const reply = this.reply ? await this.reply : null;
+    await this.after();
+    if (this.closed) throw new Error('The whole answer is no longer wanted');
+    if (reply?.kind === 'built') return takeMembers(reply);
+    if (reply?.kind === 'none') return null;
+    if (reply?.kind === 'unbuildable') throw new Error('The stored answer does not build');
+    return buildHere(() => this.store.getItem(this.key), previous, this.appId);
+  }
+
+  /** Ends the worker; a build under way or asked for later fails rather than read the answer on the page. */
+  close(): void {
+    this.closed = true;
+    this.finish(null);
+  }
+
+  private send(request: StoredBuildRequest): void {
+    try {
+      this.worker?.postMessage(request);
+    } catch {
+      this.finish(null);
+    }
+  }
+
+  private finish(reply: StoredBuildReply | null): void {
+    this.worker?.terminate();
+    this.worker = null;
+    this.answered(reply);
+  }
+}

@@ -187,6 +187,8 @@ test.describe('agendas page', () => {
   });
 
   test('draws only the rows in view of a day with thousands of items', async ({ page, backend }) => {
+    // Before the day's programme, so that the list opens at its top.
+    await beforeTodaysSessions(page);
     await page.route('**/api/event_app_sections/find_all/', async (route) => {
       const response = await route.fetch();
       await route.fulfill({ response, json: withBulkItems((await response.json()) as ContentAnswer, 3000) });

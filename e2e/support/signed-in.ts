@@ -114,8 +114,9 @@ export async function startSignedIn(page: Page, backend: DemoBackend, options: S
   );
   expect(loaded.ok, `the content answered ${loaded.status}: ${loaded.text}`).toBe(true);
   const contentText = loaded.text;
-  const content = JSON.parse(contentText) as { data: { attendee: { id: string } } };
-  const attendeeId = content.data.attendee.id;
+  const content = JSON.parse(contentText) as { data: { attendee: { data: { id: string } } } };
+  const attendeeId = content.data.attendee.data.id;
+  expect(attendeeId, 'the content answer names the attendee').toBeTruthy();
 
   const user = {
     email,

@@ -9,20 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import {
-  download,
-  eyeOff,
-  lockClosed,
-  lockOpen,
-  logIn,
-  logOut,
-  people,
-  person,
-  scan,
-  star,
-  starHalf,
-  starOutline,
-} from 'ionicons/icons';
+import { download, logIn, people, scan, star, starHalf } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { EventBus } from '../../event-bus';
 import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
@@ -69,7 +56,7 @@ interface NetworkRow {
 @Component({
   selector: 'app-networks',
   templateUrl: './networks.page.html',
-  styleUrl: './networks.page.scss',
+  styleUrls: ['./networks.page.scss', './networks.icons.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The scanner opens as a modal; its controller is provided here so its code stays out of the first screen.
   providers: [ModalController],
@@ -164,20 +151,7 @@ export class NetworksPage {
   });
 
   constructor() {
-    addIcons({
-      download,
-      eyeOff,
-      lockClosed,
-      lockOpen,
-      logIn,
-      logOut,
-      people,
-      person,
-      scan,
-      star,
-      starHalf,
-      starOutline,
-    });
+    addIcons({ download, logIn, people, scan, star, starHalf });
     inject(EventBus)
       .on('content:loaded')
       .pipe(takeUntilDestroyed())

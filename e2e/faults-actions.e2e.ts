@@ -226,7 +226,7 @@ test('networking settings: every fault alerts and the privacy stays; the change 
 }) => {
   const directory = await openDirectory(page);
   const privacy = (await findInDirectory(directory, 'Jordan Taylor')).getByRole('button', { name: 'Privacy' });
-  await expect(privacy.locator('ion-icon')).toHaveAttribute('name', 'lock-open');
+  await expect(privacy.locator('.drawn-icon')).toHaveAttribute('name', 'lock-open');
   for (const mode of FAULT_MODES) {
     await test.step(mode, async () => {
       await faults.arm('/event_networks/update_attendee/', mode);
@@ -236,13 +236,13 @@ test('networking settings: every fault alerts and the privacy stays; the change 
       await expectAlert(page, errorAlert(mode));
       await expectOverlayClosed(page);
       await expectSignedIn(page);
-      await expect(privacy.locator('ion-icon')).toHaveAttribute('name', 'lock-open');
+      await expect(privacy.locator('.drawn-icon')).toHaveAttribute('name', 'lock-open');
       await faults.clear();
     });
   }
   await privacy.click();
   await chooseInSheet(page, PRIVATE_CHOICE, 'Please confirm your privacy settings');
-  await expect(privacy.locator('ion-icon')).toHaveAttribute('name', 'lock-closed');
+  await expect(privacy.locator('.drawn-icon')).toHaveAttribute('name', 'lock-closed');
   await expectOverlayClosed(page);
 });
 

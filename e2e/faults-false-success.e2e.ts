@@ -136,6 +136,6 @@ test('a privacy change refused with a success status shows its message and keeps
       await privacy.click();
       await chooseInSheet(page, PRIVATE_CHOICE, 'Please confirm your privacy settings');
     },
-    () => expect(privacy.locator('ion-icon')).toHaveAttribute('name', 'lock-open'),
+    () => expect(privacy.locator('.drawn-icon')).toHaveAttribute('name', 'lock-open'),
   );
 });

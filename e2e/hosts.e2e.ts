@@ -165,7 +165,7 @@ test.describe('hosts', () => {
     await page.context().setOffline(true);
     await expect(hostsScreen(page).locator('.host-photo img')).toHaveCount(0);
     const drawn = await hostsScreen(page).locator('.host-row').count();
-    await expect(hostsScreen(page).locator('.host-photo ion-icon')).toHaveCount(drawn);
+    await expect(hostsScreen(page).locator('.host-photo .drawn-icon')).toHaveCount(drawn);
     await page.context().setOffline(false);
 
     await hostButtons(page).first().click();

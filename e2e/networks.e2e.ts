@@ -78,7 +78,7 @@ test('opts in, and the privacy choice follows a first opt-in', async ({ page, ba
   await findInDirectory(screen, 'Sasha Novak');
   await expect(directoryRow(screen, 'Sasha Novak').getByRole('button', { name: 'Opt-Out' })).toBeVisible();
   await expect(
-    directoryRow(screen, 'Sasha Novak').getByRole('button', { name: 'Privacy' }).locator('ion-icon'),
+    directoryRow(screen, 'Sasha Novak').getByRole('button', { name: 'Privacy' }).locator('.drawn-icon'),
   ).toHaveAttribute('name', 'lock-open');
   expect(await networkingRequests(backend)).toEqual([
     expect.objectContaining({

@@ -13,10 +13,10 @@ import { AgendaRowComponent, agendaRowRem } from './agenda-row.component';
   template: `
     <cdk-virtual-scroll-viewport [itemSize]="rowHeight()">
       <app-agenda-row
-        *cdkVirtualFor="let item of items(); trackBy: trackItem"
+        *cdkVirtualFor="let row of rows(); trackBy: trackRow"
         [style.height.px]="rowHeight()"
-        [item]="item"
-        [time]="item.displayFullTime()"
+        [item]="row.item"
+        [time]="row.time"
         [boldTime]="true"
         (selected)="itemSelected.emit($event)"
       ></app-agenda-row>
@@ -32,8 +32,10 @@ export class AgendaListComponent {
 
   private readonly textSize = inject(TextSizeService);
   protected readonly rowHeight = computed(() => this.textSize.px(agendaRowRem()));
+  /** Each time read once per list, not at every check of a row. */
+  protected readonly rows = computed(() => this.items().map((item) => ({ item, time: item.displayFullTime() })));
 
-  protected trackItem(index: number, item: AgendaItem): string {
-    return `${index}:${item.id}`;
+  protected trackRow(index: number, row: { item: AgendaItem }): string {
+    return `${index}:${row.item.id}`;
   }
 }

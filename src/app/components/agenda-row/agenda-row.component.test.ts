@@ -42,7 +42,7 @@ describe('AgendaRowComponent', () => {
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    const marks = () => [...el.querySelectorAll('.row-marks ion-icon')].map((i) => i.getAttribute('aria-label'));
+    const marks = () => [...el.querySelectorAll('.row-marks .drawn-icon')].map((i) => i.getAttribute('aria-label'));
     return { fixture, host: fixture.componentInstance, el, marks };
   }
 

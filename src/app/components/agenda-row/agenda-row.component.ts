@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add, bookmark, bookmarkOutline, calendar, checkmarkCircle, timer } from 'ionicons/icons';
 import { AgendaItem } from '../../models/agenda-item';
-import { ionIconName } from '../../models/icon-names';
 import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { NetworkService } from '../../services/network.service';
 
@@ -46,7 +42,6 @@ export function agendaRowRem(extras: AgendaRowExtras = {}): number {
   templateUrl: './agenda-row.component.html',
   styleUrl: './agenda-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
 })
 export class AgendaRowComponent {
   readonly item = input.required<AgendaItem>();
@@ -65,19 +60,6 @@ export class AgendaRowComponent {
   private readonly myAgenda = inject(MyAgendaService);
   /** One look-up in the attendee's saved ids, which My Agenda keeps as a set. */
   protected readonly saved = computed(() => this.myAgenda.saved().has(this.item().id));
-
-  protected readonly icons = {
-    calendar: ionIconName('calendar'),
-    registered: ionIconName('checkmark-circle'),
-    waiting: ionIconName('timer'),
-    register: ionIconName('add'),
-    save: ionIconName('bookmark-outline'),
-    saved: ionIconName('bookmark'),
-  };
-
-  constructor() {
-    addIcons({ add, bookmark, bookmarkOutline, calendar, checkmarkCircle, timer });
-  }
 
   protected toggleSaved(): void {
     void this.myAgenda.setSaved(this.item(), !this.saved());

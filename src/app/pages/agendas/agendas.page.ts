@@ -165,6 +165,8 @@ export class AgendasPage {
   private clockTimer: ReturnType<typeof setTimeout> | undefined;
   /** Where the list was last scrolled to the Now line; a scroll elsewhere is the person's own. */
   private ownScrollOffset: number | null = null;
+  /** Any scroll of the list since the screen was made; where it went is read only when it matters. */
+  private listScrolled = false;
   private personScrolled = false;
   /** Each item's moments, read the first time the line is placed among its rows; a search reads none again. */
   private readonly moments = new WeakMap<AgendaItem, RowMoments | null>();
@@ -211,12 +213,19 @@ export class AgendasPage {
     this.stopClock();
   }
 
-  /** A scroll that did not land where the list was sent is the person's own: the list stays there. */
+  /** Reading the offset here would lay the list out once more in every frame of a fling. */
   private onListScrolled(): void {
+    this.listScrolled = true;
+  }
+
+  /** A scroll that did not land where the list was sent is the person's own: the list stays there. */
+  private scrolledByPerson(): boolean {
+    if (this.personScrolled || !this.listScrolled) return this.personScrolled;
     const offset = this.viewport()?.measureScrollOffset();
     if (offset !== undefined && (this.ownScrollOffset === null || Math.abs(offset - this.ownScrollOffset) > 1)) {
       this.personScrolled = true;
     }
+    return this.personScrolled;
   }
 
   protected trackRow(index: number, row: AgendaRow): string {
@@ -332,7 +341,7 @@ export class AgendasPage {
       this.clockTimer = setTimeout(tick, MINUTE_MS - (Date.now() % MINUTE_MS));
     };
     tick();
-    if (!this.personScrolled) this.scrollToNow(SCROLL_FRAMES);
+    if (!this.scrolledByPerson()) this.scrollToNow(SCROLL_FRAMES);
   }
 
   private stopClock(): void {

@@ -19,7 +19,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowDownOutline, arrowUp, arrowUpOutline, list, people, person, refresh } from 'ionicons/icons';
+import { arrowDown, arrowDownOutline, arrowUp, arrowUpOutline, list, people, refresh } from 'ionicons/icons';
 import { Attendee } from '../../models/attendee';
 import { HostData } from '../../models/backend-records';
 import { ionIconName } from '../../models/icon-names';
@@ -131,12 +131,11 @@ export class HostsPage {
       a_z: ionIconName(b.a_z_icon),
       z_a: ionIconName(b.z_a_icon),
       view: ionIconName(this.view().view_icon),
-      person: ionIconName('person'),
     };
   });
 
   constructor() {
-    addIcons({ arrowDown, arrowDownOutline, arrowUp, arrowUpOutline, list, people, person, refresh });
+    addIcons({ arrowDown, arrowDownOutline, arrowUp, arrowUpOutline, list, people, refresh });
   }
 
   ionViewWillEnter(): void {

@@ -27,6 +27,15 @@ describe('host paging', () => {
     expect(hostPage(records, { search: 'designer', order: 'ascending', amount: 50 }).more).toBe(false);
   });
 
+  it('builds a section once: load-more and a search taken back reuse its hosts, new records are built anew', () => {
+    const first = hostPage(records, start).shown;
+    const more = hostPage(records, { ...start, amount: 50 }).shown;
+    expect(more.slice(0, PAGE_SIZE).every((host, i) => host === first[i])).toBe(true);
+    hostPage(records, { ...start, search: 'designer' });
+    expect(hostPage(records, start).shown[0]).toBe(first[0]);
+    expect(hostPage([...records], start).shown[0]).not.toBe(first[0]);
+  });
+
   it('loads nothing more for a list that fits or is empty', () => {
     expect(hostPage(records.slice(0, 25), start)).toMatchObject({ total: 25, more: false });
     expect(hostPage([], start)).toMatchObject({ shown: [], total: 0, more: false });

@@ -19,9 +19,32 @@ export interface HostListState {
   amount: number;
 }
 
+/** A section's hosts, built once from its records, and their last search and sort. */
+interface Listing {
+  hosts: Attendee[];
+  key: string | null;
+  listed: Attendee[];
+}
+
+const listings = new WeakMap<readonly HostData[], Listing>();
+
+/** A load-more only slices further: the same records and state build and sort nothing again. */
+function listedHosts(records: readonly HostData[], state: HostListState): Attendee[] {
+  let listing = listings.get(records);
+  if (!listing) {
+    listing = { hosts: records.map((record) => new Attendee(record)), key: null, listed: [] };
+    listings.set(records, listing);
+  }
+  const key = `${state.order}\n${state.search}`;
+  if (listing.key !== key) {
+    listing.listed = sortHosts(searchHosts(listing.hosts, state.search), state.order);
+    listing.key = key;
+  }
+  return listing.listed;
+}
+
 export function hostPage(records: readonly HostData[], state: HostListState): HostPage {
-  const hosts = records.map((record) => new Attendee(record));
-  const listed = sortHosts(searchHosts(hosts, state.search), state.order);
+  const listed = listedHosts(records, state);
   const shown = listed.slice(0, Math.max(0, state.amount));
   return { shown, total: listed.length, more: shown.length < listed.length };
 }

@@ -294,7 +294,7 @@ describe('NetworksPage', () => {
     img.dispatchEvent(new Event('error'));
     await redraw();
     expect(rowOf('Omar')!.querySelector('img')).toBeNull();
-    expect(rowOf('Omar')!.querySelector('ion-icon[name="person"]')).not.toBeNull();
+    expect(rowOf('Omar')!.querySelector('.drawn-icon[name="person"]')).not.toBeNull();
   });
 
   describe('own settings', () => {
@@ -404,7 +404,7 @@ describe('NetworksPage', () => {
 
     it('changes the privacy from the own row lock', async () => {
       const h = await openDirectory(asMe({ networking_private: 'Yes' }));
-      const lock = h.rowOf('Jordan')!.querySelector('[aria-label="Privacy"] ion-icon');
+      const lock = h.rowOf('Jordan')!.querySelector('[aria-label="Privacy"] .drawn-icon');
       expect(lock?.getAttribute('name')).toBe('lock-closed');
       (h.rowOf('Jordan')!.querySelector('[aria-label="Privacy"]') as HTMLElement).click();
       await h.redraw();

@@ -8,20 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import {
-  download,
-  eyeOff,
-  lockClosed,
-  lockOpen,
-  logIn,
-  logOut,
-  people,
-  person,
-  scan,
-  star,
-  starHalf,
-  starOutline,
-} from 'ionicons/icons';
+import { download, logIn, people, scan, star, starHalf } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
 import { ConnectionMessage, NetworkTypes, emptyNetworkTypes } from '../../models/connection-status';
@@ -64,7 +51,7 @@ interface NetworkRow {
 @Component({
   selector: 'app-networks',
   templateUrl: './networks.page.html',
-  styleUrl: './networks.page.scss',
+  styleUrls: ['./networks.page.scss', './networks.icons.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The scanner opens as a modal; its controller is provided here so its code stays out of the first screen.
   providers: [ModalController],
@@ -158,20 +145,7 @@ export class NetworksPage {
   });
 
   constructor() {
-    addIcons({
-      download,
-      eyeOff,
-      lockClosed,
-      lockOpen,
-      logIn,
-      logOut,
-      people,
-      person,
-      scan,
-      star,
-      starHalf,
-      starOutline,
-    });
+    addIcons({ download, logIn, people, scan, star, starHalf });
   }
 
   ionViewWillEnter(): void {

@@ -65,6 +65,8 @@ export const longLists: Benchmark = {
       await page.goto('/');
       // Without their pictures on the device the tiles have no height: wait for them to exist.
       await page.waitForSelector(TILES, { state: 'attached', timeout: 120_000 });
+      // The side menu is drawn once the first screen is painted.
+      await page.waitForSelector('ion-menu ion-item', { state: 'attached', timeout: 60_000 });
       const cdp = await context.newCDPSession(page);
 
       for (const list of LISTS) {

@@ -71,6 +71,8 @@ export const unchangedReload: Benchmark = {
     progress(`unchanged-reload: ${RUNS} pulls to refresh on the agendas screen`);
     await page.goto('/');
     await firstShown(page, 'tiles');
+    // The side menu is drawn once the first screen is painted.
+    await page.waitForSelector('ion-menu ion-item', { state: 'attached', timeout: 60_000 });
     await clickUntilShown(page, 'ion-menu ion-item', LIST_SECTIONS.agendas, `${SCREEN} .agenda-row`);
     // The first reload asks for the screen's own section; the timed ones repeat that request.
     const first = await pullToRefresh(page);

@@ -83,6 +83,21 @@ test.describe('going back', () => {
     await expect(page).toHaveURL(DASHBOARD_URL);
   });
 
+  test('after a restart on a screen, Back with the side menu open still closes only the menu', async ({ page }) => {
+    await openFromMenu(page, 'Programme');
+    await expect(page).toHaveURL(PROGRAMME);
+    await page.reload();
+    await expect(currentScreen(page)).toHaveJSProperty('tagName', 'APP-AGENDAS');
+    const length = await historyLength(page);
+    const menu = await openMenu(page);
+    await page.goBack();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(PROGRAMME);
+    await settled(page);
+    await expect(currentScreen(page)).toHaveJSProperty('tagName', 'APP-AGENDAS');
+    expect(await historyLength(page)).toBe(length);
+  });
+
   test('a menu row opens its screen, and Back from there returns to the screen under the menu', async ({ page }) => {
     await openFromMenu(page, 'Programme');
     await expect(page).toHaveURL(PROGRAMME);

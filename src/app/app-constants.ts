@@ -72,6 +72,7 @@ export const STORAGE_KEYS = {
   storage_key_for_my_agenda: 'quillon_special_events_my_agenda',
   storage_key_for_saved_items: 'quillon_special_events_saved_items',
   storage_key_for_start: 'quillon_special_events_start',
+  storage_key_for_agendas: 'quillon_special_events_agendas',
   notification_data_opened: 'notification_data_opened',
   one_signal_app_id: 'one_signal_app_id',
 } as const;
@@ -102,6 +103,8 @@ export class AppConstants {
   readonly storage_key_for_saved_items = STORAGE_KEYS.storage_key_for_saved_items;
   /** The start record: the first screen's part of the app data record. */
   readonly storage_key_for_start = STORAGE_KEYS.storage_key_for_start;
+  /** The agendas record: the start's members with the agenda section in view, of the start record's build. */
+  readonly storage_key_for_agendas = STORAGE_KEYS.storage_key_for_agendas;
   readonly primary_bg_color: string;
   readonly primary_text_color: string;
   readonly secondary_bg_color: string;

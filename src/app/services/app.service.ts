@@ -19,7 +19,7 @@ import { EventEntry, PartialUserRecord, UserRecord } from '../models/stored-reco
 import { BADGE } from '../platform/badge';
 import { DownloadCategory, DownloadRequest } from './app-content/downloads';
 import { HeldContent } from './app-content/held-content';
-import { StoredBuild } from './app-content/stored-build';
+import { StoredBuild, StoredPart } from './app-content/stored-build';
 import { WholeAnswer } from './app-content/whole-answer';
 import { NetworkIds, networkParticipantIds, networkParticipants } from './app-content/networking';
 import {
@@ -262,6 +262,16 @@ export class AppService {
   /** Asks the reader of the whole stored answer to build it against the content held (see `WholeAnswer`). */
   buildStoredAnswer(read: WholeAnswer): Promise<StoredBuild | null> {
     return read.build(this.held.content);
+  }
+
+  /** The agendas record's part, built against the content held, before the whole answer (see `WholeAnswer`). */
+  readStoredPart(read: WholeAnswer): Promise<StoredPart | null> {
+    return read.buildPart(this.held.content);
+  }
+
+  /** Takes in the agendas record's part after a start on the start record. */
+  buildStoredPart(opening: StoredOpening, part: StoredPart): void {
+    this.loader.buildStoredPart(opening, part);
   }
 
   /** Puts the whole stored answer, built, in place of the start's part. */

@@ -52,6 +52,12 @@ export class HeldContent {
     this.bus.raise('content:loaded', p.content);
   }
 
+  /** Tells the screens of the agenda items only (the agendas screen's part came first). */
+  raiseAgendas(): void {
+    const c = this.content;
+    this.bus.raise('agendas:loaded', [[...c.agendas], c.agenda_id, [...c.all_agendas]]);
+  }
+
   /** Tells the screens of the content only (its pictures changed). */
   raiseContent(): void {
     this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);

@@ -3,7 +3,7 @@ import { buildContent } from './build';
 import { ContentState } from './content-state';
 import { DownloadRequest } from './downloads';
 import { nextTask } from './next-task';
-import { storedAnswer } from './stored-answer';
+import { storedAnswer, storedBuildAnswer } from './stored-answer';
 
 /** The whole stored answer built against the content held, ready to take its place. */
 export class StoredBuild {
@@ -13,20 +13,39 @@ export class StoredBuild {
   ) {}
 }
 
+/** The members of the content the agendas screen shows its rows from, built before the rest. */
+export const AGENDA_PART = ['agendas', 'agenda_id', 'other_agendas'] as const;
+export type StoredPart = Pick<ContentState, (typeof AGENDA_PART)[number]>;
+
+/** The agendas record to read before the whole answer, when the start record names its build. */
+export interface PartSource {
+  key: string;
+  build: string;
+}
+
 /** What the page asks the reader in the worker: first to read the answer, then to build it. */
 export type StoredBuildRequest =
-  { type: 'read'; source: StoreSource; key: string; appId: string } | { type: 'build'; previous: ContentState };
+  | { type: 'read'; source: StoreSource; key: string; appId: string; part: PartSource | null }
+  | { type: 'build'; previous: ContentState };
+
+/** Each member of the content as JSON text, so that the page takes them in one at a time. */
+export type BuiltMembers<K extends keyof ContentState = keyof ContentState> = Partial<Record<K, string>>;
 
 /**
- * The worker's answer to a build: each member of the content as JSON text, so that the page takes
- * them in one at a time; `none` when no content of the event is stored, `unbuildable` when it does
- * not build, `failed` when the worker could not read it.
+ * The worker's answers to a build. First `part`: the agendas screen's members of the agendas record,
+ * or null when there is none of this build or it does not build. Then the whole answer: `built`,
+ * `none` when no content of the event is stored, `unbuildable` when it does not build, `failed`
+ * when the worker could not read it.
  */
 export type StoredBuildReply =
-  | { kind: 'built'; members: Partial<Record<keyof ContentState, string>>; downloads: DownloadRequest[] }
+  | { kind: 'built'; members: BuiltMembers; downloads: DownloadRequest[] }
   | { kind: 'none' }
   | { kind: 'unbuildable' }
   | { kind: 'failed' };
+export interface StoredPartReply {
+  kind: 'part';
+  members: BuiltMembers<keyof StoredPart> | null;
+}
 
 /** The stored answer read from its text: null when there is none of this event. */
 export type ReadAnswer = Record<string, unknown> | null;
@@ -40,21 +59,64 @@ export function buildReply(answer: ReadAnswer, previous: ContentState, appId: st
   } catch {
     return { kind: 'unbuildable' };
   }
-  const members: Partial<Record<keyof ContentState, string>> = {};
-  for (const [member, value] of Object.entries(built.content)) {
-    members[member as keyof ContentState] = JSON.stringify(value);
+  return { kind: 'built', members: asJson(built.content, Object.keys(built.content)), downloads: built.downloads };
+}
+
+/** The agendas screen's members of the agendas record's answer, built as the whole answer builds them. */
+export function buildPartReply(answer: ReadAnswer, previous: ContentState, appId: string): StoredPartReply {
+  const part = answer ? partOf(answer, previous, appId) : null;
+  return { kind: 'part', members: part ? asJson(part, AGENDA_PART) : null };
+}
+
+function partOf(answer: Record<string, unknown>, previous: ContentState, appId: string): StoredPart | null {
+  try {
+    return buildContent(answer, previous, appId).content;
+  } catch {
+    return null;
   }
-  return { kind: 'built', members, downloads: built.downloads };
+}
+
+function asJson<K extends keyof ContentState>(content: Pick<ContentState, K>, members: readonly string[]) {
+  const out: BuiltMembers<K> = {};
+  for (const member of members) out[member as K] = JSON.stringify(content[member as K]);
+  return out;
 }
 
 /** Takes in the worker's members one per task, so that taps and frames run between them. */
-export async function takeMembers(reply: Extract<StoredBuildReply, { kind: 'built' }>): Promise<StoredBuild> {
-  const content: Partial<Record<keyof ContentState, unknown>> = {};
-  for (const [member, json] of Object.entries(reply.members)) {
+async function takeIn<T>(members: Partial<Record<string, string>>): Promise<T> {
+  const content: Record<string, unknown> = {};
+  for (const [member, json] of Object.entries(members)) {
     await nextTask();
-    content[member as keyof ContentState] = json === undefined ? undefined : JSON.parse(json);
+    content[member] = json === undefined ? undefined : JSON.parse(json);
   }
-  return new StoredBuild(content as ContentState, reply.downloads);
+  return content as T;
+}
+
+export async function takeMembers(reply: Extract<StoredBuildReply, { kind: 'built' }>): Promise<StoredBuild> {
+  return new StoredBuild(await takeIn<ContentState>(reply.members), reply.downloads);
+}
+
+export function takePart(reply: StoredPartReply): Promise<StoredPart | null> {
+  return reply.members ? takeIn<StoredPart>(reply.members) : Promise.resolve(null);
+}
+
+/**
+ * The agendas record built on this thread, when no worker can do it: the read, the parse and the
+ * build each a task of its own. Null when there is none of the start's build, or it does not build.
+ */
+export async function buildPartHere(
+  read: () => Promise<string>,
+  previous: ContentState,
+  appId: string,
+  build: string,
+): Promise<StoredPart | null> {
+  const text = await read().catch(() => null);
+  await nextTask();
+  const answer = storedBuildAnswer(text, appId, build);
+  if (!answer) return null;
+  await nextTask();
+  const part = partOf(answer, previous, appId);
+  return part && { agendas: part.agendas, agenda_id: part.agenda_id, other_agendas: part.other_agendas };
 }
 
 /**

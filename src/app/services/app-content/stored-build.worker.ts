@@ -1,29 +1,38 @@
 import { readSealedText } from '../../platform/key-value-store.web-entries';
-import { storedAnswer } from './stored-answer';
-import { ReadAnswer, StoredBuildReply, StoredBuildRequest, buildReply } from './stored-build';
+import { storedAnswer, storedBuildAnswer } from './stored-answer';
+import { ReadAnswer, StoredBuildReply, StoredBuildRequest, buildPartReply, buildReply } from './stored-build';
 
-// The whole stored answer is read, opened and parsed here as soon as asked, while the page draws its
-// first screen; it is built once the page sends the content it holds by then.
-let reading: Promise<{ answer: ReadAnswer; appId: string }> | null = null;
+// The agendas record and then the whole stored answer are read, opened and parsed here as soon as
+// asked, while the page draws its first screen; each is built once the page sends the content it
+// holds by then, the agendas record's part posted first.
+let reading: { part: Promise<ReadAnswer>; whole: Promise<ReadAnswer>; appId: string } | null = null;
 
 addEventListener('message', (event: MessageEvent<StoredBuildRequest>) => {
   const request = event.data;
   if (request.type === 'read') {
-    reading = readSealedText(request.source, request.key).then((text) => ({
-      answer: storedAnswer(text, request.appId),
-      appId: request.appId,
-    }));
-    reading.catch(() => undefined);
+    const { source, key, appId, part } = request;
+    // One after the other: the whole answer's read would hold up the small record's.
+    const partRead = part
+      ? readSealedText(source, part.key).then(
+          (text) => storedBuildAnswer(text, appId, part.build),
+          () => null,
+        )
+      : Promise.resolve(null);
+    const whole = partRead.then(() => readSealedText(source, key)).then((text) => storedAnswer(text, appId));
+    whole.catch(() => undefined);
+    reading = { part: partRead, whole, appId };
     return;
   }
   const read = reading;
-  void (async (): Promise<StoredBuildReply> => {
-    if (!read) return { kind: 'failed' };
+  void (async (): Promise<void> => {
+    if (!read) return postMessage({ kind: 'failed' } satisfies StoredBuildReply);
+    postMessage(buildPartReply(await read.part, request.previous, read.appId));
+    let reply: StoredBuildReply;
     try {
-      const { answer, appId } = await read;
-      return buildReply(answer, request.previous, appId);
+      reply = buildReply(await read.whole, request.previous, read.appId);
     } catch {
-      return { kind: 'failed' };
+      reply = { kind: 'failed' };
     }
-  })().then((reply) => postMessage(reply));
+    postMessage(reply);
+  })();
 });

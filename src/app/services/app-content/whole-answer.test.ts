@@ -1,24 +1,38 @@
 import { UnreadableEntryError } from '../../platform/unreadable-entry-error';
 import { buildContent } from './build';
 import { ContentState, emptyContent } from './content-state';
-import { StoredBuild, StoredBuildReply, StoredBuildRequest, buildReply } from './stored-build';
-import { storedAnswer } from './stored-answer';
+import { agendasAnswer } from './start-record';
+import { StoredBuild, StoredBuildReply, StoredBuildRequest, buildPartReply, buildReply } from './stored-build';
+import { storedAnswer, storedBuildAnswer } from './stored-answer';
 import { APP_ID, contentAnswer } from '../../testing/fixtures/content-answer';
 import { WholeAnswer, WholeAnswerStore } from './whole-answer';
 
 const KEY = 'quillon_special_events_app_data';
+const PART_KEY = 'quillon_special_events_agendas';
+const BUILD = 'b1';
 const SOURCE = { database: 'event_access', table: 'event_table' };
 /** The app data record as the app writes it: the answer text as received, behind its event's id. */
 const record = (appId = APP_ID) => `{"app_id":${JSON.stringify(appId)},"data":${JSON.stringify(contentAnswer())}}`;
 
-function storeOf(text: string | Error, source: typeof SOURCE | null = SOURCE): WholeAnswerStore & { reads: number } {
+/** The agendas record of a build: the start's members and the agenda section in view. */
+const partRecord = (build = BUILD, change?: Parameters<typeof contentAnswer>[0]) =>
+  JSON.stringify({ app_id: APP_ID, build, data: agendasAnswer(contentAnswer(change)) });
+
+function storeOf(
+  text: string | Error,
+  source: typeof SOURCE | null = SOURCE,
+  part: string | Error = '',
+): WholeAnswerStore & { reads: number; keys: string[] } {
   const store = {
     reads: 0,
+    keys: [] as string[],
     workerSource: () => source,
-    getItem: async () => {
+    getItem: async (key: string) => {
       store.reads++;
-      if (text instanceof Error) throw text;
-      return text;
+      store.keys.push(key);
+      const value = key === PART_KEY ? part : text;
+      if (value instanceof Error) throw value;
+      return value;
     },
   };
   return store;
@@ -28,9 +42,11 @@ function storeOf(text: string | Error, source: typeof SOURCE | null = SOURCE): W
 class FakeWorker extends EventTarget {
   static made: FakeWorker[] = [];
   static text: string | null = null;
+  static partText: string | null = null;
   static fails: 'error' | 'throws' | null = null;
   terminated = false;
   private read: Promise<Record<string, unknown> | null> | null = null;
+  private part: Record<string, unknown> | null = null;
 
   constructor() {
     super();
@@ -45,9 +61,12 @@ class FakeWorker extends EventTarget {
       return;
     }
     if (request.type === 'read') {
+      this.part = request.part ? storedBuildAnswer(FakeWorker.partText, request.appId, request.part.build) : null;
       this.read = Promise.resolve(storedAnswer(FakeWorker.text, request.appId));
       return;
     }
+    const part = buildPartReply(this.part, request.previous, APP_ID);
+    queueMicrotask(() => this.dispatchEvent(new MessageEvent('message', { data: structuredClone(part) })));
     void this.read!.then((answer) => {
       const reply: StoredBuildReply = buildReply(answer, request.previous, APP_ID);
       this.dispatchEvent(new MessageEvent('message', { data: structuredClone(reply) }));
@@ -60,13 +79,16 @@ class FakeWorker extends EventTarget {
 }
 
 const held = (): ContentState => buildContent(contentAnswer(), emptyContent(), APP_ID).content;
-const open = (store: WholeAnswerStore, after = () => Promise.resolve()) =>
-  new WholeAnswer(store, KEY, APP_ID, after, () => new FakeWorker() as unknown as Worker);
+const open = (store: WholeAnswerStore, after = () => Promise.resolve(), build: string | null = null) =>
+  new WholeAnswer(store, KEY, APP_ID, after, build ? { key: PART_KEY, build } : null, () => {
+    return new FakeWorker() as unknown as Worker;
+  });
 
 describe('WholeAnswer', () => {
   beforeEach(() => {
     FakeWorker.made = [];
     FakeWorker.text = null;
+    FakeWorker.partText = null;
     FakeWorker.fails = null;
     vi.stubGlobal('Worker', FakeWorker);
   });
@@ -136,5 +158,58 @@ describe('WholeAnswer', () => {
     expect(FakeWorker.made[0]?.terminated).toBe(true);
     await expect(whole.build(held())).rejects.toThrow();
     expect(store.reads).toBe(0);
+  });
+
+  describe('the agendas record', () => {
+    const partOf = (content: ContentState) => ({
+      agendas: content.agendas,
+      agenda_id: content.agenda_id,
+      other_agendas: content.other_agendas,
+    });
+    const wholePart = () => partOf(buildContent(JSON.parse(record()).data, held(), APP_ID).content);
+
+    it("builds the agendas screen's members of the start's build before the whole answer, in the worker and on the page alike", async () => {
+      FakeWorker.text = record();
+      FakeWorker.partText = partRecord();
+      const inWorker = open(storeOf(record()), undefined, BUILD);
+      const partFromWorker = await inWorker.buildPart(held());
+      expect(partFromWorker).toEqual(wholePart());
+      expect(partFromWorker!.agendas.length).toBeGreaterThan(0);
+      await inWorker.build(held());
+
+      const store = storeOf(record(), null, partRecord());
+      const onPage = open(store, undefined, BUILD);
+      const part = onPage.buildPart(held());
+      const whole = onPage.build(held());
+      expect(await part).toEqual(partFromWorker);
+      expect((await whole)?.content.agendas).toEqual(partFromWorker!.agendas);
+      expect(store.keys).toEqual([PART_KEY, KEY]);
+    });
+
+    it.each([
+      ['of another build', () => partRecord('b0')],
+      ['of an older version, which names no build', () => JSON.stringify({ app_id: APP_ID, data: contentAnswer() })],
+      ['that does not parse', () => '{"app_id":'],
+      ['that is empty', () => ''],
+      ['that does not build', () => JSON.stringify({ app_id: APP_ID, build: BUILD, data: { data: {} } })],
+      ['that cannot be read', () => new UnreadableEntryError(PART_KEY)],
+    ])('takes nothing from a record %s, and the whole answer still builds', async (_label, text) => {
+      const value = text();
+      FakeWorker.text = record();
+      FakeWorker.partText = value instanceof Error ? null : value;
+      for (const source of [SOURCE, null]) {
+        const whole = open(storeOf(record(), source, value), undefined, BUILD);
+        expect(await whole.buildPart(held())).toBeNull();
+        expect((await whole.build(held()))?.content.agendas.length).toBeGreaterThan(0);
+      }
+    });
+
+    it('is not read when the start record names no build', async () => {
+      const store = storeOf(record(), null, partRecord());
+      const whole = open(store);
+      expect(await whole.buildPart(held())).toBeNull();
+      await whole.build(held());
+      expect(store.keys).toEqual([KEY]);
+    });
   });
 });

@@ -4,7 +4,7 @@ import { EventBus } from '../../event-bus';
 import { BuiltContent, buildContent, reloadPeriod } from '../app-content/build';
 import { HeldContent } from '../app-content/held-content';
 import { loadErrorText } from '../app-content/load-errors';
-import { StartRecord, startAnswer } from '../app-content/start-record';
+import { StartRecord, agendasAnswer, newBuildStamp, startAnswer } from '../app-content/start-record';
 import { StoredOpening } from '../app-content/stored-opening';
 import { AsyncService } from '../async.service';
 import { errorBody } from '../backend-error';
@@ -13,7 +13,7 @@ import { NetworkService } from '../network.service';
 import { ReloadTimer } from '../reload-timer';
 import { SessionState } from '../session/session-state';
 import { StoreService } from '../store.service';
-import { StoredBuild } from '../app-content/stored-build';
+import { StoredBuild, StoredPart } from '../app-content/stored-build';
 import { contentRequest } from '../requests/content-request';
 import { WebService } from '../web.service';
 
@@ -149,6 +149,16 @@ export class ContentLoader {
   }
 
   /**
+   * The agendas screen's members of the agendas record after a start on the start record, taken in
+   * before the rest of the whole answer; only the agenda lists' screens are told.
+   */
+  buildStoredPart(opening: StoredOpening, part: StoredPart): void {
+    if (opening.stale()) return;
+    this.held.content = { ...this.held.content, ...part };
+    this.held.raiseAgendas();
+  }
+
+  /**
    * The whole stored answer after a start on its first part: built over the start's content with
    * the local pictures in place; an answer that does not build keeps the start's part.
    */
@@ -258,21 +268,31 @@ export class ContentLoader {
 
   /**
    * The app data record, a text answer stored as received rather than written out again; then the
-   * start record, which a start reads before the whole answer.
+   * start record and the agendas record, which a start reads before the whole answer. Those two name
+   * their build, and the agendas record goes first, so that a start never takes one of another build.
    */
   private async storeAppData(answer: Record<string, unknown>, raw: unknown): Promise<void> {
-    const appId = this.session.appId;
+    const { appId } = this.session;
+    const keys = this.constants;
     try {
+      await this.store.setItem(keys.storage_key_for_agendas, '');
       const id = JSON.stringify(appId);
       const record =
         typeof raw === 'string' ? `{"app_id":${id},"data":${raw}}` : JSON.stringify({ app_id: appId, data: answer });
-      await this.store.setItem(this.constants.storage_key_for_app_data, record);
+      await this.store.setItem(keys.storage_key_for_app_data, record);
     } catch {
       // A failed write keeps the previous records; the content in memory is complete.
       return;
     }
-    const start: StartRecord = { app_id: this.session.appId, data: startAnswer(answer) };
-    await this.store.setItem(this.constants.storage_key_for_start, JSON.stringify(start)).catch(() => undefined);
+    const build = newBuildStamp();
+    const start: StartRecord = { app_id: appId, build, data: startAnswer(answer) };
+    try {
+      await this.store.setItem(keys.storage_key_for_start, JSON.stringify(start));
+    } catch {
+      return;
+    }
+    const agendas: StartRecord = { app_id: appId, build, data: agendasAnswer(answer) };
+    await this.store.setItem(keys.storage_key_for_agendas, JSON.stringify(agendas)).catch(() => undefined);
   }
 
   private takeMark(): number {

@@ -55,6 +55,7 @@ export class EventExits {
     this.loader.stop();
     await this.badge.clear().catch(() => undefined);
     await this.store.setItem(this.constants.storage_key_for_start, '').catch(() => undefined);
+    await this.store.setItem(this.constants.storage_key_for_agendas, '').catch(() => undefined);
     await this.store.setItem(this.constants.storage_key_for_app_data, '').catch(() => undefined);
     await this.store.setItem(this.constants.storage_key_for_downloads, '').catch(() => undefined);
     await this.cacheFiles.clearAllCachedFiles(this.session.appId).catch(() => undefined);

@@ -213,6 +213,9 @@ describe('reopening the stored content at start', () => {
   ])('from the start record with %s: the first screen has its part, the lists follow it', async (_c, found) => {
     const h = await restarted(await signedIn());
     const s = startUpOver(h, { held: true });
+    // The records an older version wrote: the start record and the app data record only.
+    s.drop('storage_key_for_agendas');
+    s.put('storage_key_for_start', JSON.stringify({ ...h.storedJson('storage_key_for_start'), build: undefined }));
     const get = h.kv.get.bind(h.kv);
     const whole = vi.fn(async (key: string) => (found ? get(key) : Promise.reject(new Error('unreadable'))));
     h.kv.get = async (key) => (key.endsWith('app_data') ? whole(key) : get(key));
@@ -234,6 +237,80 @@ describe('reopening the stored content at start', () => {
     expect(h.files.downloads).toEqual([]);
     expect(h.app.app_load_in_progress).toBe(false);
     s.startup.stop();
+  });
+
+  describe("with the agendas record of the start record's build", () => {
+    /** A restart on the start record, the app data record's read failing or not, what each list held as it was told. */
+    async function startOn(change: (h: ContentHarness, s: ReturnType<typeof startUpOver>) => void, whole = true) {
+      const h = await restarted(await signedIn());
+      const s = startUpOver(h);
+      change(h, s);
+      const get = h.kv.get.bind(h.kv);
+      h.kv.get = async (key) =>
+        key.endsWith('app_data') && !whole ? Promise.reject(new Error('unreadable')) : get(key);
+      const told: string[] = [];
+      const bus = TestBed.inject(EventBus);
+      bus.listen('agendas:loaded', ([agendas]) =>
+        told.push(`agendas ${agendas.length} hosts ${h.app.getHosts().length}`),
+      );
+      h.events.length = 0;
+      const switches: unknown[] = [];
+      bus.listen('switch_user_events', (p) => switches.push(p));
+      await s.startup.start();
+      await s.startup.completed();
+      s.startup.stop();
+      return { h, told, switches };
+    }
+
+    it("takes in the agendas screen's rows before the rest of the whole answer", async () => {
+      const { h, told } = await startOn(() => undefined);
+      const items = h.app.getAgendas().length;
+      expect(items).toBeGreaterThan(0);
+      expect(told).toEqual([
+        `agendas 0 hosts 0`,
+        `agendas ${items} hosts 0`,
+        `agendas ${items} hosts ${h.app.getHosts().length}`,
+      ]);
+      expect(h.app.getHosts().length).toBeGreaterThan(0);
+    });
+
+    it("keeps the agendas record's rows when the whole answer cannot be read", async () => {
+      const { h, told, switches } = await startOn(() => undefined, false);
+      expect(h.app.getAgendas().length).toBeGreaterThan(0);
+      expect(h.app.getHosts()).toEqual([]);
+      expect(told).toHaveLength(2);
+      expect(switches).toEqual([]);
+    });
+
+    it.each<[string, (h: ContentHarness, s: ReturnType<typeof startUpOver>) => void]>([
+      [
+        'of another build',
+        (h, s) =>
+          s.put(
+            'storage_key_for_agendas',
+            JSON.stringify({ ...h.storedJson('storage_key_for_agendas'), build: 'older' }),
+          ),
+      ],
+      ['left by a write that did not end', (_h, s) => s.put('storage_key_for_agendas', '')],
+      [
+        'with a start record of an older version',
+        (h, s) =>
+          s.put(
+            'storage_key_for_start',
+            JSON.stringify({ ...h.storedJson('storage_key_for_start'), build: undefined }),
+          ),
+      ],
+    ])('takes nothing from an agendas record %s', async (_c, change) => {
+      const { h, told } = await startOn(change, false);
+      expect(h.app.getAppSection('dashboard').type).toBe('dashboard');
+      expect(h.app.getAgendas()).toEqual([]);
+      expect(told).toEqual(['agendas 0 hosts 0']);
+    });
+
+    it('still goes back to sign-in when the app data record holds no content of the event', async () => {
+      const { switches } = await startOn((_h, s) => s.put('storage_key_for_app_data', ''));
+      expect(switches).toHaveLength(1);
+    });
   });
 
   it('from the start record without the downloads record: the lists follow and the files are fetched', async () => {

@@ -139,9 +139,7 @@ export class AppStartup {
     }
     if (opening === undefined) return this.shell.enter('shown');
     // Read, opened and parsed off the main thread while the first screen draws.
-    const whole = partial
-      ? new WholeAnswer(this.store, this.constants.storage_key_for_app_data, appId, () => this.firstScreenShown())
-      : null;
+    const whole = partial ? this.wholeAnswer(appId, start?.build) : null;
     this.app.reloadAllItems();
     void this.push.ensureHandlers(this.app.getAppId());
     try {
@@ -154,18 +152,32 @@ export class AppStartup {
     else whole?.close();
   }
 
+  /** The whole answer's reader, which starts with the agendas record when the start record names its build. */
+  private wholeAnswer(appId: string, build: string | undefined): WholeAnswer {
+    const { storage_key_for_app_data, storage_key_for_agendas } = this.constants;
+    const part = build ? { key: storage_key_for_agendas, build } : null;
+    return new WholeAnswer(this.store, storage_key_for_app_data, appId, () => this.firstScreenShown(), part);
+  }
+
   private buildStored(content: StoredContent): Promise<StoredOpening | null> {
     if (content.downloads) this.files.setDownloadedFiles(content.downloads);
     return this.app.buildStoredContent(content.data, this.userText);
   }
 
-  /** After the first screen: its local pictures, the whole answer when only the start's part was built, then the files. */
+  /**
+   * After the first screen: the agendas record's part, its local pictures, the whole answer when only
+   * the start's part was built, then the files.
+   */
   private async completeStart(opening: StoredOpening, whole: WholeAnswer | null): Promise<void> {
     try {
-      // Asked for first, so that the worker builds it while the local pictures are put in place.
+      // Asked for first, so that the worker builds them while the local pictures are put in place; the
+      // agendas screen's rows are taken in as soon as they are built, before the pictures and the rest.
+      const part = whole ? this.app.readStoredPart(whole).catch(() => null) : null;
       const built = whole ? this.wholeContent(whole).catch(() => null) : null;
+      const partIn = part?.then((p) => p && this.app.buildStoredPart(opening, p));
       if (!(await this.app.showLocalPictures(opening))) return;
       const answer = await built;
+      await partIn;
       if (answer) await this.app.buildWholeContent(opening, answer);
     } finally {
       whole?.close();

@@ -1,11 +1,15 @@
 import { AppConstants } from '../../app-constants';
-import { storedAnswer } from '../../services/app-content/stored-answer';
+import { storedRecord } from '../../services/app-content/stored-answer';
 import { TextReader } from './read-ahead';
 
-/** The stored content answer of the signed-in event, with the downloads record when it is that event's. */
+/**
+ * The stored content answer of the signed-in event, with the downloads record when it is that event's,
+ * and the build that wrote the record when it names one.
+ */
 export interface StoredContent {
   data: Record<string, unknown>;
   downloads: Record<string, unknown> | null;
+  build?: string;
 }
 
 /**
@@ -38,10 +42,15 @@ async function contentOf(
   constants: AppConstants,
   appId: string,
 ): Promise<StoredContent | null> {
-  const data = storedAnswer(text, appId);
-  if (!data) return null;
+  const record = storedRecord(text, appId);
+  if (!record) return null;
   const downloadsText = await store.getItem(constants.storage_key_for_downloads);
   const downloads: unknown = downloadsText ? JSON.parse(downloadsText) : null;
   const own = !!downloads && typeof downloads === 'object' && (downloads as { app_id?: unknown }).app_id === appId;
-  return { data, downloads: own ? (downloads as Record<string, unknown>) : null };
+  const content: StoredContent = {
+    data: record.answer,
+    downloads: own ? (downloads as Record<string, unknown>) : null,
+  };
+  if (record.build) content.build = record.build;
+  return content;
 }

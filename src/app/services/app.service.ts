@@ -260,8 +260,8 @@ export class AppService {
   }
 
   /** Asks the reader of the whole stored answer to build it against the content held (see `WholeAnswer`). */
-  buildStoredAnswer(read: WholeAnswer): Promise<StoredBuild | null> {
-    return read.build(this.held.content);
+  buildStoredAnswer(read: WholeAnswer, between?: () => Promise<void>): Promise<StoredBuild | null> {
+    return read.build(this.held.content, between);
   }
 
   /** The agendas record's part, built against the content held, before the whole answer (see `WholeAnswer`). */

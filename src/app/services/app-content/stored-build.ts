@@ -28,8 +28,14 @@ export type StoredBuildRequest =
   | { type: 'read'; source: StoreSource; key: string; appId: string; part: PartSource | null }
   | { type: 'build'; previous: ContentState };
 
-/** Each member of the content as JSON text, so that the page takes them in one at a time. */
-export type BuiltMembers<K extends keyof ContentState = keyof ContentState> = Partial<Record<K, string>>;
+/**
+ * Each member of the content as JSON text, so that the page takes them in one at a time; a long list
+ * in slices of its records, each taken in as a task of its own.
+ */
+export type BuiltMembers<K extends keyof ContentState = keyof ContentState> = Partial<Record<K, string | string[]>>;
+
+/** Records per slice of a long list: a slice's parse stays well under a frame on a slow phone. */
+const SLICE_RECORDS = 400;
 
 /**
  * The worker's answers to a build. First `part`: the agendas screen's members of the agendas record,
@@ -78,26 +84,53 @@ function partOf(answer: Record<string, unknown>, previous: ContentState, appId: 
 
 function asJson<K extends keyof ContentState>(content: Pick<ContentState, K>, members: readonly string[]) {
   const out: BuiltMembers<K> = {};
-  for (const member of members) out[member as K] = JSON.stringify(content[member as K]);
+  for (const member of members) {
+    const value: unknown = content[member as K];
+    out[member as K] = Array.isArray(value) && value.length > SLICE_RECORDS ? slices(value) : JSON.stringify(value);
+  }
   return out;
 }
 
-/** Takes in the worker's members one per task, so that taps and frames run between them. */
-async function takeIn<T>(members: Partial<Record<string, string>>): Promise<T> {
+function slices(list: unknown[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < list.length; i += SLICE_RECORDS) out.push(JSON.stringify(list.slice(i, i + SLICE_RECORDS)));
+  return out;
+}
+
+/**
+ * Takes in the worker's members one slice per task, each after `between` (by default only a task),
+ * so that taps and frames run between them.
+ */
+async function takeIn<T>(
+  members: Partial<Record<string, string | string[]>>,
+  between: () => Promise<void>,
+): Promise<T> {
   const content: Record<string, unknown> = {};
   for (const [member, json] of Object.entries(members)) {
-    await nextTask();
-    content[member] = json === undefined ? undefined : JSON.parse(json);
+    if (!Array.isArray(json)) {
+      await between();
+      content[member] = json === undefined ? undefined : JSON.parse(json);
+      continue;
+    }
+    const list: unknown[] = [];
+    for (const slice of json) {
+      await between();
+      for (const record of JSON.parse(slice) as unknown[]) list.push(record);
+    }
+    content[member] = list;
   }
   return content as T;
 }
 
-export async function takeMembers(reply: Extract<StoredBuildReply, { kind: 'built' }>): Promise<StoredBuild> {
-  return new StoredBuild(await takeIn<ContentState>(reply.members), reply.downloads);
+export async function takeMembers(
+  reply: Extract<StoredBuildReply, { kind: 'built' }>,
+  between: () => Promise<void> = nextTask,
+): Promise<StoredBuild> {
+  return new StoredBuild(await takeIn<ContentState>(reply.members, between), reply.downloads);
 }
 
 export function takePart(reply: StoredPartReply): Promise<StoredPart | null> {
-  return reply.members ? takeIn<StoredPart>(reply.members) : Promise.resolve(null);
+  return reply.members ? takeIn<StoredPart>(reply.members, nextTask) : Promise.resolve(null);
 }
 
 /**

@@ -95,14 +95,15 @@ export class WholeAnswer {
 
   /**
    * The answer built against the content held (`previous`); null when no content of the event is
-   * stored. Fails when the answer cannot be read or built.
+   * stored. Fails when the answer cannot be read or built. The worker's members are taken in one
+   * slice at a time, each after `between`.
    */
-  async build(previous: ContentState): Promise<StoredBuild | null> {
+  async build(previous: ContentState, between?: () => Promise<void>): Promise<StoredBuild | null> {
     if (this.reply) this.send({ type: 'build', previous });
     const reply = this.reply ? await this.reply : null;
     await this.after();
     if (this.closed) throw new Error('The whole answer is no longer wanted');
-    if (reply?.kind === 'built') return takeMembers(reply);
+    if (reply?.kind === 'built') return takeMembers(reply, between);
     if (reply?.kind === 'none') return null;
     if (reply?.kind === 'unbuildable') throw new Error('The stored answer does not build');
     await this.partHere;

@@ -12,6 +12,7 @@ import { PushNotifications } from '../../push/push-notifications.service';
 import { AppService } from '../../services/app.service';
 import { CacheFilesService } from '../../services/cache-files.service';
 import { PageStyle } from '../../services/page-style';
+import { nextTask } from '../../services/app-content/next-task';
 import { StoredBuild } from '../../services/app-content/stored-build';
 import { WholeAnswer } from '../../services/app-content/whole-answer';
 import { StoreService } from '../../services/store.service';
@@ -191,9 +192,20 @@ export class AppStartup {
    * event, the event is switched as at start; a read that fails keeps the start's part.
    */
   private async wholeContent(read: WholeAnswer): Promise<StoredBuild | null> {
-    const built = await this.app.buildStoredAnswer(read);
+    const built = await this.app.buildStoredAnswer(read, () => this.screenFirst());
     if (!built) void this.raiseSwitch();
     return built;
+  }
+
+  /**
+   * Before each slice of the whole answer taken in: a task, and while a screen is being opened (the
+   * first tap), until it is painted, so that the screen shown has its own content first.
+   */
+  private async screenFirst(): Promise<void> {
+    await nextTask();
+    if (!this.router.currentNavigation()) return;
+    await navigationSettled(this.router);
+    await screenShown(() => this.document.getElementById('main-content'));
   }
 
   /** No usable stored event: back to sign-in, which shows the shell once it has its record. */

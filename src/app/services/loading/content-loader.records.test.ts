@@ -34,4 +34,14 @@ describe('the records a build stores', () => {
     await h.app.buildAppContent(contentAnswer());
     expect(h.stored('storage_key_for_agendas')).toBe('');
   });
+
+  it('are all blanked when the event is cleared', async () => {
+    const h = await contentHarness();
+    h.app.setSessionData({ email: 'me@example.com', app_id: APP_ID, session_id: 's1', events: [] });
+    await h.app.buildAppContent(contentAnswer());
+    await h.app.clearEventItems();
+    for (const key of ['storage_key_for_agendas', 'storage_key_for_start', 'storage_key_for_app_data'] as const) {
+      expect(h.stored(key)).toBe('');
+    }
+  });
 });

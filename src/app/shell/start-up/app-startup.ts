@@ -30,6 +30,9 @@ import { ShellState } from './shell-state';
 import { StoredOpening } from '../../services/app-content/stored-opening';
 import { StoredContent, storedContent, storedStart } from './stored-content';
 
+/** The longest the whole answer's intake waits for a screen being opened (a hidden tab draws no frames). */
+const OPENING_WAIT_MS = 2000;
+
 /** Prepares the device and reopens the last event from the device, or hands over to sign-in. */
 @Injectable({ providedIn: 'root' })
 export class AppStartup {
@@ -203,9 +206,18 @@ export class AppStartup {
    */
   private async screenFirst(): Promise<void> {
     await nextTask();
-    if (!this.router.currentNavigation()) return;
-    await navigationSettled(this.router);
+    if (!this.screenOpening()) return;
+    const until = performance.now() + OPENING_WAIT_MS;
+    while (this.screenOpening() && performance.now() < until) {
+      await navigationSettled(this.router);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
     await screenShown(() => this.document.getElementById('main-content'));
+  }
+
+  /** A navigation under way, or a screen it made not yet on its way in (the outlet keeps it invisible until then). */
+  private screenOpening(): boolean {
+    return !!this.router.currentNavigation() || !!this.document.querySelector('#main-content > .ion-page-invisible');
   }
 
   /** No usable stored event: back to sign-in, which shows the shell once it has its record. */

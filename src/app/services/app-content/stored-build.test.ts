@@ -1,7 +1,7 @@
 import { APP_ID, agendaItem, contentAnswer } from '../../testing/fixtures/content-answer';
 import { buildContent } from './build';
 import { emptyContent } from './content-state';
-import { buildReply, takeMembers } from './stored-build';
+import { buildReply, packed, takeMembers } from './stored-build';
 
 describe('the worker’s built members', () => {
   it('come in slices of a long list, taken in one per step, to the same content as a build on the page', async () => {
@@ -9,7 +9,9 @@ describe('the worker’s built members', () => {
     const answer = contentAnswer(
       (d) => (d['all_agendas'] = { success: true, data: { records: items, total_count: 1001 } }),
     );
-    const reply = structuredClone(buildReply(answer, emptyContent(), APP_ID));
+    const { reply: message, moved } = packed(buildReply(answer, emptyContent(), APP_ID));
+    const reply = structuredClone(message, { transfer: moved });
+    expect(moved.every((buffer) => buffer.byteLength === 0)).toBe(true);
     if (reply.kind !== 'built') throw new Error(reply.kind);
     expect(reply.members.all_agendas).toHaveLength(3);
     const between = vi.fn(() => Promise.resolve());

@@ -32,7 +32,10 @@ export type StoredBuildRequest =
  * Each member of the content as JSON text, so that the page takes them in one at a time; a long list
  * in slices of its records, each taken in as a task of its own.
  */
-export type BuiltMembers<K extends keyof ContentState = keyof ContentState> = Partial<Record<K, string | string[]>>;
+export type BuiltMembers<K extends keyof ContentState = keyof ContentState> = Partial<Record<K, Json | Json[]>>;
+
+/** JSON text, or its UTF-8 bytes when it crossed from the worker (moved, not copied). */
+export type Json = string | Uint8Array<ArrayBuffer>;
 
 /** Records per slice of a long list: a slice's parse stays well under a frame on a slow phone. */
 const SLICE_RECORDS = 400;
@@ -97,25 +100,49 @@ function slices(list: unknown[]): string[] {
   return out;
 }
 
+const decoder = new TextDecoder();
+const encoder = new TextEncoder();
+
+function parse(json: Json): unknown {
+  return JSON.parse(typeof json === 'string' ? json : decoder.decode(json));
+}
+
+/**
+ * The reply with its JSON texts as bytes, and the buffers to move with it: the page's thread then
+ * takes the message in at once and decodes each slice only as it takes that slice in.
+ */
+export function packed<R extends StoredBuildReply | StoredPartReply>(reply: R): { reply: R; moved: ArrayBuffer[] } {
+  if (!('members' in reply) || !reply.members) return { reply, moved: [] };
+  const moved: ArrayBuffer[] = [];
+  const pack = (json: Json): Json => {
+    if (typeof json !== 'string') return json;
+    const bytes = encoder.encode(json);
+    moved.push(bytes.buffer);
+    return bytes;
+  };
+  const members: Partial<Record<string, Json | Json[]>> = {};
+  for (const [member, json] of Object.entries(reply.members as Partial<Record<string, Json | Json[]>>)) {
+    if (json !== undefined) members[member] = Array.isArray(json) ? json.map(pack) : pack(json);
+  }
+  return { reply: { ...reply, members }, moved };
+}
+
 /**
  * Takes in the worker's members one slice per task, each after `between` (by default only a task),
  * so that taps and frames run between them.
  */
-async function takeIn<T>(
-  members: Partial<Record<string, string | string[]>>,
-  between: () => Promise<void>,
-): Promise<T> {
+async function takeIn<T>(members: Partial<Record<string, Json | Json[]>>, between: () => Promise<void>): Promise<T> {
   const content: Record<string, unknown> = {};
   for (const [member, json] of Object.entries(members)) {
     if (!Array.isArray(json)) {
       await between();
-      content[member] = json === undefined ? undefined : JSON.parse(json);
+      content[member] = json === undefined ? undefined : parse(json);
       continue;
     }
     const list: unknown[] = [];
     for (const slice of json) {
       await between();
-      for (const record of JSON.parse(slice) as unknown[]) list.push(record);
+      for (const record of parse(slice) as unknown[]) list.push(record);
     }
     content[member] = list;
   }

@@ -1,6 +1,6 @@
 import { readSealedText } from '../../platform/key-value-store.web-entries';
 import { storedAnswer, storedBuildAnswer } from './stored-answer';
-import { ReadAnswer, StoredBuildReply, StoredBuildRequest, buildPartReply, buildReply } from './stored-build';
+import { ReadAnswer, StoredBuildReply, StoredBuildRequest, buildPartReply, buildReply, packed } from './stored-build';
 
 // The agendas record and then the whole stored answer are read, opened and parsed here as soon as
 // asked, while the page draws its first screen; each is built once the page sends the content it
@@ -26,13 +26,18 @@ addEventListener('message', (event: MessageEvent<StoredBuildRequest>) => {
   const read = reading;
   void (async (): Promise<void> => {
     if (!read) return postMessage({ kind: 'failed' } satisfies StoredBuildReply);
-    postMessage(buildPartReply(await read.part, request.previous, read.appId));
+    post(buildPartReply(await read.part, request.previous, read.appId));
     let reply: StoredBuildReply;
     try {
       reply = buildReply(await read.whole, request.previous, read.appId);
     } catch {
       reply = { kind: 'failed' };
     }
-    postMessage(reply);
+    post(reply);
   })();
 });
+
+function post(reply: Parameters<typeof packed>[0]): void {
+  const { reply: message, moved } = packed(reply);
+  postMessage(message, { transfer: moved });
+}

@@ -2,7 +2,7 @@ import { UnreadableEntryError } from '../../platform/unreadable-entry-error';
 import { buildContent } from './build';
 import { ContentState, emptyContent } from './content-state';
 import { agendasAnswer } from './start-record';
-import { StoredBuild, StoredBuildReply, StoredBuildRequest, buildPartReply, buildReply } from './stored-build';
+import { StoredBuild, StoredBuildRequest, buildPartReply, buildReply, packed } from './stored-build';
 import { storedAnswer, storedBuildAnswer } from './stored-answer';
 import { APP_ID, contentAnswer } from '../../testing/fixtures/content-answer';
 import { WholeAnswer, WholeAnswerStore } from './whole-answer';
@@ -66,11 +66,13 @@ class FakeWorker extends EventTarget {
       return;
     }
     const part = buildPartReply(this.part, request.previous, APP_ID);
-    queueMicrotask(() => this.dispatchEvent(new MessageEvent('message', { data: structuredClone(part) })));
-    void this.read!.then((answer) => {
-      const reply: StoredBuildReply = buildReply(answer, request.previous, APP_ID);
-      this.dispatchEvent(new MessageEvent('message', { data: structuredClone(reply) }));
-    });
+    queueMicrotask(() => this.deliver(part));
+    void this.read!.then((answer) => this.deliver(buildReply(answer, request.previous, APP_ID)));
+  }
+
+  private deliver(reply: Parameters<typeof packed>[0]): void {
+    const { reply: message, moved } = packed(reply);
+    this.dispatchEvent(new MessageEvent('message', { data: structuredClone(message, { transfer: moved }) }));
   }
 
   terminate(): void {

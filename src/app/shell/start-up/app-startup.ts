@@ -179,6 +179,9 @@ export class AppStartup {
       const part = whole ? this.app.readStoredPart(whole).catch(() => null) : null;
       const built = whole ? this.wholeContent(whole).catch(() => null) : null;
       const partIn = part?.then((p) => p && this.app.buildStoredPart(opening, p));
+      // A screen tapped open meanwhile draws before the first screen's pictures go in.
+      await opening.firstPictures;
+      await this.screenFirst();
       if (!(await this.app.showLocalPictures(opening))) return;
       const answer = await built;
       await partIn;

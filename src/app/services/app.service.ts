@@ -20,7 +20,7 @@ import { BADGE } from '../platform/badge';
 import { DownloadCategory, DownloadRequest } from './app-content/downloads';
 import { HeldContent } from './app-content/held-content';
 import { StoredBuild, StoredPart } from './app-content/stored-build';
-import type { WholeAnswer } from './app-content/whole-answer';
+import { WholeAnswer } from './app-content/whole-answer';
 import { NetworkIds, networkParticipantIds, networkParticipants } from './app-content/networking';
 import {
   IdIndex,

@@ -14,7 +14,7 @@ import { CacheFilesService } from '../../services/cache-files.service';
 import { PageStyle } from '../../services/page-style';
 import { nextTask } from '../../services/app-content/next-task';
 import { StoredBuild } from '../../services/app-content/stored-build';
-import type { WholeAnswer } from '../../services/app-content/whole-answer';
+import { WholeAnswer } from '../../services/app-content/whole-answer';
 import { StoreService } from '../../services/store.service';
 import { screenShown } from './screen-shown';
 import { LinkHandler } from '../links/link-handler';
@@ -142,7 +142,8 @@ export class AppStartup {
       partial = false;
     }
     if (opening === undefined) return this.shell.enter('shown');
-    const whole = partial ? { appId, build: start?.build } : null;
+    // Read, opened and parsed off the main thread while the first screen draws.
+    const whole = partial ? this.wholeAnswer(appId, start?.build) : null;
     this.app.reloadAllItems();
     void this.push.ensureHandlers(this.app.getAppId());
     try {
@@ -152,21 +153,14 @@ export class AppStartup {
     }
     // Nothing waits for the rest.
     if (opening) this.rest = this.completeStart(opening, whole).catch(() => undefined);
+    else whole?.close();
   }
 
-  /**
-   * The whole answer's reader, which starts with the agendas record when the start record names its
-   * build. Loaded once the first screen is painted, which does not need it; the reads and the parse
-   * are the worker's. Null when it cannot be loaded: the start's part stays, as after a failed read.
-   */
-  private async wholeAnswer(appId: string, build: string | undefined): Promise<WholeAnswer | null> {
-    await this.firstScreenShown();
+  /** The whole answer's reader, which starts with the agendas record when the start record names its build. */
+  private wholeAnswer(appId: string, build: string | undefined): WholeAnswer {
     const { storage_key_for_app_data, storage_key_for_agendas } = this.constants;
     const part = build ? { key: storage_key_for_agendas, build } : null;
-    const loaded = await import('../../services/app-content/whole-answer').catch(() => null);
-    return loaded
-      ? new loaded.WholeAnswer(this.store, storage_key_for_app_data, appId, () => this.firstScreenShown(), part)
-      : null;
+    return new WholeAnswer(this.store, storage_key_for_app_data, appId, () => this.firstScreenShown(), part);
   }
 
   private buildStored(content: StoredContent): Promise<StoredOpening | null> {
@@ -178,17 +172,13 @@ export class AppStartup {
    * After the first screen: the agendas record's part, its local pictures, the whole answer when only
    * the start's part was built, then the files.
    */
-  private async completeStart(
-    opening: StoredOpening,
-    from: { appId: string; build: string | undefined } | null,
-  ): Promise<void> {
-    const whole = from ? this.wholeAnswer(from.appId, from.build) : Promise.resolve(null);
+  private async completeStart(opening: StoredOpening, whole: WholeAnswer | null): Promise<void> {
     try {
       // Asked for first, so that the worker builds them while the local pictures are put in place; the
       // agendas screen's rows are taken in as soon as they are built, before the pictures and the rest.
-      const part = whole.then((w) => w && this.app.readStoredPart(w)).catch(() => null);
-      const built = whole.then((w) => w && this.wholeContent(w)).catch(() => null);
-      const partIn = part.then((p) => p && this.app.buildStoredPart(opening, p));
+      const part = whole ? this.app.readStoredPart(whole).catch(() => null) : null;
+      const built = whole ? this.wholeContent(whole).catch(() => null) : null;
+      const partIn = part?.then((p) => p && this.app.buildStoredPart(opening, p));
       // A screen tapped open meanwhile draws before the first screen's pictures go in.
       await opening.firstPictures;
       await this.screenFirst();
@@ -197,7 +187,7 @@ export class AppStartup {
       await partIn;
       if (answer) await this.app.buildWholeContent(opening, answer);
     } finally {
-      void whole.then((w) => w?.close());
+      whole?.close();
     }
     await this.app.fetchMissingFiles(opening);
   }

@@ -144,6 +144,14 @@ async function settledSignature(page: Page): Promise<string> {
 }
 
 const keyName = (ch: string) => (ch === ' ' ? 'Space' : ch);
+const FRAME_MS = 1000 / 60;
+/**
+ * A person's keys land anywhere in a frame; the bench's would land just after the frame that showed the
+ * previous key. So the n-th timed key waits for a frame and then a share of a frame spread evenly over
+ * the keys (the golden ratio's steps) before it is pressed.
+ */
+const keyPhaseMs = (n: number) => ((n * 0.618034) % 1) * FRAME_MS;
+
 const KEYS = [...[...TYPED].map(keyName), ...[...TYPED].map(() => 'Backspace')];
 
 /** One timed keystroke. */
@@ -160,31 +168,35 @@ interface Keystroke {
  * reported the text, in which the list shows what it showed at the end of the untimed pass; with that
  * frame's number (1: the first frame after the key) and the ms of work run in it before the list was read.
  */
-async function timedKey(page: Page, key: string, expected: string): Promise<Keystroke> {
-  await page.evaluate((expected) => {
-    const w = window as unknown as TapWindow & { __benchKey: Promise<Keystroke> };
-    w.__benchKey = new Promise<Keystroke>((resolve, reject) => {
-      let down = -1;
-      let frames = 0;
-      document.addEventListener('keydown', (e) => (down = e.timeStamp), { capture: true, once: true });
-      // Listening on the document, after the screen's own listener: a frame asked for now comes after its work.
-      document.addEventListener(
-        'ionInput',
-        () => {
-          const frame = (start: number): void => {
-            const now = performance.now();
-            frames++;
-            if (w.__benchListSignature() === expected)
-              return resolve({ ms: now - down, frame: frames, inFrameMs: now - start });
-            if (now - down > 10_000) return reject(new Error('The list never showed the search'));
+async function timedKey(page: Page, key: string, expected: string, phaseMs: number): Promise<Keystroke> {
+  await page.evaluate(
+    async ({ expected, phaseMs }) => {
+      const w = window as unknown as TapWindow & { __benchKey: Promise<Keystroke> };
+      w.__benchKey = new Promise<Keystroke>((resolve, reject) => {
+        let down = -1;
+        let frames = 0;
+        document.addEventListener('keydown', (e) => (down = e.timeStamp), { capture: true, once: true });
+        // Listening on the document, after the screen's own listener: a frame asked for now comes after its work.
+        document.addEventListener(
+          'ionInput',
+          () => {
+            const frame = (start: number): void => {
+              const now = performance.now();
+              frames++;
+              if (w.__benchListSignature() === expected)
+                return resolve({ ms: now - down, frame: frames, inFrameMs: now - start });
+              if (now - down > 10_000) return reject(new Error('The list never showed the search'));
+              requestAnimationFrame(frame);
+            };
             requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        },
-        { once: true },
-      );
-    });
-  }, expected);
+          },
+          { once: true },
+        );
+      });
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, phaseMs)));
+    },
+    { expected, phaseMs },
+  );
   await page.keyboard.press(key);
   return page.evaluate(() => (window as unknown as { __benchKey: Promise<Keystroke> }).__benchKey);
 }
@@ -231,7 +243,8 @@ async function searchKeystrokes(page: Page, rounds: number, clock: SearchClock):
   }
   const times: Keystroke[] = [];
   for (let round = 0; round < rounds; round++) {
-    for (const [i, key] of KEYS.entries()) times.push(await timedKey(page, key, expected[i] as string));
+    for (const [i, key] of KEYS.entries())
+      times.push(await timedKey(page, key, expected[i] as string, keyPhaseMs(times.length)));
   }
   return times;
 }
@@ -250,7 +263,7 @@ async function barePageKeystrokes(session: BrowserSession, rounds: number): Prom
     const times: number[] = [];
     for (let round = 0; round < rounds; round++) {
       for (const key of KEYS) {
-        await page.evaluate(() => {
+        await page.evaluate(async (phaseMs) => {
           const w = window as unknown as { __benchKey: Promise<number> };
           w.__benchKey = new Promise<number>((resolve) => {
             let down = -1;
@@ -259,7 +272,8 @@ async function barePageKeystrokes(session: BrowserSession, rounds: number): Prom
               once: true,
             });
           });
-        });
+          await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, phaseMs)));
+        }, keyPhaseMs(times.length));
         await page.keyboard.press(key);
         times.push(await page.evaluate(() => (window as unknown as { __benchKey: Promise<number> }).__benchKey));
       }

@@ -47,11 +47,12 @@
  *   frame in which the list shows what it shows once settled (3 rounds; budget 8 ms),
  *   `demo_median_ms`, `ratio` (budget ≤ 1.2), and `large_4x_ms`, `demo_4x_ms` (one round at 4×).
  *   Only the date is fixed (at the morning, so the list opens at its top): timers and frames are the
- *   browser's own. `bare_page_ms`: the control, the same keys on an empty page with one input, keydown
+ *   browser's own. Each key is pressed at its own moment of a frame, spread evenly over the keys, as a
+ *   person's keys land (not just after the frame that showed the last one). `bare_page_ms`: the control, the same keys on an empty page with one input, keydown
  *   to its next frame. `late_keys`: the large event's keys whose rows showed only after the first
  *   frame after the key; `in_frame_ms`: the median ms of work run in the showing frame before the
- *   list was read (the frame's own start to the bench's frame callback). `fake_clock_median_ms`, `fake_clock_demo_median_ms`: the same passes under
- *   Playwright's fake clock, the earlier way of fixing the morning, whose frames are a 16 ms timer.
+ *   list was read (the frame's own start to the bench's frame callback). `fake_clock_median_ms`,
+ *   `fake_clock_demo_median_ms`: the same passes under Playwright's fake clock, the earlier way of fixing the morning, whose frames are a 16 ms timer.
  * - `agendas-1000`, `hosts-3000`, `networks-3000`: an event stored on the device with 1,000 agenda
  *   items on one day, 3,000 hosts and 3,000 networking participants, backend unreachable.
  *   `median_ms` from the tap on the side menu row to the first frame showing list rows (7 runs);

@@ -53,6 +53,8 @@ export class DashboardPage {
   });
 
   protected readonly ready = signal(false);
+  /** Between entering and leaving: under another screen, Now & Next waits. */
+  protected readonly inView = signal(true);
   protected readonly title = signal('');
   protected readonly displayName = signal('');
   protected readonly hasGuests = signal(false);
@@ -64,10 +66,12 @@ export class DashboardPage {
   }
 
   ionViewWillEnter(): Promise<void> {
+    this.inView.set(true);
     return this.screen.enter();
   }
 
   ionViewWillLeave(): void {
+    this.inView.set(false);
     this.screen.leave();
   }
 

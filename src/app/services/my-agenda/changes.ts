@@ -67,7 +67,7 @@ export function nextBaseline(
 ): Map<string, ItemSnapshot> {
   const now = heldItems(all, attendee, place);
   if (complete) return now;
-  const present = firstPositions(all);
+  const present = firstPositions(all, before.keys());
   for (const [id, was] of before) if (!present.has(id) && mayHold(attendee, id) && !now.has(id)) now.set(id, was);
   return now;
 }
@@ -97,7 +97,7 @@ export function updateChanges(
   complete = true,
 ): { marks: ChangeMarks; added: string[] } {
   const now = heldItems(all, attendee, place);
-  const present = firstPositions(all);
+  const present = firstPositions(all, [...Object.keys(marks), ...before.keys()]);
   const next: ChangeMarks = {};
   const added: string[] = [];
   for (const [id, mark] of Object.entries(marks)) {

@@ -373,7 +373,10 @@ export class MyAgendaService {
         : [];
       const scheduled = (await this.notifications.pending()).filter(isReminder).map(asReminder);
       if (!complete && state.reminders) {
-        const present = firstPositions(all);
+        const present = firstPositions(
+          all,
+          scheduled.map((r) => r.agenda_id),
+        );
         const held = (id: string) => mayHold(attendee, id) || saved.has(id);
         const mine = (r: Reminder) => r.id === reminderId(appId, attendee.id, r.agenda_id);
         wanted.push(...scheduled.filter((r) => mine(r) && !present.has(r.agenda_id) && held(r.agenda_id)));

@@ -66,18 +66,18 @@ export function programmeDay(records: readonly AgendaData[], now: Date): Program
   const entries: ProgrammeEntry[] = [];
   let end = Number.NEGATIVE_INFINITY;
   for (const record of records) {
-    // Read as the item will read them, so that only today's items are looked at further.
+    // Read as the item will read them; its day first, which leaves out most of a programme.
     const r = asBackendMap(record);
+    const when = { date: readText(r, 'date'), calculated_timestamp: readInteger(r, 'calculated_timestamp') };
+    if (!today(when)) continue;
     const hidden = readText(r, 'hidden_in_app');
     if (hidden !== '' && hidden !== 'No') continue;
     const item = {
-      date: readText(r, 'date'),
+      ...when,
       start_time: readText(r, 'start_time'),
       end_time: readText(r, 'end_time'),
       end_date: readText(r, 'end_date'),
-      calculated_timestamp: readInteger(r, 'calculated_timestamp'),
     };
-    if (!today(item)) continue;
     const moments = itemMoments(item);
     if (!moments || moments.allDay || moments.start < from || moments.start >= to) continue;
     const over = moments.end ?? moments.start;

@@ -1,24 +1,17 @@
 import { AgendaData, AttendeeEntry } from '../../models/backend-records';
 
 /**
- * A build replaces its agenda lists whole and never changes one, so a list's index is made once and
- * every reader of that build shares it.
+ * Where each of the ids first stands in the list; ids it lacks are left out. The attendee's own ids
+ * are few, so one pass that stops once all are found is cheaper than indexing the whole programme.
  */
-const indexes = new WeakMap<readonly AgendaData[], ReadonlyMap<string, number>>();
-
-/** Where each id first stands in the list (ids that are texts only). */
-export function firstPositions(all: readonly AgendaData[]): ReadonlyMap<string, number> {
-  let index = indexes.get(all);
-  if (!index) {
-    const made = new Map<string, number>();
-    for (let i = 0; i < all.length; i++) {
-      const id = all[i]?.id;
-      if (typeof id === 'string' && !made.has(id)) made.set(id, i);
-    }
-    indexes.set(all, made);
-    index = made;
+export function firstPositions(all: readonly AgendaData[], ids: Iterable<string>): Map<string, number> {
+  const wanted = new Set(ids);
+  const found = new Map<string, number>();
+  for (let i = 0; i < all.length && found.size < wanted.size; i++) {
+    const id = all[i]?.id;
+    if (typeof id === 'string' && wanted.has(id) && !found.has(id)) found.set(id, i);
   }
-  return index;
+  return found;
 }
 
 /** A cheap first look at the raw registration map, so that large agendas build an item only for his own. */
@@ -39,14 +32,7 @@ export function heldPositions(
   attendee: AttendeeEntry,
   extra: Iterable<string> = [],
 ): number[] {
-  const index = firstPositions(all);
-  const picked = new Set<number>();
-  const take = (id: string) => {
-    const at = index.get(id);
-    if (at !== undefined) picked.add(at);
-  };
   const items = attendee.agenda_items;
-  if (items && typeof items === 'object') for (const id of Object.keys(items)) if (mayHold(attendee, id)) take(id);
-  for (const id of extra) take(id);
-  return [...picked].sort((a, b) => a - b);
+  const held = items && typeof items === 'object' ? Object.keys(items).filter((id) => mayHold(attendee, id)) : [];
+  return [...new Set(firstPositions(all, [...held, ...extra]).values())].sort((a, b) => a - b);
 }

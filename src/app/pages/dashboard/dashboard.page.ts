@@ -44,8 +44,9 @@ export class DashboardPage {
       await this.app.showVideoIfNotWatched();
       await this.refresh();
     },
-    listeners: {
-      // Start-up refreshes the screen itself once the local copies are in place.
+    // Start-up refreshes the screen itself once the local copies are in place; under another screen,
+    // the next visit does.
+    listenersWhileShown: {
       'content:loaded': (payload) => {
         if (payload?.sections) void this.refresh(payload.sections);
       },

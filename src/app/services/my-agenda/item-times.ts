@@ -189,8 +189,10 @@ export function itemMoments(item: MomentedItem): ItemMoments | null {
   const startMinutes = minutesOfDay(item.start_time);
   if (startMinutes === null) return { start: localAt(day, 0), end: null, allDay: true };
   const seconds = item.calculated_timestamp;
-  if (!Number.isFinite(seconds) || seconds <= 0)
-    return { ...wallSpan(item, day, startMinutes, localAt), allDay: false };
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    const wall = wallSpan(item, day, startMinutes, localAt);
+    return { start: wall.start, end: wall.end, allDay: false };
+  }
   const wall = wallSpan(item, day, startMinutes, utcAt);
   const start = new Date(seconds * 1000).getTime();
   const end = wall.end === null ? null : start + Math.trunc((wall.end - wall.start) / 60_000) * 60_000;

@@ -50,30 +50,35 @@ function dayBounds(now: Date): { from: number; to: number } {
  * day as written, or the day of its start moment. Only those need reading out of a whole programme.
  */
 export function mayStartOn(now: Date): (item: Pick<MomentedItem, 'date' | 'calculated_timestamp'>) => boolean {
+  const test = dayTest(now);
+  return (item) => test(item.date, item.calculated_timestamp);
+}
+
+function dayTest(now: Date): (date: string, seconds: number) => boolean {
   const written = dayjs(now).format(DAY_FORMAT);
   const { from, to } = dayBounds(now);
-  return (item) => {
-    if (item.date.trim() === written) return true;
-    const seconds = item.calculated_timestamp;
-    return Number.isFinite(seconds) && seconds > 0 && seconds * 1000 >= from && seconds * 1000 < to;
-  };
+  return (date, seconds) =>
+    date.trim() === written ||
+    (Number.isFinite(seconds) && seconds > 0 && seconds * 1000 >= from && seconds * 1000 < to);
 }
 
 /** The day's programme out of the event's records, read once per build and day. */
 export function programmeDay(records: readonly AgendaData[], now: Date): ProgrammeDay {
   const { from, to } = dayBounds(now);
-  const today = mayStartOn(now);
+  const today = dayTest(now);
   const entries: ProgrammeEntry[] = [];
   let end = Number.NEGATIVE_INFINITY;
   for (const record of records) {
     // Read as the item will read them; its day first, which leaves out most of a programme.
     const r = asBackendMap(record);
-    const when = { date: readText(r, 'date'), calculated_timestamp: readInteger(r, 'calculated_timestamp') };
-    if (!today(when)) continue;
+    const date = readText(r, 'date');
+    const seconds = readInteger(r, 'calculated_timestamp');
+    if (!today(date, seconds)) continue;
     const hidden = readText(r, 'hidden_in_app');
     if (hidden !== '' && hidden !== 'No') continue;
     const item = {
-      ...when,
+      date,
+      calculated_timestamp: seconds,
       start_time: readText(r, 'start_time'),
       end_time: readText(r, 'end_time'),
       end_date: readText(r, 'end_date'),

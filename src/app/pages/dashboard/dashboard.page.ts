@@ -33,8 +33,9 @@ export class DashboardPage {
       await this.app.showVideoIfNotWatched();
       await this.refresh();
     },
-    listeners: {
-      // Start-up refreshes the screen itself once the local copies are in place.
+    // Start-up refreshes the screen itself once the local copies are in place; under another screen,
+    // the next visit does.
+    listenersWhileShown: {
       'content:loaded': (payload) => {
         if (payload?.sections) void this.refresh(payload.sections);
       },
@@ -42,6 +43,8 @@ export class DashboardPage {
   });
 
   protected readonly ready = signal(false);
+  /** Between entering and leaving: under another screen, Now & Next waits. */
+  protected readonly inView = signal(true);
   protected readonly title = signal('');
   protected readonly displayName = signal('');
   protected readonly hasGuests = signal(false);
@@ -55,10 +58,12 @@ export class DashboardPage {
   }
 
   ionViewWillEnter(): Promise<void> {
+    this.inView.set(true);
     return this.screen.enter();
   }
 
   ionViewWillLeave(): void {
+    this.inView.set(false);
     this.screen.leave();
   }
 

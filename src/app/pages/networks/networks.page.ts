@@ -112,7 +112,7 @@ export class NetworksPage {
   protected readonly counts = signal({ all: 0, connected: 0, pending: 0 });
   protected readonly header_style_data = signal<ColorStyle | null>(null);
   private readonly colours = signal<{ secondary_bg_color?: string; secondary_text_color?: string }>({});
-  /** Photos that failed to load; the person icon shows in their place. Grown in place: a failure redraws its row alone. */
+  /** Photos that failed to load; the person icon shows in their place. Grown in place: the failing photo's own error event redraws the list. */
   private readonly brokenPhotos = new Set<string>();
 
   /** Rows grow with the user's text size. */

@@ -1,13 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -25,6 +28,7 @@ import { MyAgendaService } from './services/my-agenda/my-agenda.service';
 import { ColorStyle, PageStyle, convertEncodedContent } from './services/page-style';
 import { AppStartup } from './shell/start-up/app-startup';
 import { StyleMap, bottomAreaStyle, topAreaStyle } from './shell/menu/menu-pictures';
+import type { DrawnMenuIcon, MenuIconSet } from './shell/menu/menu-icons';
 import { MenuVeil } from './shell/menu/menu-veil';
 import { SideMenu } from './shell/menu/side-menu';
 import { attendeeLines, menuIcon, menuPath, shouldSignIn, signOutLabel } from './shell/menu/menu-rules';
@@ -49,13 +53,8 @@ const SIGN_OUT_QUESTION =
     IonApp,
     IonMenu,
     ...SCREEN_FRAME,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonBadge,
-    IonButton,
     IonRouterOutlet,
+    NgTemplateOutlet,
     SafeHtmlPipe,
   ],
 })
@@ -79,11 +78,15 @@ export class AppComponent {
   /** The top area's picture with the rows' readable colours over the pictures. */
   protected readonly topAreaStyle = computed(() => ({ ...this.topStyle(), ...this.veil.style() }));
   protected readonly bottomStyle = signal<StyleMap>({});
-  /** Icon names of the platform set, once that set (the menu's own icons included) is loaded. */
-  protected readonly platformIcon = signal<((name: string) => string) | null>(null);
+  /** The platform set's icons, once loaded; `iconsIn` counts the icons fetched since. */
+  private readonly icons = signal<MenuIconSet | null>(null);
+  private readonly iconsIn = signal(0);
   private menuIcons: Promise<void> | null = null;
   /** The side menu is drawn once the first screen is: it is closed at start. */
   protected readonly menuDrawn = signal(false);
+  /** Its rows are drawn once it is about to open for the first time (a press on a menu button, or its opening). */
+  protected readonly menuOpened = signal(false);
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** The person the menu names: the guest acted for, or the main attendee. */
   attendee = { first_name: '', last_name: '', email: '', id: '', invitation_id: '', is_guest: false };
@@ -101,6 +104,13 @@ export class AppComponent {
       .pipe(takeUntilDestroyed())
       // Until its rows are first drawn, after start-up, nothing is there to refresh.
       .subscribe(() => this.menuDrawn() && this.refreshMenu());
+    const doc = inject(DOCUMENT);
+    // A finger on a menu button comes a moment before its tap: the rows are drawn by the time the menu opens.
+    const pressed = (event: Event): void => {
+      if (event.target instanceof Element && event.target.closest('ion-menu-button')) this.drawRows();
+    };
+    doc.addEventListener('pointerdown', pressed, { capture: true, passive: true });
+    inject(DestroyRef).onDestroy(() => doc.removeEventListener('pointerdown', pressed, { capture: true }));
     void startup.start().then(async () => {
       // The menu is closed at start: its rows, then its icons, are drawn once the first screen is.
       await startup.firstScreenShown();
@@ -157,8 +167,17 @@ export class AppComponent {
   }
 
   protected onMenuWillOpen(): void {
+    if (!this.drawRows()) this.refreshMenu();
+  }
+
+  /** Draws the menu's rows at once, the first time it is about to open, so that it slides in whole. */
+  private drawRows(): boolean {
     this.loadMenuIcons();
+    if (this.menuOpened() || !this.menuDrawn()) return false;
+    this.menuOpened.set(true);
     this.refreshMenu();
+    this.changes.detectChanges();
+    return true;
   }
 
   protected async selectRow(row: MenuRow): Promise<void> {
@@ -229,21 +248,34 @@ export class AppComponent {
     this.refreshMenu();
   }
 
+  /** A row's icon by its section's icon name; null until the set is in. */
+  protected iconFor(name: string): DrawnMenuIcon | null {
+    this.iconsIn();
+    return this.icons()?.icon(name) ?? null;
+  }
+
   private loadMenuIcons(): void {
     this.menuIcons ??= import('./shell/menu/menu-icons').then(
-      (icons) => this.platformIcon.set(icons.registerMenuIcons()),
+      (icons) => this.icons.set(new icons.MenuIconSet(() => this.iconsIn.update((n) => n + 1))),
       () => {
         this.menuIcons = null;
       },
     );
   }
 
+  /** The menu's colours and pictures, and its rows once they are drawn. */
   private refreshMenu(): void {
+    const eventApp = this.getEventApp();
+    if (this.menuOpened()) this.menu.set(this.menuView(eventApp));
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp, this.constants));
+    this.applyPageStyle();
+  }
+
+  private menuView(eventApp: EventApp): MenuView {
     this.getAttendee();
     const sections = this.getEventSections();
     const signIn = this.shouldSignIn();
     const signOut = this.shouldSignOut();
-    const eventApp = this.getEventApp();
     const badge = this.app.getBadgeCount();
     const shown = sections.filter((s) => s.hidden !== 'Yes');
     const rows: MenuRow[] = shown.map((s) => ({
@@ -255,7 +287,7 @@ export class AppComponent {
       badge: s.type === 'push_notification' && badge > 0 ? badge : 0,
     }));
     if (shown.some((s) => s.type === 'agenda')) rows.push(myAgendaRow(Object.keys(this.myAgenda.changes()).length));
-    this.menu.set({
+    return {
       logo: eventApp.logo && !signIn ? eventApp.logo : this.constants.logo,
       attendee: attendeeLines(this.attendee),
       hasGuests: Object.keys(this.guests).length > 0,
@@ -264,9 +296,7 @@ export class AppComponent {
       showSignOut: signOut,
       signOutLabel: this.sign_out_label,
       showStartOver: !signIn && !signOut,
-    });
-    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp, this.constants));
-    this.applyPageStyle();
+    };
   }
 }
 

@@ -49,14 +49,7 @@ const SIGN_OUT_QUESTION =
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonMenu,
-    ...SCREEN_FRAME,
-    IonRouterOutlet,
-    NgTemplateOutlet,
-    SafeHtmlPipe,
-  ],
+  imports: [IonApp, IonMenu, ...SCREEN_FRAME, IonRouterOutlet, NgTemplateOutlet, SafeHtmlPipe],
 })
 export class AppComponent {
   private readonly app = inject(AppService);

@@ -40,6 +40,9 @@ import { registerOfflineShell } from './shell/start-up/offline-shell';
 import { SCREEN_FRAME } from './shell/start-up/screen-frame';
 import { ShellState } from './shell/start-up/shell-state';
 
+/** Section rows drawn before the menu's first frame: more than a tall phone shows. */
+const FIRST_ROWS = 24;
+
 const SIGN_OUT_QUESTION =
   'Are you sure you want to sign out? You will need to enter your password/access code to sign in';
 
@@ -80,6 +83,10 @@ export class AppComponent {
   /** Its rows are drawn once it is about to open for the first time (a press on a menu button, or its opening). */
   protected readonly menuOpened = signal(false);
   private readonly changes = inject(ChangeDetectorRef);
+  /** How many section rows are drawn: a screenful as the menu first opens, the rest once it is open. */
+  private readonly rowLimit = signal(FIRST_ROWS);
+  protected readonly shownRows = computed(() => this.menu().rows.slice(0, this.rowLimit()));
+  protected readonly allRowsShown = computed(() => this.menu().rows.length <= this.rowLimit());
 
   /** The person the menu names: the guest acted for, or the main attendee. */
   attendee = { first_name: '', last_name: '', email: '', id: '', invitation_id: '', is_guest: false };
@@ -161,6 +168,10 @@ export class AppComponent {
 
   protected onMenuWillOpen(): void {
     if (!this.drawRows()) this.refreshMenu();
+  }
+
+  protected drawAllRows(): void {
+    this.rowLimit.set(Infinity);
   }
 
   /** Draws the menu's rows at once, the first time it is about to open, so that it slides in whole. */

@@ -34,7 +34,6 @@ import { SideMenu } from './shell/menu/side-menu';
 import { attendeeLines, menuIcon, menuPath, shouldSignIn, signOutLabel } from './shell/menu/menu-rules';
 import { myAgendaRow } from './shell/menu/my-agenda-menu-row';
 import { MenuRow, MenuView, emptyMenu } from './shell/menu/menu-view';
-import { navigationSettled } from './shell/navigation/navigation-settled';
 import { SessionExit } from './shell/session/session-exit';
 import { registerOfflineShell } from './shell/start-up/offline-shell';
 import { SCREEN_FRAME } from './shell/start-up/screen-frame';
@@ -112,16 +111,15 @@ export class AppComponent {
     doc.addEventListener('pointerdown', pressed, { capture: true, passive: true });
     inject(DestroyRef).onDestroy(() => doc.removeEventListener('pointerdown', pressed, { capture: true }));
     void startup.start().then(async () => {
-      // The menu is closed at start: its rows, then its icons, are drawn once the first screen is.
+      // The menu is closed at start: its frame and icons come once the first screen is shown, its rows as it first opens.
       await startup.firstScreenShown();
       this.shell.firstScreenShown.set(true);
       this.menuDrawn.set(true);
       this.refreshMenu();
+      this.loadMenuIcons();
       registerOfflineShell();
       overlays.prefetch();
       void sanitizer.load();
-      await navigationSettled(this.router);
-      requestAnimationFrame(() => whenIdle(() => this.loadMenuIcons()));
     });
   }
 
@@ -302,10 +300,4 @@ export class AppComponent {
       showStartOver: !signIn && !signOut,
     };
   }
-}
-
-/** Runs the task when the browser is idle (soon after, where it cannot tell). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
 }

@@ -110,18 +110,41 @@ async function firstTap(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** Main-thread tasks in the window after the first tile, nothing tapped. */
-async function busyAfterTile(page: Page): Promise<{ busy: number; longest: number; long: number }> {
+/**
+ * Main-thread tasks in the window after the first tile, nothing tapped. The end of the window is
+ * awaited with one timer: a wait that polls every animation frame (`polled`, as this figure was first
+ * measured) makes the page draw a frame for each poll, and those frames count as busy.
+ */
+async function busyAfterTile(page: Page, polled = false): Promise<{ busy: number; longest: number; long: number }> {
   const trace = await MainThreadTrace.start(page);
   await page.goto('/');
-  await page.waitForFunction(
-    (windowMs) => {
-      const tile = (window as unknown as Partial<TapWindow>).__benchTap?.tile;
-      return tile !== undefined && performance.now() > tile + windowMs;
-    },
-    BUSY_WINDOW_MS,
-    { timeout: 60_000 },
-  );
+  if (polled) {
+    await page.waitForFunction(
+      (windowMs) => {
+        const tile = (window as unknown as Partial<TapWindow>).__benchTap?.tile;
+        return tile !== undefined && performance.now() > tile + windowMs;
+      },
+      BUSY_WINDOW_MS,
+      { timeout: 60_000 },
+    );
+  } else {
+    await page.waitForFunction(
+      () => (window as unknown as Partial<TapWindow>).__benchTap?.tile !== undefined,
+      undefined,
+      {
+        timeout: 60_000,
+        polling: 100,
+      },
+    );
+    await page.evaluate(
+      (windowMs) =>
+        new Promise((resolve) => {
+          const tile = (window as unknown as TapWindow).__benchTap.tile ?? 0;
+          setTimeout(resolve, Math.max(0, tile + windowMs - performance.now()) + 20);
+        }),
+      BUSY_WINDOW_MS,
+    );
+  }
   const tasks = await trace.stop(TILE_MARK, BUSY_WINDOW_MS);
   return { busy: tasks.busyMs, longest: tasks.longestMs, long: tasks.longTasks };
 }
@@ -323,22 +346,26 @@ export const firstUse: Benchmark = {
     }
 
     progress(
-      `busy-after-first-tile: ${RUNS} traced cold starts each, large at ${THROTTLE}× and 1×, demo at ${THROTTLE}×`,
+      `busy-after-first-tile: ${RUNS} traced cold starts each, large at ${THROTTLE}× and 1×, demo at ${THROTTLE}×, and both at ${THROTTLE}× as first measured`,
     );
     const busy: Record<string, { busy: number; longest: number; long: number }[]> = {
       large4: [],
       demo4: [],
       large1: [],
+      large4polled: [],
+      demo4polled: [],
     };
     for (let i = 0; i < RUNS; i++) {
-      for (const [key, event, throttle] of [
-        ['large4', 'large', THROTTLE],
-        ['demo4', 'demo', THROTTLE],
-        ['large1', 'large', 1],
+      for (const [key, event, throttle, polled] of [
+        ['large4', 'large', THROTTLE, false],
+        ['demo4', 'demo', THROTTLE, false],
+        ['large1', 'large', 1, false],
+        ['large4polled', 'large', THROTTLE, true],
+        ['demo4polled', 'demo', THROTTLE, true],
       ] as const) {
         let result = { busy: 0, longest: 0, long: 0 };
         await coldStart(session, event, devices[event], throttle, false, async (page) => {
-          result = await busyAfterTile(page);
+          result = await busyAfterTile(page, polled);
           return result.busy;
         });
         busy[key]?.push(result);
@@ -397,9 +424,12 @@ export const firstUse: Benchmark = {
           demo_busy_ms: med('demo4', 'busy'),
           busy_1x_ms: med('large1', 'busy'),
           longest_task_1x_ms: longest1x,
+          busy_raf_polled_ms: med('large4polled', 'busy'),
+          demo_busy_raf_polled_ms: med('demo4polled', 'busy'),
         },
         notes: [
           `demo event at ${THROTTLE}×: ${round(med('demo4', 'busy'))} ms busy; large event at 1×: ${round(med('large1', 'busy'))} ms busy, longest task ${round(longest1x)} ms`,
+          `as first measured, the wait polling every frame (its frames counted as busy): large ${round(med('large4polled', 'busy'))} ms, demo ${round(med('demo4polled', 'busy'))} ms at ${THROTTLE}×`,
         ],
         budgets: [
           { label: `busy at ${THROTTLE}×`, value: largeBusy.median, limit: BUSY_BUDGET_MS, unit: 'ms' },

@@ -41,7 +41,9 @@
  * - `busy-after-first-tile`: the same cold start of the large event at 4×, nothing tapped, traced:
  *   `median_ms` of the main thread's task time in the 3 s after the agenda tile shows (7 runs;
  *   budget 150 ms), `longest_task_ms`, `long_tasks` (over 50 ms), `demo_busy_ms` (demo event, 4×),
- *   `busy_1x_ms` and `longest_task_1x_ms` (large event, 1×; budget 50 ms).
+ *   `busy_1x_ms` and `longest_task_1x_ms` (large event, 1×; budget 50 ms). The window's end is awaited
+ *   with one timer; `busy_raf_polled_ms` and `demo_busy_raf_polled_ms` are as many more starts (4×) measured
+ *   as first, the wait polling every animation frame, whose frames then counted as busy.
  * - `search-keystroke`: on the agendas screen of each event's agenda tile, nine keys typed into the
  *   search and taken back one by one: `median_ms` (large event, 1×) from each keydown to the first
  *   frame in which the list shows what it shows once settled (3 rounds; budget 8 ms),

@@ -110,18 +110,41 @@ async function firstTap(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** Main-thread tasks in the window after the first tile, nothing tapped. */
-async function busyAfterTile(page: Page): Promise<{ busy: number; longest: number; long: number }> {
+/**
+ * Main-thread tasks in the window after the first tile, nothing tapped. The end of the window is
+ * awaited with one timer: a wait that polls every animation frame (`polled`, as this figure was first
+ * measured) makes the page draw a frame for each poll, and those frames count as busy.
+ */
+async function busyAfterTile(page: Page, polled = false): Promise<{ busy: number; longest: number; long: number }> {
   const trace = await MainThreadTrace.start(page);
   await page.goto('/');
-  await page.waitForFunction(
-    (windowMs) => {
-      const tile = (window as unknown as Partial<TapWindow>).__benchTap?.tile;
-      return tile !== undefined && performance.now() > tile + windowMs;
-    },
-    BUSY_WINDOW_MS,
-    { timeout: 60_000 },
-  );
+  if (polled) {
+    await page.waitForFunction(
+      (windowMs) => {
+        const tile = (window as unknown as Partial<TapWindow>).__benchTap?.tile;
+        return tile !== undefined && performance.now() > tile + windowMs;
+      },
+      BUSY_WINDOW_MS,
+      { timeout: 60_000 },
+    );
+  } else {
+    await page.waitForFunction(
+      () => (window as unknown as Partial<TapWindow>).__benchTap?.tile !== undefined,
+      undefined,
+      {
+        timeout: 60_000,
+        polling: 100,
+      },
+    );
+    await page.evaluate(
+      (windowMs) =>
+        new Promise((resolve) => {
+          const tile = (window as unknown as TapWindow).__benchTap.tile ?? 0;
+          setTimeout(resolve, Math.max(0, tile + windowMs - performance.now()) + 20);
+        }),
+      BUSY_WINDOW_MS,
+    );
+  }
   const tasks = await trace.stop(TILE_MARK, BUSY_WINDOW_MS);
   return { busy: tasks.busyMs, longest: tasks.longestMs, long: tasks.longTasks };
 }
@@ -144,44 +167,94 @@ async function settledSignature(page: Page): Promise<string> {
 }
 
 const keyName = (ch: string) => (ch === ' ' ? 'Space' : ch);
+const FRAME_MS = 1000 / 60;
+/**
+ * A person's keys land anywhere in a frame; the bench's would land just after the frame that showed the
+ * previous key. So the n-th timed key waits for a frame and then a share of a frame spread evenly over
+ * the keys (the golden ratio's steps) before it is pressed.
+ */
+const keyPhaseMs = (n: number) => ((n * 0.618034) % 1) * FRAME_MS;
+
 const KEYS = [...[...TYPED].map(keyName), ...[...TYPED].map(() => 'Backspace')];
+
+/** One timed keystroke. */
+interface Keystroke {
+  ms: number;
+  /** The frame that showed the rows, counted from the first after the key. */
+  frame: number;
+  /** The ms from that frame's start to the moment the list was read: the work run in the frame before. */
+  inFrameMs: number;
+}
 
 /**
  * Presses the key and resolves with the ms from its keydown to the first frame, after the search bar
- * reported the text, in which the list shows what it showed at the end of the untimed pass.
+ * reported the text, in which the list shows what it showed at the end of the untimed pass; with that
+ * frame's number (1: the first frame after the key) and the ms of work run in it before the list was read.
  */
-async function timedKey(page: Page, key: string, expected: string): Promise<number> {
-  await page.evaluate((expected) => {
-    const w = window as unknown as TapWindow & { __benchKey: Promise<number> };
-    w.__benchKey = new Promise<number>((resolve, reject) => {
-      let down = -1;
-      document.addEventListener('keydown', (e) => (down = e.timeStamp), { capture: true, once: true });
-      // Listening on the document, after the screen's own listener: a frame asked for now comes after its work.
-      document.addEventListener(
-        'ionInput',
-        () => {
-          const frame = (): void => {
-            if (w.__benchListSignature() === expected) return resolve(performance.now() - down);
-            if (performance.now() - down > 10_000) return reject(new Error('The list never showed the search'));
+async function timedKey(page: Page, key: string, expected: string, phaseMs: number): Promise<Keystroke> {
+  await page.evaluate(
+    async ({ expected, phaseMs }) => {
+      const w = window as unknown as TapWindow & { __benchKey: Promise<Keystroke> };
+      w.__benchKey = new Promise<Keystroke>((resolve, reject) => {
+        let down = -1;
+        let frames = 0;
+        document.addEventListener('keydown', (e) => (down = e.timeStamp), { capture: true, once: true });
+        // Listening on the document, after the screen's own listener: a frame asked for now comes after its work.
+        document.addEventListener(
+          'ionInput',
+          () => {
+            const frame = (start: number): void => {
+              const now = performance.now();
+              frames++;
+              if (w.__benchListSignature() === expected)
+                return resolve({ ms: now - down, frame: frames, inFrameMs: now - start });
+              if (now - down > 10_000) return reject(new Error('The list never showed the search'));
+              requestAnimationFrame(frame);
+            };
             requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        },
-        { once: true },
-      );
-    });
-  }, expected);
+          },
+          { once: true },
+        );
+      });
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, phaseMs)));
+    },
+    { expected, phaseMs },
+  );
   await page.keyboard.press(key);
-  return page.evaluate(() => (window as unknown as { __benchKey: Promise<number> }).__benchKey);
+  return page.evaluate(() => (window as unknown as { __benchKey: Promise<Keystroke> }).__benchKey);
+}
+
+/**
+ * How the search pass fixes the clock at the morning. `date`: only the date is fixed; timers, animation
+ * frames and `performance.now()` stay the browser's own, as a person's phone has them. `fake` (the
+ * earlier figure, kept for comparison): Playwright's fake clock, which also runs the page's timers and
+ * animation frames on its own schedule, so the "frame" it times is a 16 ms timer and the app's own
+ * scheduling shifts behind a real frame.
+ */
+type SearchClock = 'date' | 'fake';
+
+/** From the next document on, `Date.now()` and `new Date()` give the fixed time; all else is the browser's. */
+async function fixDate(page: Page, at: Date): Promise<void> {
+  await page.addInitScript((fixed) => {
+    const RealDate = Date;
+    function FixedDate(this: unknown, ...args: ConstructorParameters<DateConstructor>): Date | string {
+      if (!new.target) return new RealDate(fixed).toString();
+      return args.length ? new RealDate(...args) : new RealDate(fixed);
+    }
+    FixedDate.prototype = RealDate.prototype;
+    Object.assign(FixedDate, { now: () => fixed, parse: RealDate.parse, UTC: RealDate.UTC });
+    (window as unknown as { Date: unknown }).Date = FixedDate;
+  }, at.getTime());
 }
 
 /** Opens the first tile's agendas on a stored event and types the search: an untimed pass, then timed ones. */
-async function searchKeystrokes(page: Page, rounds: number): Promise<number[]> {
+async function searchKeystrokes(page: Page, rounds: number, clock: SearchClock): Promise<Keystroke[]> {
   // Before the day's programme the list opens at its top, not scrolled to the "Now" line, so that
   // every pass over the keys starts from the same rows.
   const morning = new Date();
   morning.setHours(6, 0, 0, 0);
-  await page.clock.setFixedTime(morning);
+  if (clock === 'fake') await page.clock.setFixedTime(morning);
+  else await fixDate(page, morning);
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as Partial<TapWindow>).__benchTap?.rows !== undefined);
   const search = page.locator('app-agendas ion-searchbar input');
@@ -191,11 +264,47 @@ async function searchKeystrokes(page: Page, rounds: number): Promise<number[]> {
     await page.keyboard.press(key);
     expected.push(await settledSignature(page));
   }
-  const times: number[] = [];
+  const times: Keystroke[] = [];
   for (let round = 0; round < rounds; round++) {
-    for (const [i, key] of KEYS.entries()) times.push(await timedKey(page, key, expected[i] as string));
+    for (const [i, key] of KEYS.entries())
+      times.push(await timedKey(page, key, expected[i] as string, keyPhaseMs(times.length)));
   }
   return times;
+}
+
+/**
+ * The control: the same keys typed into the one input of an empty page in the same browser, each
+ * keydown to the first animation frame asked for at its input event. What no list work can go below.
+ */
+async function barePageKeystrokes(session: BrowserSession, rounds: number): Promise<number[]> {
+  const context = await session.newContext();
+  try {
+    await installBenchHelpers(context);
+    const page = await context.newPage();
+    await page.setContent('<input aria-label="search">');
+    await page.locator('input').focus();
+    const times: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      for (const key of KEYS) {
+        await page.evaluate(async (phaseMs) => {
+          const w = window as unknown as { __benchKey: Promise<number> };
+          w.__benchKey = new Promise<number>((resolve) => {
+            let down = -1;
+            document.addEventListener('keydown', (e) => (down = e.timeStamp), { capture: true, once: true });
+            document.addEventListener('input', () => requestAnimationFrame(() => resolve(performance.now() - down)), {
+              once: true,
+            });
+          });
+          await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, phaseMs)));
+        }, keyPhaseMs(times.length));
+        await page.keyboard.press(key);
+        times.push(await page.evaluate(() => (window as unknown as { __benchKey: Promise<number> }).__benchKey));
+      }
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
 }
 
 function ratioFigure(large: number[], demo: number[], large4: number[], demo4: number[]): Figure {
@@ -237,22 +346,26 @@ export const firstUse: Benchmark = {
     }
 
     progress(
-      `busy-after-first-tile: ${RUNS} traced cold starts each, large at ${THROTTLE}× and 1×, demo at ${THROTTLE}×`,
+      `busy-after-first-tile: ${RUNS} traced cold starts each, large at ${THROTTLE}× and 1×, demo at ${THROTTLE}×, and both at ${THROTTLE}× as first measured`,
     );
     const busy: Record<string, { busy: number; longest: number; long: number }[]> = {
       large4: [],
       demo4: [],
       large1: [],
+      large4polled: [],
+      demo4polled: [],
     };
     for (let i = 0; i < RUNS; i++) {
-      for (const [key, event, throttle] of [
-        ['large4', 'large', THROTTLE],
-        ['demo4', 'demo', THROTTLE],
-        ['large1', 'large', 1],
+      for (const [key, event, throttle, polled] of [
+        ['large4', 'large', THROTTLE, false],
+        ['demo4', 'demo', THROTTLE, false],
+        ['large1', 'large', 1, false],
+        ['large4polled', 'large', THROTTLE, true],
+        ['demo4polled', 'demo', THROTTLE, true],
       ] as const) {
         let result = { busy: 0, longest: 0, long: 0 };
         await coldStart(session, event, devices[event], throttle, false, async (page) => {
-          result = await busyAfterTile(page);
+          result = await busyAfterTile(page, polled);
           return result.busy;
         });
         busy[key]?.push(result);
@@ -262,25 +375,43 @@ export const firstUse: Benchmark = {
     progress(
       `search-keystroke: ${SEARCH_ROUNDS} rounds of ${KEYS.length} keys on each event, interleaved, and one at ${THROTTLE}×`,
     );
-    const keys: Record<string, number[]> = { demo1: [], large1: [], demo4: [], large4: [] };
+    const keys: Record<string, Keystroke[]> = {
+      demo1: [],
+      large1: [],
+      demo4: [],
+      large4: [],
+      demoFake: [],
+      largeFake: [],
+    };
+    const bare: number[] = [];
     for (let i = 0; i <= SEARCH_ROUNDS; i++) {
       const throttle = i < SEARCH_ROUNDS ? 1 : THROTTLE;
+      const passes: [string, SearchClock][] = [[`${throttle}`, 'date']];
+      if (throttle === 1) passes.push(['Fake', 'fake']);
       for (const event of events) {
-        await coldStart(session, event, devices[event], throttle, true, async (page) => {
-          keys[`${event}${throttle}`]?.push(...(await searchKeystrokes(page, 1)));
-          return 0;
-        });
+        for (const [suffix, clock] of passes) {
+          await coldStart(session, event, devices[event], throttle, true, async (page) => {
+            keys[`${event}${suffix}`]?.push(...(await searchKeystrokes(page, 1, clock)));
+            return 0;
+          });
+        }
       }
+      if (throttle === 1) bare.push(...(await barePageKeystrokes(session, 1)));
     }
 
     const med = (key: string, field: 'busy' | 'longest' | 'long') =>
       samples(busy[key]?.map((r) => r[field]) ?? []).median;
     const largeBusy = samples(busy['large4']?.map((r) => r.busy) ?? []);
     const longest1x = med('large1', 'longest');
-    const largeKeys = samples(keys['large1'] ?? []);
-    const demoKeys = samples(keys['demo1'] ?? []);
-    const slowKeys = (event: BenchEvent) => samples(keys[`${event}${THROTTLE}`] ?? []).median;
+    const ms = (key: string) => (keys[key] ?? []).map((k) => k.ms);
+    const largeKeys = samples(ms('large1'));
+    const demoKeys = samples(ms('demo1'));
+    const slowKeys = (event: BenchEvent) => samples(ms(`${event}${THROTTLE}`)).median;
+    const lateKeys = (keys['large1'] ?? []).filter((k) => k.frame > 1).length;
+    const inFrame = samples((keys['large1'] ?? []).map((k) => k.inFrameMs));
     const keyRatio = largeKeys.median / demoKeys.median;
+    const fakeClock = (event: BenchEvent) => samples(ms(`${event}Fake`)).median;
+    const barePage = samples(bare);
     return [
       ratioFigure(taps['large1'] ?? [], taps['demo1'] ?? [], taps['large4'] ?? [], taps['demo4'] ?? []),
       {
@@ -293,9 +424,12 @@ export const firstUse: Benchmark = {
           demo_busy_ms: med('demo4', 'busy'),
           busy_1x_ms: med('large1', 'busy'),
           longest_task_1x_ms: longest1x,
+          busy_raf_polled_ms: med('large4polled', 'busy'),
+          demo_busy_raf_polled_ms: med('demo4polled', 'busy'),
         },
         notes: [
           `demo event at ${THROTTLE}×: ${round(med('demo4', 'busy'))} ms busy; large event at 1×: ${round(med('large1', 'busy'))} ms busy, longest task ${round(longest1x)} ms`,
+          `as first measured, the wait polling every frame (its frames counted as busy): large ${round(med('large4polled', 'busy'))} ms, demo ${round(med('demo4polled', 'busy'))} ms at ${THROTTLE}×`,
         ],
         budgets: [
           { label: `busy at ${THROTTLE}×`, value: largeBusy.median, limit: BUSY_BUDGET_MS, unit: 'ms' },
@@ -311,9 +445,17 @@ export const firstUse: Benchmark = {
           ratio: keyRatio,
           large_4x_ms: slowKeys('large'),
           demo_4x_ms: slowKeys('demo'),
+          bare_page_ms: barePage.median,
+          late_keys: lateKeys,
+          in_frame_ms: inFrame.median,
+          fake_clock_median_ms: fakeClock('large'),
+          fake_clock_demo_median_ms: fakeClock('demo'),
         },
         notes: [
           `demo event ${round(demoKeys.median)} ms (${round(demoKeys.min)}–${round(demoKeys.max)}); at ${THROTTLE}×: large ${round(slowKeys('large'))} ms, demo ${round(slowKeys('demo'))} ms`,
+          `control, a bare page with one input: keydown to its next frame ${round(barePage.median)} ms (${round(barePage.min)}–${round(barePage.max)})`,
+          `large event: ${lateKeys} of ${largeKeys.runs} keys shown after the first frame; work in the showing frame before the list was read ${round(inFrame.median)} ms (${round(inFrame.min)}–${round(inFrame.max)})`,
+          `under Playwright's fake clock (the earlier way, its frames a 16 ms timer): large ${round(fakeClock('large'))} ms, demo ${round(fakeClock('demo'))} ms`,
         ],
         budgets: [
           { label: 'median', value: largeKeys.median, limit: KEYSTROKE_BUDGET_MS, unit: 'ms' },

@@ -1,6 +1,14 @@
 /** Long lists on a stored event with the backend unreachable: agendas, hosts and networking participants. */
 import type { Benchmark } from './benchmark';
-import { TILES, backendDown, clickUntilShown, installBenchHelpers, storeEvent } from './browser/app-page';
+import {
+  MENU_ROWS,
+  TILES,
+  backendDown,
+  clickUntilShown,
+  drawMenuRows,
+  installBenchHelpers,
+  storeEvent,
+} from './browser/app-page';
 import { LIST_SECTIONS, longListEvent } from './browser/list-event';
 import { type ScrollPass, scrollToEnd } from './browser/scroll-pass';
 import { type Figure, progress, samples } from './figures';
@@ -65,8 +73,7 @@ export const longLists: Benchmark = {
       await page.goto('/');
       // Without their pictures on the device the tiles have no height: wait for them to exist.
       await page.waitForSelector(TILES, { state: 'attached', timeout: 120_000 });
-      // The side menu is drawn once the first screen is painted.
-      await page.waitForSelector('ion-menu ion-item', { state: 'attached', timeout: 60_000 });
+      await drawMenuRows(page);
       const cdp = await context.newCDPSession(page);
 
       for (const list of LISTS) {
@@ -74,7 +81,7 @@ export const longLists: Benchmark = {
         const firstRows: number[] = [];
         const passes: ScrollPass[] = [];
         for (let i = 0; i < RUNS; i++) {
-          firstRows.push(await clickUntilShown(page, 'ion-menu ion-item', list.menuRow, `${list.screen} ${list.row}`));
+          firstRows.push(await clickUntilShown(page, MENU_ROWS, list.menuRow, `${list.screen} ${list.row}`));
           if (i < SCROLL_RUNS) passes.push(await scrollToEnd(page, list.screen, list.row));
           await page.evaluate(() => history.back());
           await page.waitForSelector(list.screen, { state: 'detached' });
@@ -82,7 +89,7 @@ export const longLists: Benchmark = {
         progress(`scroll-late-frames: ${SCROLL_RUNS} scrolls to the end of ${list.screen} at ${THROTTLE}× CPU`);
         const slow: ScrollPass[] = [];
         for (let i = 0; i < SCROLL_RUNS; i++) {
-          await clickUntilShown(page, 'ion-menu ion-item', list.menuRow, `${list.screen} ${list.row}`);
+          await clickUntilShown(page, MENU_ROWS, list.menuRow, `${list.screen} ${list.row}`);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
           slow.push(await scrollToEnd(page, list.screen, list.row));
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -41,11 +41,20 @@
  * - `busy-after-first-tile`: the same cold start of the large event at 4×, nothing tapped, traced:
  *   `median_ms` of the main thread's task time in the 3 s after the agenda tile shows (7 runs;
  *   budget 150 ms), `longest_task_ms`, `long_tasks` (over 50 ms), `demo_busy_ms` (demo event, 4×),
- *   `busy_1x_ms` and `longest_task_1x_ms` (large event, 1×; budget 50 ms).
+ *   `busy_1x_ms` and `longest_task_1x_ms` (large event, 1×; budget 50 ms). The window's end is awaited
+ *   with one timer; `busy_raf_polled_ms` and `demo_busy_raf_polled_ms` are as many more starts (4×) measured
+ *   as first, the wait polling every animation frame, whose frames then counted as busy.
  * - `search-keystroke`: on the agendas screen of each event's agenda tile, nine keys typed into the
  *   search and taken back one by one: `median_ms` (large event, 1×) from each keydown to the first
  *   frame in which the list shows what it shows once settled (3 rounds; budget 8 ms),
  *   `demo_median_ms`, `ratio` (budget ≤ 1.2), and `large_4x_ms`, `demo_4x_ms` (one round at 4×).
+ *   Only the date is fixed (at the morning, so the list opens at its top): timers and frames are the
+ *   browser's own. Each key is pressed at its own moment of a frame, spread evenly over the keys, as a
+ *   person's keys land (not just after the frame that showed the last one). `bare_page_ms`: the control, the same keys on an empty page with one input, keydown
+ *   to its next frame. `late_keys`: the large event's keys whose rows showed only after the first
+ *   frame after the key; `in_frame_ms`: the median ms of work run in the showing frame before the
+ *   list was read (the frame's own start to the bench's frame callback). `fake_clock_median_ms`,
+ *   `fake_clock_demo_median_ms`: the same passes under Playwright's fake clock, the earlier way of fixing the morning, whose frames are a 16 ms timer.
  * - `agendas-1000`, `hosts-3000`, `networks-3000`: an event stored on the device with 1,000 agenda
  *   items on one day, 3,000 hosts and 3,000 networking participants, backend unreachable.
  *   `median_ms` from the tap on the side menu row to the first frame showing list rows (7 runs);

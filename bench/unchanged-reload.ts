@@ -1,7 +1,7 @@
 /** A reload whose answer equals the last one: nothing in the shown list changes and nothing is downloaded. */
 import type { Page, Request } from '@playwright/test';
 import type { Benchmark } from './benchmark';
-import { clickUntilShown, firstShown } from './browser/app-page';
+import { MENU_ROWS, clickUntilShown, drawMenuRows, firstShown } from './browser/app-page';
 import { LIST_SECTIONS } from './browser/list-event';
 import { type Figure, progress, samples } from './figures';
 
@@ -71,9 +71,8 @@ export const unchangedReload: Benchmark = {
     progress(`unchanged-reload: ${RUNS} pulls to refresh on the agendas screen`);
     await page.goto('/');
     await firstShown(page, 'tiles');
-    // The side menu is drawn once the first screen is painted.
-    await page.waitForSelector('ion-menu ion-item', { state: 'attached', timeout: 60_000 });
-    await clickUntilShown(page, 'ion-menu ion-item', LIST_SECTIONS.agendas, `${SCREEN} .agenda-row`);
+    await drawMenuRows(page);
+    await clickUntilShown(page, MENU_ROWS, LIST_SECTIONS.agendas, `${SCREEN} .agenda-row`);
     // The first reload asks for the screen's own section; the timed ones repeat that request.
     const first = await pullToRefresh(page);
 

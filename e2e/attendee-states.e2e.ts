@@ -71,7 +71,7 @@ test('every side-menu row starts its name on the same line, pictures and icons a
   const menu = await openMenu(page);
   await expect(menu.locator('.row-picture').first()).toBeVisible();
   const starts = await menu
-    .locator('ion-list > ion-item ion-label')
+    .locator('.menu-rows .row-text')
     .evaluateAll((labels) => labels.map((label) => Math.round(label.getBoundingClientRect().left)));
   expect(starts.length).toBeGreaterThan(5);
   expect(new Set(starts)).toEqual(new Set([starts[0]]));

@@ -89,6 +89,24 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(/\/guests$/);
   });
 
+  test('a tap on the guests button before its code is in opens its options once it is', async ({ page, backend }) => {
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // The button's own code (the only code with the options list) is held back until released.
+    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('ion-fab-list')) await released;
+      await route.fulfill({ response, body });
+    });
+    await startSignedIn(page, backend, { videoSeen: true });
+    await page.getByRole('button', { name: 'Guest options' }).click();
+    await expect(page.locator('ion-fab')).toHaveCount(0);
+    release();
+    await page.getByRole('button', { name: 'Guests', exact: true }).click();
+    await expect(page).toHaveURL(/\/guests$/);
+  });
+
   test('an attendee without guests gets no guests button', async ({ page, backend }) => {
     await startSignedIn(page, backend, { email: 'solo@example.com' });
     await expect(page.getByText('Welcome, Sasha Novak')).toBeVisible();

@@ -254,7 +254,7 @@ test('logout: every fault is ignored; the user is back at sign-in with his event
     await test.step(mode, async () => {
       await faults.arm('/auth/logout/', mode);
       const menu = await openMenu(page);
-      await menu.locator('ion-item', { hasText: 'Switch Events' }).click();
+      await menu.locator('.menu-row', { hasText: 'Switch Events' }).click();
       await expect(page).toHaveURL(/\/sign-in$/);
       await faults.expire(mode);
       await expectNoAlert(page);

@@ -107,7 +107,7 @@ test.describe('backend HTML that carries script', () => {
     await expectInert(page, menu, 'Hostile note of Event Information');
     await expect(menu.getByText('Hostile note of Workshops', { exact: true })).toBeVisible();
 
-    await menu.locator('ion-item', { hasText: 'Event Information' }).first().click();
+    await menu.locator('.menu-row', { hasText: 'Event Information' }).first().click();
     await settled(page);
     await expect(page).toHaveURL(new RegExp(`/sections/${INFO}$`));
     await expectNothingRan(page, watch);

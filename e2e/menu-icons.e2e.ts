@@ -14,15 +14,21 @@ function firstOutline(name: string): string {
   return outline;
 }
 
-/** The outlines an icon draws inside its shadow root. */
+/** The outlines of the picture an icon is cut to. */
 function drawnOutlines(icon: Locator): Promise<string[]> {
-  return icon.evaluate((el) =>
-    [...(el.shadowRoot?.querySelectorAll('path') ?? [])].map((p) => p.getAttribute('d') ?? ''),
-  );
+  return icon.evaluate((el) => {
+    const address = /url\("(data:image\/svg\+xml,[^"]+)"\)/.exec(getComputedStyle(el).maskImage)?.[1];
+    if (!address) return [];
+    const svg = new DOMParser().parseFromString(
+      decodeURIComponent(address.slice(address.indexOf(',') + 1)),
+      'image/svg+xml',
+    );
+    return [...svg.querySelectorAll('path')].map((p) => p.getAttribute('d') ?? '');
+  });
 }
 
 function rowIcon(menu: Locator, name: string): Locator {
-  return menu.locator('ion-item', { hasText: name }).locator('ion-icon');
+  return menu.locator('.menu-row', { hasText: name }).locator('.row-icon');
 }
 
 async function iconsNamed(page: Page, icons: Record<string, string>): Promise<void> {

@@ -154,10 +154,10 @@ test.describe('My Agenda', () => {
       'was 7:30 PM, Rooftop Terrace',
     );
     const menu = await openMenu(page);
-    const labels = (await menu.locator('ion-list > ion-item ion-label').allInnerTexts()).map((l) => l.split('\n')[0]);
+    const labels = (await menu.locator('.menu-rows .row-text').allInnerTexts()).map((l) => l.split('\n')[0]);
     expect(labels.slice(-2)).toEqual(['My Agenda', expect.stringMatching(/Sign Out|Switch Events/)]);
     await expect(menu.getByLabel('1 changed')).toBeVisible();
-    await menu.locator('ion-item', { hasText: 'My Agenda' }).click();
+    await menu.locator('.menu-row', { hasText: 'My Agenda' }).click();
     await settled(page);
     await page.goto(`/agendas/${DEMO.sections.evening}`);
     await expect(
@@ -243,7 +243,7 @@ test.describe('My Agenda', () => {
     await expect(page.locator('app-agenda h1')).toHaveText('Leadership Breakfast');
 
     const menu = await openMenu(page);
-    await menu.locator('ion-item', { hasText: /Sign Out|Switch Events/ }).click();
+    await menu.locator('.menu-row', { hasText: /Sign Out|Switch Events/ }).click();
     const sheet = actionSheet(page);
     if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Sign Out', exact: true }).click();
     await expect(page).toHaveURL(/\/sign-in/);

@@ -75,6 +75,27 @@ test.describe('Now & Next on the dashboard', () => {
   });
 });
 
+test.describe('Now & Next under another screen', () => {
+  test('shows the moment it is seen again, a minute boundary past while away', async ({ page, backend }) => {
+    await substituteContent(page, (data) => {
+      ((data['attendee'] as AnswerData)['data'] as AnswerData)['agenda_items'] = [];
+    });
+    await page.clock.install({ time: new Date(todayAt(9, 59).getTime() + 30_000) });
+    await signInVideoSeen(page, backend);
+    const rows = block(page).getByRole('button');
+    await expect(rows).toHaveCount(3);
+    for (const row of await rows.all()) await expect(row).toContainText('10:00 AM - 10:45 AM');
+
+    await rows.first().click();
+    await settled(page);
+    await page.clock.fastForward('01:00');
+    await page.locator('app-agenda ion-back-button').click();
+    await settled(page);
+    await expect(rows.first()).toContainText('11:00 AM');
+    for (const row of await rows.all()) await expect(row).not.toContainText('10:00 AM - 10:45 AM');
+  });
+});
+
 test.describe('The "Now" line on the programme', () => {
   test('stands between the rows that started and the next ones, in view, and moves with the clock', async ({
     page,

@@ -74,7 +74,7 @@ test.describe('links into other apps', () => {
     await expect(page).toHaveURL(new RegExp(`${WELCOME_PATH}$`));
 
     const menu = await openMenu(page);
-    await menu.locator('ion-item', { hasText: 'Summit Website' }).click();
+    await menu.locator('.menu-row', { hasText: 'Summit Website' }).click();
     await expect.poll(async () => (await opened()).slice(3)).toEqual([[TEAMS, '_blank', SYSTEM_FEATURES]]);
 
     await page.goBack();

@@ -95,6 +95,24 @@ export async function firstShown(page: Page, key: string, timeout = 30_000): Pro
   return (await handle.jsonValue()) as number;
 }
 
+/** The side menu's rows, once drawn. */
+export const MENU_ROWS = 'ion-menu .menu-row';
+
+/**
+ * Opens the side menu from the shown screen's menu button and closes it again: its rows are drawn as
+ * it first opens, and stay in the page, closed, for `clickUntilShown`.
+ */
+export async function drawMenuRows(page: Page): Promise<void> {
+  await page.waitForSelector('ion-menu', { state: 'attached', timeout: 60_000 });
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+  await page.waitForSelector(MENU_ROWS, { state: 'visible', timeout: 60_000 });
+  await page.evaluate(async () => {
+    const menu = document.querySelector('ion-menu') as HTMLElement & { close(): Promise<boolean> };
+    while (!(await menu.close())) await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
+}
+
 /** Clicks the element with that text and resolves with the ms until the first frame in which the target shows. */
 export function clickUntilShown(page: Page, clickSelector: string, clickText: string, target: string): Promise<number> {
   return page.evaluate(

@@ -23,7 +23,7 @@ export async function settled(page: Page): Promise<void> {
 /** Opens a section from the side menu by its row name, as a user does, and waits for the menu to close. */
 export async function openFromMenu(page: Page, name: string): Promise<void> {
   const menu = await openMenu(page);
-  await menu.locator('ion-item', { hasText: name }).first().click();
+  await menu.locator('.menu-row', { hasText: name }).first().click();
   await expect(menu).not.toHaveClass(/show-menu/);
   await settled(page);
 }

@@ -191,7 +191,7 @@ export async function openShown(page: Page, path: string, screen: string): Promi
 export async function unreadableMenuRows(page: Page): Promise<string[]> {
   const { pictures, rows } = await page.evaluate(async () => {
     const menu = document.querySelector('ion-menu')!;
-    const content = menu.querySelector<HTMLElement>('ion-content.menu-bottom')!;
+    const content = menu.querySelector<HTMLElement>('.menu-bottom')!;
     const top = menu.querySelector<HTMLElement>('.menu-top')!;
     const urlOf = (css: string) => /url\("?([^")]+)"?\)/.exec(css)?.[1];
     const ground = getComputedStyle(content).getPropertyValue('--background');
@@ -213,12 +213,12 @@ export async function unreadableMenuRows(page: Page): Promise<string[]> {
         image.onerror = () => reject(new Error(`picture ${address} does not load`));
         image.src = address;
       });
-    const rows = [...top.querySelectorAll<HTMLElement>('ion-item')].map((item) => {
-      const label = item.querySelector('ion-label') ?? item;
+    const rows = [...top.querySelectorAll<HTMLElement>('.menu-row')].map((item) => {
+      const label = item.querySelector('.row-text') ?? item;
       return {
         name: (label.textContent ?? '').trim().split('\n')[0]!.trim(),
         text: getComputedStyle(label).color,
-        veil: getComputedStyle(item).getPropertyValue('--background').trim(),
+        veil: getComputedStyle(item).backgroundColor,
       };
     });
     return { pictures: await Promise.all(addresses.map(average)), rows };

@@ -1,13 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -25,16 +28,19 @@ import { MyAgendaService } from './services/my-agenda/my-agenda.service';
 import { ColorStyle, PageStyle, convertEncodedContent } from './services/page-style';
 import { AppStartup } from './shell/start-up/app-startup';
 import { StyleMap, bottomAreaStyle, topAreaStyle } from './shell/menu/menu-pictures';
+import type { DrawnMenuIcon, MenuIconSet } from './shell/menu/menu-icons';
 import { MenuVeil } from './shell/menu/menu-veil';
 import { SideMenu } from './shell/menu/side-menu';
 import { attendeeLines, menuIcon, menuPath, shouldSignIn, signOutLabel } from './shell/menu/menu-rules';
 import { myAgendaRow } from './shell/menu/my-agenda-menu-row';
 import { MenuRow, MenuView, emptyMenu } from './shell/menu/menu-view';
-import { navigationSettled } from './shell/navigation/navigation-settled';
 import { SessionExit } from './shell/session/session-exit';
 import { registerOfflineShell } from './shell/start-up/offline-shell';
 import { SCREEN_FRAME } from './shell/start-up/screen-frame';
 import { ShellState } from './shell/start-up/shell-state';
+
+/** Section rows drawn before the menu's first frame: more than a tall phone shows. */
+const FIRST_ROWS = 24;
 
 const SIGN_OUT_QUESTION =
   'Are you sure you want to sign out? You will need to enter your password/access code to sign in';
@@ -45,19 +51,7 @@ const SIGN_OUT_QUESTION =
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonMenu,
-    ...SCREEN_FRAME,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonBadge,
-    IonButton,
-    IonRouterOutlet,
-    SafeHtmlPipe,
-  ],
+  imports: [IonApp, IonMenu, ...SCREEN_FRAME, IonRouterOutlet, NgTemplateOutlet, SafeHtmlPipe],
 })
 export class AppComponent {
   private readonly app = inject(AppService);
@@ -79,11 +73,19 @@ export class AppComponent {
   /** The top area's picture with the rows' readable colours over the pictures. */
   protected readonly topAreaStyle = computed(() => ({ ...this.topStyle(), ...this.veil.style() }));
   protected readonly bottomStyle = signal<StyleMap>({});
-  /** Icon names of the platform set, once that set (the menu's own icons included) is loaded. */
-  protected readonly platformIcon = signal<((name: string) => string) | null>(null);
+  /** The platform set's icons, once loaded; `iconsIn` counts the icons fetched since. */
+  private readonly icons = signal<MenuIconSet | null>(null);
+  private readonly iconsIn = signal(0);
   private menuIcons: Promise<void> | null = null;
   /** The side menu is drawn once the first screen is: it is closed at start. */
   protected readonly menuDrawn = signal(false);
+  /** Its rows are drawn once it is about to open for the first time (a press on a menu button, or its opening). */
+  protected readonly menuOpened = signal(false);
+  private readonly changes = inject(ChangeDetectorRef);
+  /** How many section rows are drawn: a screenful as the menu first opens, the rest once it is open. */
+  private readonly rowLimit = signal(FIRST_ROWS);
+  protected readonly shownRows = computed(() => this.menu().rows.slice(0, this.rowLimit()));
+  protected readonly allRowsShown = computed(() => this.menu().rows.length <= this.rowLimit());
 
   /** The person the menu names: the guest acted for, or the main attendee. */
   attendee = { first_name: '', last_name: '', email: '', id: '', invitation_id: '', is_guest: false };
@@ -101,17 +103,23 @@ export class AppComponent {
       .pipe(takeUntilDestroyed())
       // Until its rows are first drawn, after start-up, nothing is there to refresh.
       .subscribe(() => this.menuDrawn() && this.refreshMenu());
+    const doc = inject(DOCUMENT);
+    // A finger on a menu button comes a moment before its tap: the rows are drawn by the time the menu opens.
+    const pressed = (event: Event): void => {
+      if (event.target instanceof Element && event.target.closest('ion-menu-button')) this.drawRows();
+    };
+    doc.addEventListener('pointerdown', pressed, { capture: true, passive: true });
+    inject(DestroyRef).onDestroy(() => doc.removeEventListener('pointerdown', pressed, { capture: true }));
     void startup.start().then(async () => {
-      // The menu is closed at start: its rows, then its icons, are drawn once the first screen is.
+      // The menu is closed at start: its frame and icons come once the first screen is shown, its rows as it first opens.
       await startup.firstScreenShown();
       this.shell.firstScreenShown.set(true);
       this.menuDrawn.set(true);
       this.refreshMenu();
+      this.loadMenuIcons();
       registerOfflineShell();
       overlays.prefetch();
       void sanitizer.load();
-      await navigationSettled(this.router);
-      requestAnimationFrame(() => whenIdle(() => this.loadMenuIcons()));
     });
   }
 
@@ -157,8 +165,21 @@ export class AppComponent {
   }
 
   protected onMenuWillOpen(): void {
+    if (!this.drawRows()) this.refreshMenu();
+  }
+
+  protected drawAllRows(): void {
+    this.rowLimit.set(Infinity);
+  }
+
+  /** Draws the menu's rows at once, the first time it is about to open, so that it slides in whole. */
+  private drawRows(): boolean {
     this.loadMenuIcons();
+    if (this.menuOpened() || !this.menuDrawn()) return false;
+    this.menuOpened.set(true);
     this.refreshMenu();
+    this.changes.detectChanges();
+    return true;
   }
 
   protected async selectRow(row: MenuRow): Promise<void> {
@@ -229,21 +250,34 @@ export class AppComponent {
     this.refreshMenu();
   }
 
+  /** A row's icon by its section's icon name; null until the set is in. */
+  protected iconFor(name: string): DrawnMenuIcon | null {
+    this.iconsIn();
+    return this.icons()?.icon(name) ?? null;
+  }
+
   private loadMenuIcons(): void {
     this.menuIcons ??= import('./shell/menu/menu-icons').then(
-      (icons) => this.platformIcon.set(icons.registerMenuIcons()),
+      (icons) => this.icons.set(new icons.MenuIconSet(() => this.iconsIn.update((n) => n + 1))),
       () => {
         this.menuIcons = null;
       },
     );
   }
 
+  /** The menu's colours and pictures, and its rows once they are drawn. */
   private refreshMenu(): void {
+    const eventApp = this.getEventApp();
+    if (this.menuOpened()) this.menu.set(this.menuView(eventApp));
+    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp, this.constants));
+    this.applyPageStyle();
+  }
+
+  private menuView(eventApp: EventApp): MenuView {
     this.getAttendee();
     const sections = this.getEventSections();
     const signIn = this.shouldSignIn();
     const signOut = this.shouldSignOut();
-    const eventApp = this.getEventApp();
     const badge = this.app.getBadgeCount();
     const shown = sections.filter((s) => s.hidden !== 'Yes');
     const rows: MenuRow[] = shown.map((s) => ({
@@ -255,7 +289,7 @@ export class AppComponent {
       badge: s.type === 'push_notification' && badge > 0 ? badge : 0,
     }));
     if (shown.some((s) => s.type === 'agenda')) rows.push(myAgendaRow(Object.keys(this.myAgenda.changes()).length));
-    this.menu.set({
+    return {
       logo: eventApp.logo && !signIn ? eventApp.logo : this.constants.logo,
       attendee: attendeeLines(this.attendee),
       hasGuests: Object.keys(this.guests).length > 0,
@@ -264,14 +298,6 @@ export class AppComponent {
       showSignOut: signOut,
       signOutLabel: this.sign_out_label,
       showStartOver: !signIn && !signOut,
-    });
-    this.headerStyle.set(this.pageStyle.setHeaderStyle(eventApp, this.constants));
-    this.applyPageStyle();
+    };
   }
-}
-
-/** Runs the task when the browser is idle (soon after, where it cannot tell). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
 }

@@ -361,6 +361,11 @@ export class AppService {
     return [...this.agendaSource()];
   }
 
+  /** The same, the held list itself: one array per build, for readers that keep what they work out from it. */
+  agendaRecords(): readonly AgendaData[] {
+    return this.agendaSource();
+  }
+
   /** Whether the event's full list of agenda items came, rather than only a section's. */
   hasAllAgendaItems(): boolean {
     return this.held.content.all_agendas.length > 0;

@@ -1,5 +1,5 @@
 import { dayjs } from '../../services/dates';
-import { MomentedItem, itemEndMoment, itemTimes } from '../../services/my-agenda/item-times';
+import { MomentedItem, itemMoments } from '../../services/my-agenda/item-times';
 import { dayText } from './agendas.days';
 
 /** When a row's item starts and is over, in milliseconds; null for an item without a time of day. */
@@ -10,9 +10,9 @@ export interface RowMoments {
 
 /** A row's moments on the phone's clock; null when the item names no time of day. */
 export function rowMoments(item: MomentedItem): RowMoments | null {
-  const times = itemTimes(item);
-  if (!times || times.allDay) return null;
-  return { start: times.start.valueOf(), end: itemEndMoment(times).valueOf() };
+  const moments = itemMoments(item);
+  if (!moments || moments.allDay) return null;
+  return { start: moments.start, end: moments.end ?? moments.start };
 }
 
 /**

@@ -34,12 +34,14 @@ async function openAgendas(items = ITEMS) {
   const content = { getAgendaItemsById: vi.spyOn(app, 'getAgendaItemsById'), getAgendas: vi.spyOn(app, 'getAgendas') };
   const sectionSelected = async.sectionSelected;
   const el = fixture.nativeElement as HTMLElement;
-  const type = async (text: string) => {
+  const press = (text: string) =>
     el.querySelector('ion-searchbar')?.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+  const type = async (text: string) => {
+    press(text);
     await fixture.whenStable();
   };
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
-  return { content, el, type, texts, sectionSelected, fixture };
+  return { content, el, press, type, texts, sectionSelected, fixture };
 }
 
 describe('AgendasPage search', () => {
@@ -56,6 +58,18 @@ describe('AgendasPage search', () => {
     expect(texts('.row-name')).toEqual(['Opening Keynote', 'Design Sprint']);
     expect(content.getAgendaItemsById.mock.calls.length + content.getAgendas.mock.calls.length).toBe(reads);
     expect(document.querySelector('.agenda-row')).toBe(row);
+  });
+
+  it("draws each keystroke's rows before its input event returns", async () => {
+    const { press, texts } = await openAgendas();
+    for (const [text, rows] of [
+      ['sprint', ['Design Sprint']],
+      ['xyz', []],
+      ['', ['Opening Keynote', 'Design Sprint']],
+    ] as const) {
+      press(text);
+      expect(texts('.row-name')).toEqual(rows);
+    }
   });
 
   it('lists the matches of the other days under the results, and a tap opens one', async () => {

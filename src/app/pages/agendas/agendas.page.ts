@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   Injector,
@@ -97,6 +98,7 @@ export class AgendasPage {
   private readonly myAgenda = inject(MyAgendaService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly injector = inject(Injector);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   /** The agenda section shown, as settled by the last refresh. */
@@ -236,10 +238,14 @@ export class AgendasPage {
     void this.asyncService.sectionSelected(item, 'agenda_id');
   }
 
-  /** The filter reads the text as typed, blanks included, over the items already built. */
+  /**
+   * The filter reads the text as typed, blanks included, over the items already built. The rows are
+   * drawn in the keystroke's own task, so the next frame shows them without a pass of its own.
+   */
   protected onSearch(text: string): void {
     this.agendaSearch.set(text);
     this.applySearch();
+    this.changeDetector.detectChanges();
   }
 
   /** The day picker: the days before, all days, or the days after the current one. */

@@ -32,7 +32,7 @@ export class ContentPage {
   private readonly pageStyle = inject(PageStyle);
   private readonly screen = screenEntry({
     enter: () => this.refresh(),
-    listeners: {
+    listenersWhileShown: {
       // A rebuild must not open a file page's viewer again: only HTML pages follow it.
       'content:loaded': (payload) => {
         if (payload?.sections && !this.isFilePage()) this.refresh(payload.sections);

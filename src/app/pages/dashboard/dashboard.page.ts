@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -12,7 +9,8 @@ import { AsyncService } from '../../services/async.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
 import { screenEntry } from '../screen-entry';
 import { dashboardTiles } from './dashboard-tiles';
-import { GUEST_FAB_ICONS } from './guest-fab-icons';
+import { GUEST_OPTIONS_ICON } from './guest-fab-icons';
+import { GuestFabComponent } from './guest-fab/guest-fab.component';
 import { NowNextComponent } from './now-next/now-next.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
@@ -22,16 +20,7 @@ import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PullRefreshComponent,
-    PageHeaderComponent,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-    IonIcon,
-    NowNextComponent,
-  ],
+  imports: [PullRefreshComponent, PageHeaderComponent, IonContent, IonIcon, NowNextComponent, GuestFabComponent],
 })
 export class DashboardPage {
   private readonly app = inject(AppService);
@@ -44,8 +33,9 @@ export class DashboardPage {
       await this.app.showVideoIfNotWatched();
       await this.refresh();
     },
-    listeners: {
-      // Start-up refreshes the screen itself once the local copies are in place.
+    // Start-up refreshes the screen itself once the local copies are in place; under another screen,
+    // the next visit does.
+    listenersWhileShown: {
       'content:loaded': (payload) => {
         if (payload?.sections) void this.refresh(payload.sections);
       },
@@ -53,21 +43,27 @@ export class DashboardPage {
   });
 
   protected readonly ready = signal(false);
+  /** Between entering and leaving: under another screen, Now & Next waits. */
+  protected readonly inView = signal(true);
   protected readonly title = signal('');
   protected readonly displayName = signal('');
   protected readonly hasGuests = signal(false);
+  /** A tap on the guest button before its code was in. */
+  protected readonly guestOptionsTapped = signal(false);
   protected readonly tiles = signal<ChildSection[]>([]);
   protected readonly headerStyle = signal<ColorStyle | null>(null);
 
   constructor() {
-    addIcons(GUEST_FAB_ICONS);
+    addIcons(GUEST_OPTIONS_ICON);
   }
 
   ionViewWillEnter(): Promise<void> {
+    this.inView.set(true);
     return this.screen.enter();
   }
 
   ionViewWillLeave(): void {
+    this.inView.set(false);
     this.screen.leave();
   }
 

@@ -25,7 +25,7 @@ export class EventPassPage {
   private readonly qrCode = inject(QR_CODE);
   private readonly screen = screenEntry({
     enter: () => this.refreshAppContent(),
-    listeners: { 'content:loaded': () => this.refreshAppContent() },
+    listenersWhileShown: { 'content:loaded': () => this.refreshAppContent() },
   });
 
   protected readonly name = 'Event Pass';

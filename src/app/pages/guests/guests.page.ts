@@ -41,7 +41,7 @@ export class GuestsPage {
 
   private readonly screen = screenEntry({
     enter: () => this.refreshViewContent(),
-    listeners: {
+    listenersWhileShown: {
       'content:loaded': (payload) => {
         if (payload?.guests && payload.main_attendee) this.refreshViewContent(payload.guests, payload.main_attendee);
       },

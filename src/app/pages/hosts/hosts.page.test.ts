@@ -25,8 +25,8 @@ function hostsAnswer(speakers = SPEAKER_LIST, hostId = SPEAKERS) {
   });
 }
 
-async function openHosts(routeId: string) {
-  const h = await openScreen(HostsPage, { answer: hostsAnswer(), route: { id: routeId } });
+async function openHosts(routeId: string, speakers = SPEAKER_LIST) {
+  const h = await openScreen(HostsPage, { answer: hostsAnswer(speakers), route: { id: routeId } });
   const { el, app } = h;
   const names = () => [...el.querySelectorAll('.host-name')].map((n) => n.textContent?.trim());
   /** A reload's answer built, as the content service does with it. */
@@ -65,5 +65,27 @@ describe('HostsPage', () => {
     const row = el.querySelector('.host-row');
     await reload(hostsAnswer());
     expect(el.querySelector('.host-row')).toBe(row);
+  });
+
+  it('shows the icon until a photo loads, and keeps it where a photo fails without asking for that photo again', async () => {
+    const photo = (h: HostData, host_photo: string): HostData => ({ ...h, host_photo });
+    const [amara, ben] = SPEAKER_LIST as [HostData, HostData];
+    const speakers = [
+      photo(amara, 'https://files.example.com/amara.png'),
+      photo(ben, 'https://files.example.com/shared.png'),
+      photo(host('h3', 'Chloe', 'de Vries'), 'https://files.example.com/shared.png'),
+    ];
+    const { el, redraw } = await openHosts(SPEAKERS, speakers);
+    const row = (name: string) => [...el.querySelectorAll('.host-row')].find((r) => r.textContent?.includes(name))!;
+    expect(row('Amara').querySelector('img')?.classList).toContain('unloaded');
+    expect(row('Amara').querySelector('.drawn-icon[name="person"]')).not.toBeNull();
+
+    row('Amara').querySelector('img')!.dispatchEvent(new Event('load'));
+    row('Ben').querySelector('img')!.dispatchEvent(new Event('error'));
+    await redraw();
+    expect(row('Amara').querySelector('img')?.classList).not.toContain('unloaded');
+    expect(row('Ben').querySelector('img')).toBeNull();
+    expect(row('Ben').querySelector('.drawn-icon[name="person"]')).not.toBeNull();
+    expect(row('Chloe').querySelector('img')).toBeNull();
   });
 });

@@ -5,7 +5,6 @@ import {
   ViewportRuler,
 } from '@angular/cdk/scrolling';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
@@ -39,7 +38,9 @@ import {
   LIST_ROW_HEIGHT,
   LIST_VIEW,
   PORTRAIT_ROW_HEIGHT,
+  firstRows,
   hostRows,
+  hostsPerRow,
   otherView,
   portraitColumns,
 } from './hosts.view';
@@ -66,7 +67,6 @@ const RESIZE_THROTTLE_MS = 150;
     IonIcon,
     IonFooter,
     IonButton,
-    NgTemplateOutlet,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -104,6 +104,8 @@ export class HostsPage {
 
   protected readonly name = signal('');
   protected readonly infinite_hosts = signal<Attendee[]>([]);
+  /** Every host the search and sort list, of which the first `infinite_hosts` show. */
+  private readonly listed = signal<readonly Attendee[]>([]);
   protected readonly moreToLoad = signal(false);
   /** What the bar shows, as typed; the list is searched by it trimmed. */
   protected readonly hostInput = signal('');
@@ -112,19 +114,24 @@ export class HostsPage {
   protected readonly view = signal(LIST_VIEW);
   protected readonly hostLoaded = signal(false);
   protected readonly headerStyle = signal<ColorStyle | null>(null);
-  /** Hosts whose photo has finished loading; until then the icon shows and the photo loads unseen. */
-  protected readonly showImage = signal<Readonly<Record<string, true>>>({});
+  /**
+   * Photos that have finished loading; until then the icon shows and the photo loads unseen. With the
+   * failed ones, grown in place: a photo's own load or error event redraws the list.
+   */
+  private readonly loadedPhotos = new Set<string>();
   /** Photos that failed to load; the icon stays in their place. */
-  private readonly brokenPhotos = signal<ReadonlySet<string>>(new Set());
+  private readonly brokenPhotos = new Set<string>();
 
   protected readonly emptyText = computed(() => emptyHostsText(this.hostSearch()));
-  private readonly columns = computed(() => portraitColumns(this.viewportWidth()));
-  protected readonly rows = computed(() => hostRows(this.infinite_hosts(), this.view(), this.columns()));
+  protected readonly columns = computed(() => portraitColumns(this.viewportWidth()));
+  private readonly perRow = computed(() => hostsPerRow(this.view(), this.columns()));
+  /** The whole listing's rows, made once per search, sort and layout: a page loaded shows more of them. */
+  private readonly listingRows = computed(() => hostRows(this.listed(), this.view(), this.columns()));
+  protected readonly rows = computed(() => firstRows(this.listingRows(), this.infinite_hosts().length, this.perRow()));
   /** Rows grow with the user's text size. */
   protected readonly rowHeight = computed(() =>
     this.textSize.scale(this.view().view === 'list' ? LIST_ROW_HEIGHT : PORTRAIT_ROW_HEIGHT),
   );
-  protected readonly portraitTracks = computed(() => `repeat(${this.columns()}, minmax(0, 1fr))`);
   protected readonly icons = computed(() => {
     const b = this.sortButtons();
     return {
@@ -152,15 +159,19 @@ export class HostsPage {
   }
 
   protected hasPhoto(host: Attendee): boolean {
-    return host.host_photo !== '' && this.network.connected() && !this.brokenPhotos().has(host.host_photo);
+    return host.host_photo !== '' && this.network.connected() && !this.brokenPhotos.has(host.host_photo);
+  }
+
+  protected photoShown(host: Attendee): boolean {
+    return this.loadedPhotos.has(host.host_photo);
   }
 
   protected photoLoaded(host: Attendee): void {
-    this.showImage.update((marks) => ({ ...marks, [host.id]: true }));
+    this.loadedPhotos.add(host.host_photo);
   }
 
   protected photoFailed(host: Attendee): void {
-    this.brokenPhotos.update((set) => new Set(set).add(host.host_photo));
+    this.brokenPhotos.add(host.host_photo);
   }
 
   protected openHost(host: Attendee): void {
@@ -230,6 +241,7 @@ export class HostsPage {
       order: sortOrder(this.sortButtons()),
       amount: this.infinite_hosts_amount,
     });
+    this.listed.set(page.listed);
     if (!this.pageStyle.isEqual(page.shown, this.infinite_hosts())) this.infinite_hosts.set(page.shown);
     this.moreToLoad.set(page.more);
     this.hostLoaded.set(true);

@@ -6,8 +6,9 @@ import { SortOrder, sortHosts } from './hosts.sort';
 /** Hosts are shown this many at a time; each load-more adds as many again. */
 export const PAGE_SIZE = 25;
 
-/** What the list shows: the first `amount` of the searched and sorted hosts, and whether more can load. */
+/** What the list shows: the first `amount` of the searched and sorted hosts (`listed`), and whether more can load. */
 export interface HostPage {
+  listed: Attendee[];
   shown: Attendee[];
   total: number;
   more: boolean;
@@ -46,5 +47,5 @@ function listedHosts(records: readonly HostData[], state: HostListState): Attend
 export function hostPage(records: readonly HostData[], state: HostListState): HostPage {
   const listed = listedHosts(records, state);
   const shown = listed.slice(0, Math.max(0, state.amount));
-  return { shown, total: listed.length, more: shown.length < listed.length };
+  return { listed, shown, total: listed.length, more: shown.length < listed.length };
 }

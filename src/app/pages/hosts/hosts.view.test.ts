@@ -1,5 +1,5 @@
 import { Attendee } from '../../models/attendee';
-import { LIST_VIEW, PORTRAIT_VIEW, hostRows, portraitColumns } from './hosts.view';
+import { LIST_VIEW, PORTRAIT_VIEW, firstRows, hostRows, portraitColumns } from './hosts.view';
 
 const hosts = ['a', 'b', 'c', 'd', 'e'].map(
   (id) => new Attendee({ id, first_name: id.toUpperCase(), last_name: 'Host' }),
@@ -26,6 +26,27 @@ describe('host rows of the virtual list', () => {
     const rows = hostRows(hosts, PORTRAIT_VIEW, columns);
     expect(rows.map((r) => r.hosts.map((p) => p.host.id))).toEqual(ids);
     expect(rows.flatMap((r) => r.hosts.map((p) => p.position))).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each([
+    [0, []],
+    [2, [['a', 'b']]],
+    [3, [['a', 'b'], ['c']]],
+    [5, [['a', 'b'], ['c', 'd'], ['e']]],
+    [9, [['a', 'b'], ['c', 'd'], ['e']]],
+  ])('shows %i hosts of the listing in its first rows, a row partly shown cut to its shown hosts', (count, ids) => {
+    const listing = hostRows(hosts, PORTRAIT_VIEW, 2);
+    const shown = firstRows(listing, count, 2);
+    expect(shown.map((r) => r.hosts.map((p) => p.host.id))).toEqual(ids);
+    expect(shown.map((r) => r.key)).toEqual(ids.map((row) => row.join('|')));
+    // Rows shown in full are the listing's own, so a page loaded redraws none of them.
+    shown.forEach((row, i) => {
+      if (row.hosts.length === listing[i]?.hosts.length) expect(row).toBe(listing[i]);
+    });
+  });
+
+  it('names each host as his row shows him', () => {
+    expect(hostRows(hosts.slice(0, 1), LIST_VIEW, 1)[0]?.hosts[0]?.name).toBe('A Host');
   });
 
   it('makes no rows of no hosts', () => {

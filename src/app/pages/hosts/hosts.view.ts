@@ -24,10 +24,11 @@ export function portraitColumns(width: number): number {
   return width >= 768 ? 3 : 2;
 }
 
-/** A host in the list with his place in it (from 1), which the row tells assistive technology. */
+/** A host in the list with his place in it (from 1), which the row tells assistive technology, and his name as shown. */
 export interface PlacedHost {
   host: Attendee;
   position: number;
+  name: string;
 }
 
 /** One row of the virtual list: one host in the list view, up to `columns` portraits in the portrait view. */
@@ -36,12 +37,33 @@ export interface HostRow {
   hosts: PlacedHost[];
 }
 
+export function hostsPerRow(view: HostsView, columns: number): number {
+  return view.view === 'list' ? 1 : Math.max(1, columns);
+}
+
+function hostRow(hosts: PlacedHost[]): HostRow {
+  return { key: hosts.map((p) => p.host.id).join('|'), hosts };
+}
+
+/** The rows of a whole listing, made once for it: each page shows the first of them. */
 export function hostRows(hosts: readonly Attendee[], view: HostsView, columns: number): HostRow[] {
-  const perRow = view.view === 'list' ? 1 : Math.max(1, columns);
+  const perRow = hostsPerRow(view, columns);
   const rows: HostRow[] = [];
   for (let start = 0; start < hosts.length; start += perRow) {
-    const placed = hosts.slice(start, start + perRow).map((host, i) => ({ host, position: start + i + 1 }));
-    rows.push({ key: placed.map((p) => p.host.id).join('|'), hosts: placed });
+    const placed = hosts
+      .slice(start, start + perRow)
+      .map((host, i) => ({ host, position: start + i + 1, name: `${host.first_name} ${host.last_name}` }));
+    rows.push(hostRow(placed));
   }
   return rows;
+}
+
+/** The rows that show the first `count` hosts of a listing's rows; a row only partly shown is cut to what is. */
+export function firstRows(rows: readonly HostRow[], count: number, perRow: number): HostRow[] {
+  const full = Math.floor(Math.max(0, count) / perRow);
+  const shown = rows.slice(0, full);
+  const rest = count - full * perRow;
+  const next = rows[full];
+  if (rest > 0 && next) shown.push(next.hosts.length <= rest ? next : hostRow(next.hosts.slice(0, rest)));
+  return shown;
 }

@@ -65,10 +65,8 @@ export class MyAgendaPage {
       void this.myAgenda.refresh();
       this.refreshViewContent();
     },
-    listeners: {
-      'agendas:loaded': () => this.refreshViewContent(),
-      'content:loaded': () => this.refreshViewContent(),
-    },
+    // Each build ends with the content event; under another screen the list waits for the next visit.
+    listenersWhileShown: { 'content:loaded': () => this.refreshViewContent() },
   });
   private readonly entries = signal<MyAgendaEntry[]>([]);
   private readonly now = signal(new Date());
@@ -92,7 +90,7 @@ export class MyAgendaPage {
     effect(() => {
       this.myAgenda.saved();
       untracked(() => {
-        if (this.screen.ready()) this.refreshViewContent();
+        if (this.screen.ready() && this.screen.shown()) this.refreshViewContent();
       });
     });
     const clock = setInterval(() => this.now.set(new Date()), MINUTE_MS);
@@ -153,7 +151,7 @@ export class MyAgendaPage {
     this.pageStyle.setPageStyleUpdate(eventApp);
     this.now.set(new Date());
     const entries = this.myAgenda.entries();
-    if (!this.pageStyle.isEqual(entries, this.entries())) this.entries.set(entries);
+    if (entries !== this.entries() && !this.pageStyle.isEqual(entries, this.entries())) this.entries.set(entries);
     this.loaded.set(true);
   }
 

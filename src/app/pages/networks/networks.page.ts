@@ -32,20 +32,22 @@ import {
   optInOutSheet,
   privacySheet,
 } from '../networking/network-sheets';
-import { RowMark, RowMarkKind } from '../networking/participant-marks';
-import { NetworkTab, emptyListText, filterParticipants, rowMarks, searchText, tabStyle } from './networks.rows';
+import { RowMarkKind } from '../networking/participant-marks';
+import {
+  NetworkRow,
+  NetworkTab,
+  emptyListText,
+  filterParticipants,
+  networkRows,
+  searchText,
+  tabStyle,
+} from './networks.rows';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const DASHBOARD_PATH = '/dashboard/1';
 /** Rows are laid out to exactly this height at the default text size, which the virtual list relies on. */
 const ROW_HEIGHT = 100;
 const NOT_IN_LIST = 'You are not part of the list for this networking group.';
-
-/** One row of the directory: the participant and the icons at its end. */
-interface NetworkRow {
-  person: NetworkAttendee;
-  marks: RowMark[];
-}
 
 /** The networking directory: participants under three tabs with a search, their connection marks and sheets. */
 @Component({
@@ -110,8 +112,8 @@ export class NetworksPage {
   protected readonly counts = signal({ all: 0, connected: 0, pending: 0 });
   protected readonly header_style_data = signal<ColorStyle | null>(null);
   private readonly colours = signal<{ secondary_bg_color?: string; secondary_text_color?: string }>({});
-  /** Photos that failed to load; the person icon shows in their place. */
-  private readonly brokenPhotos = signal<ReadonlySet<string>>(new Set());
+  /** Photos that failed to load; the person icon shows in their place. Grown in place: the failing photo's own error event redraws the list. */
+  private readonly brokenPhotos = new Set<string>();
 
   /** Rows grow with the user's text size. */
   protected readonly rowHeight = computed(() => this.textSize.scale(ROW_HEIGHT));
@@ -120,8 +122,7 @@ export class NetworksPage {
     if (!this.listShown()) return [];
     const viewer = this.attendee().id;
     const tab = this.network_type();
-    const types = this.network_types();
-    return this.networks().map((p) => ({ person: p, marks: rowMarks(p, viewer, tab, types) }));
+    return networkRows(this.networks(), viewer, tab, this.network_types());
   });
   protected readonly emptyText = computed(() => emptyListText(this.networkSearch()));
   protected readonly tabs = computed(() => {
@@ -329,12 +330,13 @@ export class NetworksPage {
     void this.asyncService.sectionSelected(p, 'network_id');
   }
 
-  protected showPhoto(p: NetworkAttendee): boolean {
-    return p.host_photo !== '' && !this.brokenPhotos().has(p.host_photo);
+  protected showPhoto(row: NetworkRow): boolean {
+    return row.photo !== '' && !this.brokenPhotos.has(row.photo);
   }
 
+  /** The failing row redraws from its own error event; rows drawn later skip the address. */
   protected photoFailed(address: string): void {
-    this.brokenPhotos.update((set) => new Set(set).add(address));
+    this.brokenPhotos.add(address);
   }
 
   protected trackRow(index: number, row: NetworkRow): string {

@@ -14,6 +14,48 @@ import {
 
 export type NetworkTab = 'all' | 'connected' | 'pending';
 
+/** An icon at a row's end with the colour class it is drawn in. */
+export interface DrawnMark extends RowMark {
+  readonly colorClass: string;
+}
+
+/** One row of the directory as it is drawn, worked out once per list rather than at every render. */
+export interface NetworkRow {
+  person: NetworkAttendee;
+  name: string;
+  photo: string;
+  isPrivate: boolean;
+  marks: DrawnMark[];
+}
+
+const drawnMarks = new Map<RowMark, DrawnMark>();
+
+function drawnMark(mark: RowMark): DrawnMark {
+  let drawn = drawnMarks.get(mark);
+  if (!drawn) {
+    drawn = { ...mark, colorClass: `ion-color-${mark.color}` };
+    drawnMarks.set(mark, drawn);
+  }
+  return drawn;
+}
+
+/** The rows of the participants shown, their lists looked up once for all of them. */
+export function networkRows(
+  people: readonly NetworkAttendee[],
+  viewerId: string,
+  tab: string,
+  types: NetworkTypes,
+): NetworkRow[] {
+  const lists = markLists(types);
+  return people.map((p) => ({
+    person: p,
+    name: `${p.first_name} ${p.last_name}`,
+    photo: p.host_photo,
+    isPrivate: p.isPrivate(),
+    marks: marksOf(p, viewerId, tab, lists).map(drawnMark),
+  }));
+}
+
 /** The rows of a tab and a search, in the source's order: new records, so the content service's stay untouched. */
 export function filterParticipants(
   source: readonly NetworkAttendee[],
@@ -40,17 +82,27 @@ export function searchText(input: string | null | undefined): string {
   return (input ?? '').trim();
 }
 
+interface MarkLists {
+  blocked: ReadonlySet<string>;
+  pending: ReadonlySet<string>;
+  accepted: ReadonlySet<string>;
+}
+
+function markLists(types: NetworkTypes): MarkLists {
+  return { blocked: new Set(types.block_list), pending: new Set(types.pending), accepted: new Set(types.accepted) };
+}
+
 /**
  * The icons at the end of a row. One's own row, in the "all" tab, has the privacy and opt-out icons;
  * another participant's row has one icon per list he stands in (or the outline star when in none).
  */
-export function rowMarks(p: NetworkAttendee, viewerId: string, tab: string, types: NetworkTypes): RowMark[] {
+function marksOf(p: NetworkAttendee, viewerId: string, tab: string, lists: MarkLists): RowMark[] {
   if (p.id === viewerId) {
     return tab === 'all' ? [p.networking_private === 'Yes' ? PRIVATE_LOCK : PUBLIC_LOCK, OPT_OUT] : [];
   }
-  const blocked = types.block_list.includes(p.id);
-  const pending = types.pending.includes(p.id);
-  const accepted = types.accepted.includes(p.id);
+  const blocked = lists.blocked.has(p.id);
+  const pending = lists.pending.has(p.id);
+  const accepted = lists.accepted.has(p.id);
   const marks: RowMark[] = [];
   if (blocked) marks.push(BLOCKED);
   if (!blocked && !pending && !accepted) marks.push(NOT_CONNECTED);

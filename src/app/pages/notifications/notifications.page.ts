@@ -47,7 +47,7 @@ export class NotificationsPage {
       this.refresh();
       this.appService.setBadgeCount(0);
     },
-    listeners: { 'content:loaded': (payload) => this.refresh(payload?.sections) },
+    listenersWhileShown: { 'content:loaded': (payload) => this.refresh(payload?.sections) },
   });
 
   protected readonly loaded = signal(false);

@@ -49,3 +49,25 @@ describe('SectionsPage row icons', () => {
     ]);
   });
 });
+
+describe('SectionsPage and content builds', () => {
+  it('under another screen leaves its rows to the next visit, which shows the latest build', async () => {
+    const row = (id: string): ChildSection => ({ id, section_id: TOP, name: id, icon: '' });
+    const answer = (children: ChildSection[]) =>
+      eventAnswer({ records: recordsOf(sectionRecord(TOP, 'sections', 'Event Information', children)) });
+    const screen = await openScreen(SectionsPage, { answer: answer([row('info')]), route: { id: TOP } });
+    const names = () => [...screen.el.querySelectorAll('.section-row')].map((r) => r.textContent?.trim());
+    expect(names()).toEqual(['info']);
+
+    await screen.leave();
+    await screen.app.buildAppContent(answer([row('info'), row('venue')]));
+    await screen.redraw();
+    expect(names()).toEqual(['info']);
+    await screen.enter();
+    expect(names()).toEqual(['info', 'venue']);
+
+    await screen.app.buildAppContent(answer([row('venue')]));
+    await screen.redraw();
+    expect(names()).toEqual(['venue']);
+  });
+});

@@ -44,7 +44,7 @@ export class SectionsPage {
       this.headerStyle.set(this.pageStyle.setHeaderStyle(this.appService.event_app));
       this.refresh();
     },
-    listeners: { 'content:loaded': () => this.refresh() },
+    listenersWhileShown: { 'content:loaded': () => this.refresh() },
   });
 
   constructor() {

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConstants } from '../../app-constants';
-import { EventBus } from '../../event-bus';
+import { AppEventName, AppEvents, EventBus } from '../../event-bus';
 import { EventApp } from '../../models/event-app';
 import { ContentState, emptyContent } from './content-state';
 import { DownloadRequest } from './downloads';
-import { loadedPayloads } from './loaded-events';
+import { agendasPayload, contentPayload, hostsPayload, locationsPayload, surveysPayload } from './loaded-events';
 import { NetworkIds } from './networking';
 
 const COLOURS = ['primary_bg_color', 'primary_text_color', 'secondary_bg_color', 'secondary_text_color'] as const;
@@ -42,14 +42,14 @@ export class HeldContent {
     return this.networkCache;
   }
 
-  /** Tells the screens of every list and of the content. */
+  /** Tells the screens of every list and of the content; a list no screen follows is not copied. */
   raiseLoaded(): void {
-    const p = loadedPayloads(this.content, this.networkIds());
-    this.bus.raise('surveys:loaded', p.surveys);
-    this.bus.raise('locations:loaded', p.locations);
-    this.bus.raise('agendas:loaded', p.agendas);
-    this.bus.raise('hosts:loaded', p.hosts);
-    this.bus.raise('content:loaded', p.content);
+    const c = this.content;
+    this.raiseFollowed('surveys:loaded', () => surveysPayload(c));
+    this.raiseFollowed('locations:loaded', () => locationsPayload(c));
+    this.raiseFollowed('agendas:loaded', () => agendasPayload(c));
+    this.raiseFollowed('hosts:loaded', () => hostsPayload(c, this.networkIds()));
+    this.raiseFollowed('content:loaded', () => contentPayload(c));
   }
 
   /** Tells the screens of the agenda items only (the agendas screen's part came first). */
@@ -60,7 +60,11 @@ export class HeldContent {
 
   /** Tells the screens of the content only (its pictures changed). */
   raiseContent(): void {
-    this.bus.raise('content:loaded', loadedPayloads(this.content, this.networkIds()).content);
+    this.raiseFollowed('content:loaded', () => contentPayload(this.content));
+  }
+
+  private raiseFollowed<K extends AppEventName>(name: K, payload: () => AppEvents[K]): void {
+    if (this.bus.listenerCount(name) > 0) this.bus.raise(name, payload());
   }
 
   private defaultEventApp(): EventApp {

@@ -12,30 +12,50 @@ export interface LoadedPayloads {
   content: ContentLoadedPayload;
 }
 
-export function loadedPayloads(c: ContentState, ids: NetworkIds): LoadedPayloads {
+export function surveysPayload(c: ContentState): SurveyData[] {
+  return [...c.surveys];
+}
+
+export function locationsPayload(c: ContentState): LocationData[] {
+  return [...c.locations];
+}
+
+export function agendasPayload(c: ContentState): AgendasLoadedPayload {
+  return [[...c.agendas], c.agenda_id, [...c.all_agendas]];
+}
+
+export function hostsPayload(c: ContentState, ids: NetworkIds): HostsLoadedPayload {
   const hostSource = c.all_hosts.length ? c.all_hosts : c.hosts;
-  return {
-    surveys: [...c.surveys],
-    locations: [...c.locations],
-    agendas: [[...c.agendas], c.agenda_id, [...c.all_agendas]],
-    hosts: [
-      [...c.hosts],
-      c.host_id,
-      [...c.all_hosts],
-      {
-        all_networks: networkParticipants(hostSource, ids),
-        blocked_network_types: [...ids.blockedMe],
-        accepted_network_types: [...ids.accepted],
-        pending_network_types: [...ids.pending],
-        block_list_network_types: [...ids.blockedByMe],
-      },
-    ],
-    content: {
-      sections: [...c.sections],
-      guests: { ...c.guests },
-      attendee: c.attendee,
-      main_attendee: c.attendee,
-      events: [...c.events],
+  return [
+    [...c.hosts],
+    c.host_id,
+    [...c.all_hosts],
+    {
+      all_networks: networkParticipants(hostSource, ids),
+      blocked_network_types: [...ids.blockedMe],
+      accepted_network_types: [...ids.accepted],
+      pending_network_types: [...ids.pending],
+      block_list_network_types: [...ids.blockedByMe],
     },
+  ];
+}
+
+export function contentPayload(c: ContentState): ContentLoadedPayload {
+  return {
+    sections: [...c.sections],
+    guests: { ...c.guests },
+    attendee: c.attendee,
+    main_attendee: c.attendee,
+    events: [...c.events],
+  };
+}
+
+export function loadedPayloads(c: ContentState, ids: NetworkIds): LoadedPayloads {
+  return {
+    surveys: surveysPayload(c),
+    locations: locationsPayload(c),
+    agendas: agendasPayload(c),
+    hosts: hostsPayload(c, ids),
+    content: contentPayload(c),
   };
 }

@@ -1,7 +1,8 @@
 import { AgendaItem } from '../../models/agenda-item';
 import { AgendaData, AttendeeEntry } from '../../models/backend-records';
 import { DAY_FORMAT, dayjs } from '../dates';
-import { mayHold, myStatus } from './selection';
+import { firstPositions, heldPositions, mayHold } from './record-positions';
+import { myStatus } from './selection';
 
 /** What an item's time and place were when the attendee last saw them. */
 export interface ItemSnapshot {
@@ -46,10 +47,9 @@ export function heldItems(
   place: PlaceName,
 ): Map<string, ItemSnapshot> {
   const held = new Map<string, ItemSnapshot>();
-  for (const record of all) {
-    if (!mayHold(attendee, record.id)) continue;
-    const item = new AgendaItem(record);
-    if (item.id && !held.has(item.id) && myStatus(item, attendee)) held.set(item.id, snapshotOf(item, place));
+  for (const at of heldPositions(all, attendee)) {
+    const item = new AgendaItem(all[at]);
+    if (item.id && myStatus(item, attendee)) held.set(item.id, snapshotOf(item, place));
   }
   return held;
 }
@@ -67,7 +67,7 @@ export function nextBaseline(
 ): Map<string, ItemSnapshot> {
   const now = heldItems(all, attendee, place);
   if (complete) return now;
-  const present = recordIds(all);
+  const present = firstPositions(all, before.keys());
   for (const [id, was] of before) if (!present.has(id) && mayHold(attendee, id) && !now.has(id)) now.set(id, was);
   return now;
 }
@@ -79,11 +79,6 @@ function sameTime(a: ItemSnapshot, b: ItemSnapshot): boolean {
 
 function samePlace(a: ItemSnapshot, b: ItemSnapshot): boolean {
   return a.location_id === b.location_id && (a.location_id !== '' || a.place === b.place);
-}
-
-/** The ids of a list of agenda records. */
-export function recordIds(all: readonly AgendaData[]): Set<string> {
-  return new Set(all.map((record) => (typeof record.id === 'string' ? record.id : '')));
 }
 
 /**
@@ -102,7 +97,7 @@ export function updateChanges(
   complete = true,
 ): { marks: ChangeMarks; added: string[] } {
   const now = heldItems(all, attendee, place);
-  const present = recordIds(all);
+  const present = firstPositions(all, [...Object.keys(marks), ...before.keys()]);
   const next: ChangeMarks = {};
   const added: string[] = [];
   for (const [id, mark] of Object.entries(marks)) {

@@ -1,5 +1,5 @@
 import { dayjs } from '../dates';
-import { itemSpan, minutesOfDay } from './item-times';
+import { itemMoments, itemSpan, itemTimes, minutesOfDay } from './item-times';
 
 describe('minutesOfDay', () => {
   it.each([
@@ -38,5 +38,44 @@ describe('itemSpan in UTC', () => {
     const day = itemSpan({ date: '06/08/2026', start_time: '', end_time: '', end_date: '' }, 'UTC');
     expect(day).toMatchObject({ allDay: true, end: null });
     expect(day?.start.toISOString()).toBe('2026-06-08T00:00:00.000Z');
+  });
+});
+
+describe('itemMoments', () => {
+  const moment = (text: string) => new Date(text).getTime() / 1000;
+  it.each([
+    ['a morning session', { start_time: '9:00 AM', end_time: '9:45 AM' }],
+    ['past midnight', { start_time: '11:00 PM', end_time: '1:00 AM' }],
+    ['ending on a later day', { start_time: '9:00 AM', end_time: '5:00 PM', end_date: '06/10/2026' }],
+    ['an end day before the start', { start_time: '9:00 AM', end_time: '8:00 AM', end_date: '06/07/2026' }],
+    ['no end', { start_time: '9:00 AM', end_time: '' }],
+    ['the same start and end', { start_time: '9:00 AM', end_time: '9:00 AM' }],
+    ['a whole day', { start_time: '', end_time: '' }],
+    ['a day that does not read', { date: '02/30/2026' }],
+    [
+      'with its start moment',
+      { start_time: '9:00 AM', end_time: '10:30 AM', calculated_timestamp: moment('2026-06-08T07:00:00Z') },
+    ],
+    [
+      'with its start moment, past midnight',
+      { start_time: '11:00 PM', end_time: '1:00 AM', calculated_timestamp: moment('2026-06-08T21:00:00Z') },
+    ],
+    ['across a change of clocks', { date: '03/08/2026', start_time: '1:00 AM', end_time: '4:00 AM' }],
+    [
+      'across a change of clocks, with its start moment',
+      {
+        date: '03/29/2026',
+        start_time: '1:00 AM',
+        end_time: '4:00 AM',
+        calculated_timestamp: moment('2026-03-29T01:00:00Z'),
+      },
+    ],
+    ['a whole day with a moment', { start_time: '', calculated_timestamp: moment('2026-06-08T07:00:00Z') }],
+  ])('%s: the moments itemTimes reads', (_label, fields) => {
+    const item = { date: '06/08/2026', start_time: '', end_time: '', end_date: '', calculated_timestamp: 0, ...fields };
+    const times = itemTimes(item);
+    expect(itemMoments(item)).toEqual(
+      times && { start: times.start.valueOf(), end: times.end?.valueOf() ?? null, allDay: times.allDay },
+    );
   });
 });

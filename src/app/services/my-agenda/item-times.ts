@@ -137,3 +137,64 @@ export function itemTimes(item: MomentedItem, zone?: string): ItemTimes | null {
     floating: false,
   };
 }
+
+/** When an item runs on this phone, in ms since 1970: `itemTimes` in the device's zone, worked out without a date library. */
+export interface ItemMoments {
+  start: number;
+  end: number | null;
+  allDay: boolean;
+}
+
+/** The moment of a wall-clock time on a day, read in the device's zone. */
+function localAt(day: Dayjs, minutes: number, laterDays = 0): number {
+  return new Date(day.year(), day.month(), day.date() + laterDays).getTime() + minutes * 60_000;
+}
+
+/** The same wall-clock time read in UTC, as `at(day, minutes, 'UTC')` reads it. */
+function utcAt(day: Dayjs, minutes: number, laterDays = 0): number {
+  const wall = new Date(localAt(day, minutes, laterDays));
+  return Date.UTC(
+    wall.getFullYear(),
+    wall.getMonth(),
+    wall.getDate(),
+    wall.getHours(),
+    wall.getMinutes(),
+    wall.getSeconds(),
+  );
+}
+
+/** Start and end read with `at`; an end earlier than the start on the same day runs past midnight. */
+function wallSpan(
+  item: TimedItem,
+  day: Dayjs,
+  startMinutes: number,
+  read: typeof localAt,
+): { start: number; end: number | null } {
+  const start = read(day, startMinutes);
+  const endMinutes = minutesOfDay(item.end_time);
+  if (endMinutes === null) return { start, end: null };
+  const endDay = (item.end_date && item.end_date !== item.date ? readDay(item.end_date) : null) ?? day;
+  let end = read(endDay, endMinutes);
+  if (end <= start) end = endDay.isSame(day, 'day') ? read(day, endMinutes, 1) : start;
+  return { start, end: end > start ? end : null };
+}
+
+/**
+ * The moments of `itemTimes(item)`: a whole programme's are read on every build and day, so the
+ * numbers are worked out directly from the day and time readings kept above.
+ */
+export function itemMoments(item: MomentedItem): ItemMoments | null {
+  const day = readDay(item.date);
+  if (!day) return null;
+  const startMinutes = minutesOfDay(item.start_time);
+  if (startMinutes === null) return { start: localAt(day, 0), end: null, allDay: true };
+  const seconds = item.calculated_timestamp;
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    const wall = wallSpan(item, day, startMinutes, localAt);
+    return { start: wall.start, end: wall.end, allDay: false };
+  }
+  const wall = wallSpan(item, day, startMinutes, utcAt);
+  const start = new Date(seconds * 1000).getTime();
+  const end = wall.end === null ? null : start + Math.trunc((wall.end - wall.start) / 60_000) * 60_000;
+  return { start, end, allDay: false };
+}

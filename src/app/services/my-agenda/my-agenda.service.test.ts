@@ -12,6 +12,7 @@ import { ShellState } from '../../shell/start-up/shell-state';
 import { APP_ID, FixtureData, GUEST, ME, agendaItem, contentAnswer } from '../../testing/fixtures/content-answer';
 import { contentHarness } from '../../testing/content-harness';
 import { AgendaItem } from '../../models/agenda-item';
+import { HeldContent } from '../app-content/held-content';
 import { MyAgendaService } from './my-agenda.service';
 import { settle } from '../../testing/settle';
 
@@ -189,6 +190,28 @@ describe('MyAgendaService change marks', () => {
     expect(t.myAgenda.changeNotices().map((n) => n.id)).toEqual(['a1']);
   });
 
+  it('follows a build that changes a registration, and keeps its list while only pictures change', async () => {
+    const t = await setUp();
+    await t.build();
+    await t.build(answer(edit('a2', { start_time: '10:00 AM' })));
+    expect(t.myAgenda.entries().map((e) => e.item.id)).toEqual(['a2', 'a3']);
+    await t.build(
+      answer((d) => {
+        edit('a2', { start_time: '10:00 AM' })(d);
+        (d['attendee'] as { data: FixtureData }).data['agenda_items'] = [
+          { id: 'a1', registration_status: 'REGISTERED' },
+        ];
+      }),
+    );
+    expect(t.myAgenda.entries().map((e) => `${e.item.id}:${e.status}`)).toEqual(['a1:registered']);
+    // No longer held: its mark goes, and with it the count the menu shows.
+    expect(Object.keys(t.myAgenda.changes())).toEqual([]);
+    const shown = t.myAgenda.entries();
+    TestBed.inject(HeldContent).raiseContent();
+    await t.myAgenda.settled();
+    expect(t.myAgenda.entries()).toBe(shown);
+  });
+
   it('forgets everything on Start Over but keeps marks across a switch of events', async () => {
     const t = await setUp();
     await t.build();
@@ -292,6 +315,27 @@ describe("MyAgendaService with only a section's list of items", () => {
     await t.build(sectionAnswer([a1, { ...a2, start_time: '9:15 AM' }, a3]));
     expect(t.myAgenda.changeNotices().map((n) => [n.id, n.text])).toEqual([['a2', 'was 9:00 AM']]);
     expect(t.toasts.map((x) => x.message)).toEqual(['1 of your sessions changed']);
+  });
+
+  it('tells no overlap of places held all along once the full list brings the ones the section lacked', async () => {
+    const t = await setUp();
+    const holdsA1 = (d: FixtureData) =>
+      ((d['attendee'] as { data: FixtureData }).data['agenda_items'] = [
+        { id: 'a1', registration_status: 'REGISTERED' },
+        { id: 'a2', registration_status: 'REGISTERED' },
+      ]);
+    await t.build(
+      answer(
+        (d) => (
+          holdsA1(d),
+          (d['all_agendas'] = { success: true, data: { total_count: 0, records: [] } }),
+          (d['agendas'] = { success: true, data: { total_count: 1, records: [a1] } })
+        ),
+      ),
+    );
+    await t.build(answer(holdsA1));
+    expect(t.myAgenda.entries().map((e) => e.item.id)).toEqual(['a1', 'a2']);
+    expect(t.toasts).toEqual([]);
   });
 
   it('still marks an item removed once the full list comes without it', async () => {

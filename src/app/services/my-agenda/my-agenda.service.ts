@@ -20,7 +20,6 @@ import {
   PlaceName,
   changeText,
   nextBaseline,
-  recordIds,
   snapshotOf,
   updateChanges,
 } from './changes';
@@ -29,7 +28,8 @@ import { clashesWith, overlapText } from './overlaps';
 import { htmlToPlainText } from './plain-text';
 import { Reminder, reminderChanges, reminderId, reminderSchedule } from './reminders';
 import { SavedItemsRecord, parseSavedItems, savedIds, withSaved } from './saved-items';
-import { MyAgendaEntry, mayHold, myStatus, selectMyAgenda } from './selection';
+import { firstPositions, mayHold } from './record-positions';
+import { MyAgendaEntry, myStatus, selectMyAgenda } from './selection';
 
 export const MY_AGENDA_PATH = '/my-agenda';
 const REMINDER_KIND = 'agenda_reminder';
@@ -47,7 +47,18 @@ export interface ChangeNotice {
 /** The items the attendee holds a place on, for each attendee of the event (main and guests). */
 interface Baseline {
   appId: string;
+  /** The build's agenda list and attendee entries: a build that replaced none of them changed nothing here. */
+  all: readonly AgendaData[];
+  people: AttendeeEntry[];
   held: Map<string, Map<string, ItemSnapshot>>;
+}
+
+/** The attendee's selection, kept while its list, entry and saved ids are the same. */
+interface Selection {
+  all: readonly AgendaData[];
+  attendee: AttendeeEntry;
+  saved: ReadonlySet<string>;
+  entries: MyAgendaEntry[];
 }
 
 export const DOWNLOADED_TEXT = 'The calendar file was downloaded.';
@@ -78,6 +89,7 @@ export class MyAgendaService {
   private record: MyAgendaRecord | null = null;
   private savedRecord: SavedItemsRecord | null = null;
   private baseline: Baseline | null = null;
+  private selection: Selection | null = null;
   /** Work runs one step after another, in the order the builds came. */
   private work: Promise<void> = Promise.resolve();
   private paused = false;
@@ -118,9 +130,9 @@ export class MyAgendaService {
     });
   }
 
-  /** The current attendee's items: registered, waiting and saved, in time order. */
+  /** The current attendee's items: registered, waiting and saved, in time order; the same list until one of them changes. */
   entries(): MyAgendaEntry[] {
-    return selectMyAgenda(this.app.getAllAgendaItems(), this.app.getAttendee(), this.saved());
+    return this.select(this.app.agendaRecords(), this.app.getAttendee(), this.saved());
   }
 
   /** Saves the item on the device for the current attendee, or forgets it; tells him when it overlaps one he holds. */
@@ -239,19 +251,29 @@ export class MyAgendaService {
     return all.filter((person, i) => person.id !== '' && all.findIndex((p) => p.id === person.id) === i);
   }
 
+  private select(all: readonly AgendaData[], attendee: AttendeeEntry, saved: ReadonlySet<string>): MyAgendaEntry[] {
+    const kept = this.selection;
+    if (kept && kept.all === all && kept.attendee === attendee && kept.saved === saved) return kept.entries;
+    const entries = selectMyAgenda(all, attendee, saved);
+    this.selection = { all, attendee, saved, entries };
+    return entries;
+  }
+
   /** Runs inside the build, before anything is stored: takes what it needs now, works afterwards. */
   private onContentBuilt(): void {
     const appId = this.app.getAppId();
     if (!appId) return;
-    const all = this.app.getAllAgendaItems();
-    const complete = this.app.hasAllAgendaItems();
+    const all = this.app.agendaRecords();
     const people = this.people();
     const previous = this.baseline?.appId === appId ? this.baseline : null;
+    // Only the pictures or sections changed: the agenda and the registrations are the ones already followed.
+    if (previous && previous.all === all && sameEntries(previous.people, people)) return;
+    const complete = this.app.hasAllAgendaItems();
     const before = (id: string) => previous?.held.get(id) ?? new Map<string, ItemSnapshot>();
     const held = new Map(
       people.map((person) => [person.id, nextBaseline(before(person.id), all, person, this.placeName, complete)]),
     );
-    this.baseline = { appId, held };
+    this.baseline = { appId, all, people, held };
     const current = this.app.getAttendee();
     void this.enqueue(() => this.afterBuild(appId, previous, all, people, current, complete));
   }
@@ -259,7 +281,7 @@ export class MyAgendaService {
   private async afterBuild(
     appId: string,
     previous: Baseline | null,
-    all: AgendaData[],
+    all: readonly AgendaData[],
     people: AttendeeEntry[],
     current: AttendeeEntry,
     complete: boolean,
@@ -280,10 +302,11 @@ export class MyAgendaService {
       if (this.paused) this.unseenWhilePaused += unseen;
       else void this.showChangedToast(unseen);
     } else if (previous && !this.paused) {
-      // A place newly taken (here or elsewhere) that clashes with one already held.
-      const was = previous.held.get(current.id);
-      const taken = [...(this.baseline?.held.get(current.id)?.keys() ?? [])].filter((id) => !was?.has(id));
-      this.tellOverlaps(taken);
+      // A place newly taken (here or elsewhere) that clashes with one already held. An item the
+      // registrations held before is not new, even when the list before was a section's without it.
+      const was = previous.people.find((person) => person.id === current.id);
+      const held = [...(this.baseline?.held.get(current.id)?.keys() ?? [])];
+      this.tellOverlaps(held.filter((id) => !was || !mayHold(was, id)));
     }
   }
 
@@ -300,6 +323,7 @@ export class MyAgendaService {
 
   private onEventLeft(): void {
     this.baseline = null;
+    this.selection = null;
     void this.enqueue(async () => {
       this.record = null;
       this.savedRecord = null;
@@ -327,7 +351,7 @@ export class MyAgendaService {
   }
 
   private rescheduleCurrent(appId: string): Promise<void> {
-    return this.reschedule(appId, this.app.getAllAgendaItems(), this.app.getAttendee(), this.app.hasAllAgendaItems());
+    return this.reschedule(appId, this.app.agendaRecords(), this.app.getAttendee(), this.app.hasAllAgendaItems());
   }
 
   /**
@@ -336,7 +360,7 @@ export class MyAgendaService {
    */
   private async reschedule(
     appId: string,
-    all: AgendaData[],
+    all: readonly AgendaData[],
     attendee: AttendeeEntry,
     complete: boolean,
   ): Promise<void> {
@@ -345,11 +369,14 @@ export class MyAgendaService {
       const saved = savedIds(await this.loadSaved(), appId, attendee.id);
       const owner = { app_id: appId, attendee_id: attendee.id };
       const wanted = state.reminders
-        ? reminderSchedule(selectMyAgenda(all, attendee, saved), new Date(), owner, this.placeName)
+        ? reminderSchedule(this.select(all, attendee, saved), new Date(), owner, this.placeName)
         : [];
       const scheduled = (await this.notifications.pending()).filter(isReminder).map(asReminder);
       if (!complete && state.reminders) {
-        const present = recordIds(all);
+        const present = firstPositions(
+          all,
+          scheduled.map((r) => r.agenda_id),
+        );
         const held = (id: string) => mayHold(attendee, id) || saved.has(id);
         const mine = (r: Reminder) => r.id === reminderId(appId, attendee.id, r.agenda_id);
         wanted.push(...scheduled.filter((r) => mine(r) && !present.has(r.agenda_id) && held(r.agenda_id)));
@@ -401,7 +428,9 @@ export class MyAgendaService {
     const state = appId && attendeeId ? await this.state(appId, attendeeId) : emptyState();
     this.changes.set(state.changes);
     this.reminders.set(state.reminders);
-    this.saved.set(appId && attendeeId ? savedIds(await this.loadSaved(), appId, attendeeId) : new Set());
+    const saved = appId && attendeeId ? savedIds(await this.loadSaved(), appId, attendeeId) : new Set<string>();
+    // The same ids keep the same set, so that what follows them is not worked out again.
+    if (!sameIds(saved, this.saved())) this.saved.set(saved);
   }
 
   private async loadSaved(): Promise<SavedItemsRecord> {
@@ -451,6 +480,14 @@ export class MyAgendaService {
     this.work = this.work.then(step).catch(() => undefined);
     return this.work;
   }
+}
+
+function sameEntries(a: readonly AttendeeEntry[], b: readonly AttendeeEntry[]): boolean {
+  return a.length === b.length && a.every((entry, i) => entry === b[i]);
+}
+
+function sameIds(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  return a.size === b.size && [...a].every((id) => b.has(id));
 }
 
 function isReminder(n: LocalNotification): boolean {

@@ -1,12 +1,20 @@
 import { AgendaItem } from '../../models/agenda-item';
 import { itemTimes } from './item-times';
-import { mayStartOn, nowAndNext } from './now-next';
+import { mayStartOn, nowAndNext, programmeDay } from './now-next';
 import { agendaRecord } from '../../testing/fixtures/agenda-records';
 
 function timed(id: string, start: string, end: string, date = '06/08/2026') {
-  const item = new AgendaItem(agendaRecord(id, { date, start_time: start, end_time: end }));
-  return { item, span: itemTimes(item) };
+  const record = agendaRecord(id, { date, start_time: start, end_time: end });
+  const item = new AgendaItem(record);
+  return { item, span: itemTimes(item), record };
 }
+
+/** The day's programme as the dashboard reads it from the records. */
+const dayOf = (list: readonly { record: ReturnType<typeof agendaRecord> }[], now: Date) =>
+  programmeDay(
+    list.map((e) => e.record),
+    now,
+  );
 
 const programme = [
   timed('k', '9:00 AM', '9:45 AM'),
@@ -32,7 +40,7 @@ describe('nowAndNext', () => {
     ['no own items: what starts next', [], at(9, 10), { mine: false, now: null, next: ['t1', 't2'] }],
     ['another day of the event', own, new Date(2026, 5, 10, 9), null],
   ])('%s', (_label, mine, now, expected) => {
-    const shown = nowAndNext(mine, programme, now);
+    const shown = nowAndNext(mine, dayOf(programme, now), now);
     expect(
       shown && { mine: shown.mine, now: shown.now?.item.id ?? null, next: shown.next.map((e) => e.item.id) },
     ).toEqual(expected);
@@ -40,9 +48,9 @@ describe('nowAndNext', () => {
 
   it('shows the latest of two own items under way, and at most three programme items', () => {
     const late = timed('late', '9:30 AM', '11:00 AM');
-    expect(nowAndNext([programme[0]!, late], programme, at(9, 35))?.now?.item.id).toBe('late');
+    expect(nowAndNext([programme[0]!, late], dayOf(programme, at(9, 35)), at(9, 35))?.now?.item.id).toBe('late');
     const tracks = ['a', 'b', 'c', 'd'].map((id) => timed(id, '3:00 PM', '4:00 PM'));
-    expect(nowAndNext([], tracks, at(14))?.next.map((e) => e.item.id)).toEqual(['a', 'b', 'c']);
+    expect(nowAndNext([], dayOf(tracks, at(14)), at(14))?.next.map((e) => e.item.id)).toEqual(['a', 'b', 'c']);
   });
 });
 
@@ -69,5 +77,26 @@ describe('mayStartOn', () => {
     expect(today.length).toBeGreaterThan(0);
     expect(today.every((e) => mayStartOn(day)(e.item))).toBe(true);
     expect(programme.filter((e) => e.item.id === 'tomorrow').every((e) => !mayStartOn(day)(e.item))).toBe(true);
+  });
+});
+
+describe('programmeDay', () => {
+  it("keeps the day's timed items listed for everybody, in start order, and when the last is over", () => {
+    const records = [
+      agendaRecord('late', { start_time: '2:00 PM', end_time: '3:00 PM' }),
+      agendaRecord('hidden', { start_time: '8:00 AM', hidden_in_app: 'Yes' }),
+      agendaRecord('whole-day', { start_time: '' }),
+      agendaRecord('early', { start_time: '8:00 AM', end_time: '' }),
+      agendaRecord('tomorrow', { date: '06/09/2026', start_time: '7:00 AM' }),
+      agendaRecord('moment', {
+        date: '06/07/2026',
+        start_time: '11:00 PM',
+        end_time: '11:30 PM',
+        calculated_timestamp: Math.floor(new Date(2026, 5, 8, 10).getTime() / 1000),
+      }),
+    ];
+    const day = programmeDay(records, at(12));
+    expect(day.entries.map((e) => e.record['id'])).toEqual(['early', 'moment', 'late']);
+    expect(day.end).toBe(at(15).getTime());
   });
 });

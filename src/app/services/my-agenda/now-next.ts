@@ -1,6 +1,8 @@
-import type { AgendaItem } from '../../models/agenda-item';
+import { AgendaItem } from '../../models/agenda-item';
+import { AgendaData } from '../../models/backend-records';
+import { asBackendMap, readInteger, readText } from '../../models/record-fields';
 import { DAY_FORMAT, dayjs } from '../dates';
-import { ItemSpan, MomentedItem, itemEndMoment } from './item-times';
+import { ItemSpan, MomentedItem, itemEndMoment, itemMoments, itemTimes } from './item-times';
 
 /** An item with when it runs. */
 export interface TimedAgendaItem {
@@ -16,13 +18,31 @@ export interface NowAndNext {
   next: TimedAgendaItem[];
 }
 
+/** One of the programme's items of the day: when it starts and when it is over, in ms. */
+interface ProgrammeEntry {
+  start: number;
+  end: number;
+  record: AgendaData;
+}
+
+/**
+ * The programme's items listed for everybody that start at a time on one day, in start order (list
+ * order among those starting together), and when the last of them is over.
+ */
+export interface ProgrammeDay {
+  entries: ProgrammeEntry[];
+  end: number;
+}
+
 /** How many of the programme's items starting together are shown. */
 export const PROGRAMME_NEXT_LIMIT = 3;
 
-function today(entries: readonly TimedAgendaItem[], now: Date): (TimedAgendaItem & { span: ItemSpan })[] {
-  return entries.filter(
-    (e): e is TimedAgendaItem & { span: ItemSpan } => !!e.span && !e.span.allDay && e.span.start.isSame(now, 'day'),
-  );
+/** The day of `now` in the device's zone, from its midnight to the next. */
+function dayBounds(now: Date): { from: number; to: number } {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  return { from: new Date(y, m, d).getTime(), to: new Date(y, m, d + 1).getTime() };
 }
 
 /**
@@ -30,43 +50,92 @@ function today(entries: readonly TimedAgendaItem[], now: Date): (TimedAgendaItem
  * day as written, or the day of its start moment. Only those need reading out of a whole programme.
  */
 export function mayStartOn(now: Date): (item: Pick<MomentedItem, 'date' | 'calculated_timestamp'>) => boolean {
-  const written = dayjs(now).format(DAY_FORMAT);
-  const day = now.toDateString();
-  return (item) => {
-    if (item.date.trim() === written) return true;
-    const seconds = item.calculated_timestamp;
-    return Number.isFinite(seconds) && seconds > 0 && new Date(seconds * 1000).toDateString() === day;
-  };
+  const test = dayTest(now);
+  return (item) => test(item.date, item.calculated_timestamp);
 }
 
-const startOf = (e: { span: ItemSpan }) => e.span.start.valueOf();
+function dayTest(now: Date): (date: string, seconds: number) => boolean {
+  const written = dayjs(now).format(DAY_FORMAT);
+  const { from, to } = dayBounds(now);
+  return (date, seconds) =>
+    date.trim() === written ||
+    (Number.isFinite(seconds) && seconds > 0 && seconds * 1000 >= from && seconds * 1000 < to);
+}
+
+/** The day's programme out of the event's records, read once per build and day. */
+export function programmeDay(records: readonly AgendaData[], now: Date): ProgrammeDay {
+  const { from, to } = dayBounds(now);
+  const today = dayTest(now);
+  const entries: ProgrammeEntry[] = [];
+  let end = Number.NEGATIVE_INFINITY;
+  for (const record of records) {
+    // Read as the item will read them; its day first, which leaves out most of a programme.
+    const r = asBackendMap(record);
+    const date = readText(r, 'date');
+    const seconds = readInteger(r, 'calculated_timestamp');
+    if (!today(date, seconds)) continue;
+    const hidden = readText(r, 'hidden_in_app');
+    if (hidden !== '' && hidden !== 'No') continue;
+    const item = {
+      date,
+      calculated_timestamp: seconds,
+      start_time: readText(r, 'start_time'),
+      end_time: readText(r, 'end_time'),
+      end_date: readText(r, 'end_date'),
+    };
+    const moments = itemMoments(item);
+    if (!moments || moments.allDay || moments.start < from || moments.start >= to) continue;
+    const over = moments.end ?? moments.start;
+    entries.push({ start: moments.start, end: over, record });
+    end = Math.max(end, over);
+  }
+  // A stable sort: items starting together keep their list order.
+  entries.sort((a, b) => a.start - b.start);
+  return { entries, end };
+}
+
+/** His own items that start at a time on the day, with their moments. */
+function ownToday(own: readonly TimedAgendaItem[], now: Date) {
+  const { from, to } = dayBounds(now);
+  const out: { entry: TimedAgendaItem; start: number; end: number }[] = [];
+  for (const entry of own) {
+    const span = entry.span;
+    if (!span || span.allDay) continue;
+    const start = span.start.valueOf();
+    if (start >= from && start < to) out.push({ entry, start, end: itemEndMoment(span).valueOf() });
+  }
+  return out;
+}
+
+function timed(record: AgendaData): TimedAgendaItem {
+  const item = new AgendaItem(record);
+  return { item, span: itemTimes(item) };
+}
 
 /**
  * Today's view at `now`, while the event runs today: from the day's first item to the end of its last
  * one. His own item under way (the one that began last) and his next start; with neither, the
  * programme's items that start next. Null on a day without items, after the day's last item, or when
- * nothing is under way or to come.
+ * nothing is under way or to come. Only the few items shown are made.
  */
-export function nowAndNext(
-  own: readonly TimedAgendaItem[],
-  programme: readonly TimedAgendaItem[],
-  now: Date,
-): NowAndNext | null {
+export function nowAndNext(own: readonly TimedAgendaItem[], programme: ProgrammeDay, now: Date): NowAndNext | null {
   const at = now.getTime();
-  const day = today(programme, now);
-  if (day.length === 0) return null;
-  const dayEnd = Math.max(...[...day, ...today(own, now)].map((e) => itemEndMoment(e.span).valueOf()));
+  if (programme.entries.length === 0) return null;
+  const mine = ownToday(own, now);
+  const dayEnd = Math.max(programme.end, ...mine.map((e) => e.end));
   if (at >= dayEnd) return null;
-  const mine = today(own, now);
-  const running = mine
-    .filter((e) => startOf(e) <= at && at < itemEndMoment(e.span).valueOf())
-    .sort((a, b) => startOf(b) - startOf(a));
-  const upcoming = mine.filter((e) => startOf(e) > at).sort((a, b) => startOf(a) - startOf(b));
-  if (running.length > 0 || upcoming.length > 0) {
-    return { mine: true, now: running[0] ?? null, next: upcoming.slice(0, 1) };
+  let running: (typeof mine)[number] | null = null;
+  let upcoming: (typeof mine)[number] | null = null;
+  for (const e of mine) {
+    if (e.start <= at && at < e.end && (!running || e.start > running.start)) running = e;
+    if (e.start > at && (!upcoming || e.start < upcoming.start)) upcoming = e;
   }
-  const later = day.filter((e) => startOf(e) > at);
-  if (later.length === 0) return null;
-  const first = Math.min(...later.map(startOf));
-  return { mine: false, now: null, next: later.filter((e) => startOf(e) === first).slice(0, PROGRAMME_NEXT_LIMIT) };
+  if (running || upcoming) {
+    return { mine: true, now: running?.entry ?? null, next: upcoming ? [upcoming.entry] : [] };
+  }
+  const later = programme.entries.findIndex((e) => e.start > at);
+  if (later < 0) return null;
+  const first = programme.entries[later]?.start;
+  const next = programme.entries.slice(later, later + PROGRAMME_NEXT_LIMIT).filter((e) => e.start === first);
+  return { mine: false, now: null, next: next.map((e) => timed(e.record)) };
 }

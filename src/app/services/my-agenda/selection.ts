@@ -1,6 +1,7 @@
 import { AgendaItem } from '../../models/agenda-item';
 import { AgendaData, AttendeeEntry } from '../../models/backend-records';
 import { ItemSpan, itemEndMoment, itemTimes } from './item-times';
+import { heldPositions } from './record-positions';
 
 export type MyAgendaStatus = 'registered' | 'waiting' | 'saved';
 
@@ -9,15 +10,6 @@ export interface MyAgendaEntry {
   item: AgendaItem;
   status: MyAgendaStatus;
   span: ItemSpan | null;
-}
-
-/** A cheap first look at the raw registration map, so that large agendas build an item only for his own. */
-export function mayHold(attendee: AttendeeEntry, id: unknown): boolean {
-  const items = attendee.agenda_items;
-  if (typeof id !== 'string' || !items || typeof items !== 'object') return false;
-  if (!Object.prototype.hasOwnProperty.call(items, id)) return false;
-  const status = (items[id] as { registration_status?: unknown } | undefined)?.registration_status;
-  return status === 'REGISTERED' || status === 'WAITING-LIST';
 }
 
 /** The attendee's status for an item, or null when he holds no place on it. */
@@ -37,16 +29,11 @@ export function selectMyAgenda(
   saved: ReadonlySet<string> = new Set(),
 ): MyAgendaEntry[] {
   const entries: MyAgendaEntry[] = [];
-  const seen = new Set<string>();
-  for (const record of all) {
-    const isSaved = typeof record.id === 'string' && saved.has(record.id);
-    if (!isSaved && !mayHold(attendee, record.id)) continue;
-    const item = new AgendaItem(record);
-    if (item.id === '' || seen.has(item.id)) continue;
-    const status = myStatus(item, attendee) ?? (isSaved ? 'saved' : null);
-    if (!status) continue;
-    seen.add(item.id);
-    entries.push({ item, status, span: itemTimes(item) });
+  for (const at of heldPositions(all, attendee, saved)) {
+    const item = new AgendaItem(all[at]);
+    if (item.id === '') continue;
+    const status = myStatus(item, attendee) ?? (saved.has(item.id) ? 'saved' : null);
+    if (status) entries.push({ item, status, span: itemTimes(item) });
   }
   return entries
     .map((entry, index) => ({ entry, index }))

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { ICON_NAMES } from './icon-names';
-import { platformIcon, registerMenuIcons } from './menu-icons';
+import { MenuIconSet, platformIcon, registerMenuIcons, svgMask } from './menu-icons';
 
 const BASE = 'https://app.test/event/';
 const registered = (name: string) =>
@@ -27,6 +27,47 @@ describe('menu icons', () => {
     expect(iconFor('basketball')).toBe('basketball');
     expect(registered('basketball')).toBe('https://app.test/event/svg/basketball.svg');
     expect(registered('calendar')).toMatch(/^data:image\/svg\+xml/);
+  });
+
+  describe('as masks for plain elements', () => {
+    const svgOf = (mask: string | null) =>
+      decodeURIComponent(/^url\("data:image\/svg\+xml,(.*)"\)$/.exec(mask ?? '')?.[1] ?? '');
+
+    it('draws a bundled icon at once, its outlines stroked as the set styles them', () => {
+      const fetchSvg = vi.fn<(address: string) => Promise<string>>();
+      const icon = new MenuIconSet(() => undefined, BASE, fetchSvg).icon('list');
+      expect(icon.name).toBe('list');
+      const svg = svgOf(icon.mask);
+      expect(svg).toContain("<path d='M160 144h288M160 256h288M160 368h288'");
+      expect(svg).toMatch(/<style>[^<]*\.ionicon-fill-none\{fill:none\}/);
+      expect(fetchSvg).not.toHaveBeenCalled();
+    });
+
+    it("fetches any other icon once from the build's own copy, and tells when it is in", async () => {
+      const arrived = vi.fn();
+      const fetchSvg = vi.fn(async () => '<svg xmlns="http://www.w3.org/2000/svg"><path d="M1 1"/></svg>');
+      const icons = new MenuIconSet(arrived, BASE, fetchSvg);
+      expect(icons.icon('bicycle')).toEqual({ name: 'bicycle', mask: null });
+      expect(icons.icon('ios-bicycle').mask).toBeNull();
+      await vi.waitFor(() => expect(arrived).toHaveBeenCalledTimes(1));
+      expect(fetchSvg.mock.calls).toEqual([['https://app.test/event/svg/bicycle.svg']]);
+      expect(svgOf(icons.icon('bicycle').mask)).toContain('<path d="M1 1"/>');
+    });
+
+    it('draws no icon where the file cannot be had, and asks no more', async () => {
+      const arrived = vi.fn();
+      const fetchSvg = vi.fn(() => Promise.reject(new Error('offline')));
+      const icons = new MenuIconSet(arrived, BASE, fetchSvg);
+      expect(icons.icon('cart').mask).toBeNull();
+      await Promise.resolve();
+      expect(icons.icon('cart').mask).toBeNull();
+      expect(fetchSvg).toHaveBeenCalledTimes(1);
+      expect(arrived).not.toHaveBeenCalled();
+    });
+
+    it('keeps the picture inside its url() whatever it holds', () => {
+      expect(svgMask('<svg a="x"><path d=\'")\'/></svg>')).not.toMatch(/^url\(".*".*"\)$/);
+    });
   });
 
   it('knows exactly the icons that the build copies', () => {

@@ -7,18 +7,36 @@ const SAMPLE = 16;
  * The average colour of a picture as drawn over `under` (its transparent parts show that colour);
  * null when the picture does not load or may not be read (another site's picture without permission).
  */
-export function averageColour(address: string, under: Rgb): Promise<Rgb | null> {
+export async function averageColour(address: string, under: Rgb): Promise<Rgb | null> {
+  // Decoded and shrunk by the browser off the page's thread; pictures it cannot decode so (SVG) load as images.
+  const small = (await shrunk(address)) ?? (await loaded(address));
+  return small ? averageOf(small, under) : null;
+}
+
+async function shrunk(address: string): Promise<ImageBitmap | null> {
+  if (typeof createImageBitmap !== 'function') return null;
+  try {
+    // Another site's picture can only be read with its permission; without it the request fails here.
+    const response = await fetch(address, { mode: 'cors' });
+    if (!response.ok) return null;
+    const blob = await response.blob();
+    return await createImageBitmap(blob, { resizeWidth: SAMPLE, resizeHeight: SAMPLE, resizeQuality: 'medium' });
+  } catch {
+    return null;
+  }
+}
+
+function loaded(address: string): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
     const image = new Image();
-    // Another site's picture can only be read with its permission; without it the load fails here.
     if (!/^(?:blob|data):/i.test(address)) image.crossOrigin = 'anonymous';
-    image.onload = () => resolve(averageOf(image, under));
+    image.onload = () => resolve(image);
     image.onerror = () => resolve(null);
     image.src = address;
   });
 }
 
-function averageOf(image: HTMLImageElement, under: Rgb): Rgb | null {
+function averageOf(image: CanvasImageSource, under: Rgb): Rgb | null {
   try {
     const canvas = document.createElement('canvas');
     canvas.width = SAMPLE;
@@ -36,5 +54,7 @@ function averageOf(image: HTMLImageElement, under: Rgb): Rgb | null {
     return sum.map((s) => Math.round(s / count)) as unknown as Rgb;
   } catch {
     return null;
+  } finally {
+    if (image instanceof ImageBitmap) image.close();
   }
 }

@@ -1,14 +1,21 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EventBus } from '../../../event-bus';
 import { AgendaItem } from '../../../models/agenda-item';
-import { BackendMap } from '../../../models/backend-records';
-import { asBackendMap, readInteger, readText } from '../../../models/record-fields';
+import { AgendaData } from '../../../models/backend-records';
 import { AppService } from '../../../services/app.service';
 import { AsyncService } from '../../../services/async.service';
-import { itemTimes } from '../../../services/my-agenda/item-times';
 import { MyAgendaService } from '../../../services/my-agenda/my-agenda.service';
-import { TimedAgendaItem, mayStartOn, nowAndNext } from '../../../services/my-agenda/now-next';
+import { ProgrammeDay, nowAndNext, programmeDay } from '../../../services/my-agenda/now-next';
 
 const MINUTE_MS = 60_000;
 
@@ -20,9 +27,15 @@ interface NowNextRow {
   line: string;
 }
 
+interface NowNextView {
+  mine: boolean;
+  rows: NowNextRow[];
+}
+
 /**
  * The attendee's session under way and his next one, or the programme's next sessions when he holds
- * none, while the event runs today. Follows the clock minute by minute and every content build.
+ * none, while the event runs today. Follows the clock minute by minute and every content build, while
+ * the dashboard is in view; once back in view it shows the moment it is seen.
  */
 @Component({
   selector: 'app-now-next',
@@ -35,39 +48,31 @@ export class NowNextComponent {
   private readonly async = inject(AsyncService);
   private readonly myAgenda = inject(MyAgendaService);
 
-  /** Bumped by each content build, so that the lists below are read again. */
+  /** Whether the dashboard is in view: under another screen, the block waits. */
+  readonly shown = input(true);
+
+  /** Bumped by each content build, so that the lists are read again. */
   private readonly built = signal(0);
-  private readonly now = signal(new Date());
-  /** Today, as the clock says: the programme below is read again when the day changes. */
-  private readonly day = computed(() => this.now().toDateString());
-  /** Today's programme as listed for everybody, with the times worked out once per build and day. */
-  private readonly programme = computed<TimedAgendaItem[]>(() => {
+  /** Bumped at each minute of the clock. */
+  private readonly minute = signal(0);
+  private programme: { records: readonly AgendaData[]; day: string; value: ProgrammeDay } | null = null;
+
+  /** What the block would show now; read only while the dashboard is in view. */
+  private readonly current = computed((): NowNextView | null => {
     this.built();
-    this.day();
-    const today = mayStartOn(untracked(this.now));
-    // Read as the item will read them, so that only today's items are made.
-    const listed = (r: BackendMap) => {
-      const hidden = readText(r, 'hidden_in_app');
-      const when = { date: readText(r, 'date'), calculated_timestamp: readInteger(r, 'calculated_timestamp') };
-      return (hidden === '' || hidden === 'No') && today(when);
-    };
-    return this.app
-      .getAllAgendaItems()
-      .filter((record) => listed(asBackendMap(record)))
-      .map((record) => new AgendaItem(record))
-      .map((item) => ({ item, span: itemTimes(item) }));
-  });
-  private readonly own = computed(() => {
-    this.built();
-    return this.myAgenda.entries();
-  });
-  protected readonly view = computed(() => {
-    const shown = nowAndNext(this.own(), this.programme(), this.now());
+    this.minute();
+    const now = new Date();
+    const shown = nowAndNext(this.myAgenda.entries(), this.programmeOn(now), now);
     if (!shown) return null;
     const rows: NowNextRow[] = [];
     if (shown.now) rows.push(this.row('Now', shown.now.item));
     for (const next of shown.next) rows.push(this.row('Next', next.item));
     return { mine: shown.mine, rows };
+  });
+  /** Out of view, the block keeps what it last showed. */
+  protected readonly view = linkedSignal<boolean, NowNextView | null>({
+    source: this.shown,
+    computation: (shown, previous) => (shown ? this.current() : (previous?.value ?? null)),
   });
 
   constructor() {
@@ -75,12 +80,33 @@ export class NowNextComponent {
       .on('content:loaded')
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.built.update((n) => n + 1));
-    const clock = setInterval(() => this.now.set(new Date()), MINUTE_MS);
-    inject(DestroyRef).onDestroy(() => clearInterval(clock));
+    let clock: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      clock = setTimeout(
+        () => {
+          this.minute.update((n) => n + 1);
+          tick();
+        },
+        MINUTE_MS - (Date.now() % MINUTE_MS),
+      );
+    };
+    tick();
+    inject(DestroyRef).onDestroy(() => clearTimeout(clock));
   }
 
   protected open(item: AgendaItem): void {
     void this.async.sectionSelected(item, 'agenda_id');
+  }
+
+  /** Today's programme, read again only for another build's list or another day. */
+  private programmeOn(now: Date): ProgrammeDay {
+    const records = this.app.agendaRecords();
+    const day = now.toDateString();
+    const kept = this.programme;
+    if (kept && kept.records === records && kept.day === day) return kept.value;
+    const value = programmeDay(records, now);
+    this.programme = { records, day, value };
+    return value;
   }
 
   private row(label: NowNextRow['label'], item: AgendaItem): NowNextRow {

@@ -186,6 +186,27 @@ test.describe('agendas page', () => {
     await expectAccessible(page);
   });
 
+  test('after a restart, a search and the day picker used as the first rows show see every day', async ({
+    page,
+    backend,
+  }) => {
+    await startSignedIn(page, backend);
+    await page.reload();
+    await page
+      .locator('app-dashboard .tile')
+      .and(page.getByRole('button', { name: 'Programme', exact: true }))
+      .click();
+    await expect(agendasScreen(page).locator('.agenda-row').first()).toBeVisible();
+    await agendasScreen(page).getByRole('searchbox').fill('a');
+    const others = agendasScreen(page).getByRole('region', { name: /more on other days/ });
+    await expect(others.getByRole('heading', { level: 3 })).toHaveCount(4);
+
+    await agendasScreen(page).getByRole('searchbox').fill('');
+    await expect(others).toHaveCount(0);
+    await agendasScreen(page).getByRole('button', { name: 'Later days' }).click();
+    await expect(actionSheet(page).locator('button.black-style')).toHaveCount(3);
+  });
+
   test('draws only the rows in view of a day with thousands of items', async ({ page, backend }) => {
     // Before the day's programme, so that the list opens at its top.
     await beforeTodaysSessions(page);

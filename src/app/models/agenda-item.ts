@@ -62,7 +62,7 @@ export class AgendaItem {
     this.capacity = readInteger(r, 'capacity');
     this.check_in_enabled = readText(r, 'check_in_enabled');
     this.created = readUnchanged(r, 'created', {});
-    this.date = readText(r, 'date');
+    this.date = itemDay(r);
     this.description = readText(r, 'description');
     this.display_time = readText(r, 'display_time');
     this.display_start_date = readText(r, 'display_start_date');
@@ -177,6 +177,11 @@ export class AgendaItem {
     const entry = map[this.id];
     return isBackendMap(entry) ? entry : undefined;
   }
+}
+
+/** The day text an agenda record is listed under, as its item reads it. */
+export function itemDay(record: unknown): string {
+  return readText(asBackendMap(record), 'date');
 }
 
 /** A list of host ids; anything else (a null, say) as no hosts, so screens can always walk it. */

@@ -55,11 +55,17 @@ export function dayLabel(day: string, read: (text: string) => Dayjs | null = rea
 
 /** Items by their exact `date` text; days in order of first occurrence, items in source order. */
 export function groupByDay<T extends DayItem>(items: readonly T[]): Map<string, T[]> {
+  return groupByDayOf(items, (item) => item.date);
+}
+
+/** The same for records not yet made into items, by the day text each is listed under. */
+export function groupByDayOf<T>(records: readonly T[], dayOf: (record: T) => string): Map<string, T[]> {
   const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const group = groups.get(item.date);
-    if (group) group.push(item);
-    else groups.set(item.date, [item]);
+  for (const record of records) {
+    const day = dayOf(record);
+    const group = groups.get(day);
+    if (group) group.push(record);
+    else groups.set(day, [record]);
   }
   return groups;
 }

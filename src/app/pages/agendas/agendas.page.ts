@@ -25,7 +25,7 @@ import { arrowBackCircleOutline, arrowForwardCircleOutline } from 'ionicons/icon
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { AgendaRowComponent, AgendaRowMarks, agendaRowRem } from '../../components/agenda-row/agenda-row.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { AgendaItem } from '../../models/agenda-item';
+import { AgendaItem, itemDay } from '../../models/agenda-item';
 import { AgendaData, AttendeeEntry, defaultAttendeeEntry } from '../../models/backend-records';
 import { ionIconName } from '../../models/icon-names';
 import { AppService } from '../../services/app.service';
@@ -43,9 +43,10 @@ import {
   dayLabel,
   dayText,
   emptyListText,
-  groupByDay,
+  groupByDayOf,
   hasDayAfter,
   hasDayBefore,
+  isSearching,
   searchItems,
 } from './agendas.days';
 import { RowMoments, nowLineAfter, nowLineLabel, rowMoments } from './agendas.now-line';
@@ -103,9 +104,12 @@ export class AgendasPage {
 
   /** The agenda section shown, as settled by the last refresh. */
   private sectionId = '';
-  private agendaDates = new Map<string, AgendaItem[]>();
+  /** The section's days, in group order. */
+  private days: readonly string[] = [];
   /** The last build's days, read once, that a search filters without building again. */
   private built: BuiltDays<AgendaItem> = buildDays(new Map(), new Date());
+  /** The rest of the last build: the days not shown, made once the shown day is drawn or a search needs them. */
+  private pendingDays: (() => void) | null = null;
   private readonly screen = screenEntry({
     enter: () => {
       this.sectionId = this.id() ?? '';
@@ -250,7 +254,7 @@ export class AgendasPage {
 
   /** The day picker: the days before, all days, or the days after the current one. */
   protected async presentActionSheet(control: DayControl): Promise<void> {
-    const choices = dayChoices([...this.agendaDates.keys()], this.currentDate(), control);
+    const choices = dayChoices(this.days, this.currentDate(), control);
     const buttons: ActionSheetButton[] = choices.map((choice) => ({
       text: choice.label,
       cssClass: choice.cssClass,
@@ -307,11 +311,22 @@ export class AgendasPage {
   }
 
   private buildAgendasBasedOnDate(source: readonly AgendaData[], wanted: string): void {
-    this.agendaDates = groupByDay(source.map((record) => new AgendaItem(record)));
+    const records = groupByDayOf(source, itemDay);
+    const days = [...records.keys()];
     const now = new Date();
-    this.built = buildDays(this.agendaDates, now);
-    const days = this.built.days;
     const day = chooseDay(days, wanted, dayText(now));
+    const shown = (records.get(day) ?? []).map((record) => new AgendaItem(record));
+    this.days = days;
+    this.built = buildDays(new Map([[day, shown]]), now);
+    this.pendingDays = () => {
+      const groups = new Map<string, readonly AgendaItem[]>();
+      for (const [other, list] of records) {
+        groups.set(other, other === day ? shown : list.map((record) => new AgendaItem(record)));
+      }
+      this.built = buildDays(groups, now);
+    };
+    // Only the shown day's rows are part of the first picture; the other days follow right after it.
+    afterNextRender(() => setTimeout(() => this.buildPendingDays()), { injector: this.injector });
     this.currentDate.set(day);
     this.currentDateDisplay.set(this.built.labels.get(day) ?? dayLabel(day));
     const inWindow = this.built.listed.get(day) ?? [];
@@ -325,11 +340,18 @@ export class AgendasPage {
     void this.asyncService.dismissLoading();
   }
 
+  private buildPendingDays(): void {
+    const build = this.pendingDays;
+    this.pendingDays = null;
+    build?.();
+  }
+
   /** The day's rows and the other days' matches for the search text, from the last build. */
   private applySearch(): void {
     const search = this.agendaSearch();
     const shown = searchItems(this.dayItems, search);
     if (!sameItems(shown, this.agendas())) this.agendas.set(shown);
+    if (isSearching(search)) this.buildPendingDays();
     const others = otherDayMatches(this.built, this.currentDate(), search);
     if (others.length || this.otherDays().length) this.otherDays.set(others);
   }

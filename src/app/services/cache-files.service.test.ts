@@ -124,7 +124,7 @@ describe('Downloads without an answer', () => {
   const unanswered = () => Promise.reject(new NoAnswerError(new TypeError('Failed to fetch')));
 
   it.each([
-    { name: 'no answer came', fail: unanswered, offline: false, tried: 1 },
+    { name: 'no answer came, three times in a row', fail: unanswered, offline: false, tried: 3 },
     { name: 'the device is offline', fail: () => Promise.reject(new Error('failed')), offline: true, tried: 1 },
     { name: 'an error answer came', fail: () => Promise.reject(new Error('500')), offline: false, tried: 5 },
   ])('when $name, the files after the failed one are tried: $tried', async ({ fail, offline, tried }) => {
@@ -136,23 +136,31 @@ describe('Downloads without an answer', () => {
     expect(h.downloadEvents().filter((e) => e.name.endsWith(':failed'))).toHaveLength(tried);
   });
 
-  it('the paused files, the failed one first, are fetched when the network comes back or by the next load', async () => {
+  it('one file without an answer among answered ones holds up none of the others', async () => {
+    const h = await harness();
+    let calls = 0;
+    h.files.beforeDownload = () => (++calls === 2 ? unanswered() : Promise.resolve());
+    await h.app.buildAppContent(contentAnswer());
+    expect(h.files.downloads).toHaveLength(5);
+  });
+
+  it('the paused files, the unanswered ones first, are fetched when the network comes back or by the next load', async () => {
     const h = await harness();
     h.files.beforeDownload = unanswered;
     await h.app.buildAppContent(contentAnswer());
     h.files.beforeDownload = null;
     h.network.reconnect();
-    await vi.waitFor(() => expect(h.files.downloads).toHaveLength(6));
-    expect(fetched(h)[1]).toBe(fetched(h)[0]);
+    await vi.waitFor(() => expect(h.files.downloads).toHaveLength(8));
+    expect(fetched(h).slice(3, 6)).toEqual(fetched(h).slice(0, 3));
     expect(new Set(fetched(h)).size).toBe(5);
 
     h.files.entries.clear();
     h.files.beforeDownload = unanswered;
     await h.app.buildAppContent(contentAnswer());
-    expect(h.files.downloads).toHaveLength(7);
+    expect(h.files.downloads).toHaveLength(11);
     h.files.beforeDownload = null;
     await h.app.buildAppContent(contentAnswer());
-    expect(new Set(fetched(h).slice(7)).size).toBe(5);
+    expect(new Set(fetched(h).slice(11)).size).toBe(5);
   });
 });
 

@@ -16,6 +16,9 @@ import { SessionState } from '../session/session-state';
 import { StoreService } from '../store.service';
 
 /** The event's files on the device: fetching them, and showing their local copies in the held content. */
+/** Downloads in a row without an answer that tell the backend is out of reach. */
+const UNANSWERED_BEFORE_PAUSE = 3;
+
 @Injectable({ providedIn: 'root' })
 export class LocalFiles {
   private readonly constants = inject(AppConstants);
@@ -40,18 +43,22 @@ export class LocalFiles {
 
   /**
    * Fetches the files one after another; a failed one is skipped. Stops when the event is cleared,
-   * and when a download got no answer: without a network the others would fail alike, so the rest
-   * (that one first) waits until the network comes back or the next batch replaces it.
+   * and when the device is offline or downloads in a row got no answer: without a network the others
+   * would fail alike, so the rest (the unanswered ones first) waits until the network comes back or
+   * the next batch replaces it. One file out of reach among answered ones holds nothing up.
    */
   async download(files: readonly DownloadRequest[], generation = this.held.generation): Promise<void> {
     this.paused = null;
+    let unansweredInRow = 0;
     for (const [i, f] of files.entries()) {
       if (generation !== this.held.generation) return;
       try {
         await this.cacheFiles.cacheFile(f.app_id, f.folder, f.id, f.content_type, f.content_file, f.title, false);
+        unansweredInRow = 0;
       } catch (error) {
-        if (this.unanswered(error)) {
-          this.paused = { files: files.slice(i), generation };
+        unansweredInRow = this.unanswered(error) ? unansweredInRow + 1 : 0;
+        if (this.network.noConnection() || unansweredInRow >= UNANSWERED_BEFORE_PAUSE) {
+          this.paused = { files: files.slice(i + 1 - Math.max(1, unansweredInRow)), generation };
           return;
         }
       }
@@ -59,9 +66,7 @@ export class LocalFiles {
   }
 
   private unanswered(error: unknown): boolean {
-    return (
-      error instanceof CacheFileError && (error.info.error instanceof NoAnswerError || this.network.noConnection())
-    );
+    return error instanceof CacheFileError && error.info.error instanceof NoAnswerError;
   }
 
   /** Stores the downloads record and puts the local copies' addresses into the held content. */

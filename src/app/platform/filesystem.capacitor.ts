@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, FileInfo, Filesystem } from '@capacitor/filesystem';
-import type { FilesystemPort, LocalFileInfo } from './filesystem';
+import { type FilesystemPort, type LocalFileInfo, NoAnswerError } from './filesystem';
 import { isNativePlatform } from './native';
 
 function toInfo(f: FileInfo): LocalFileInfo {
@@ -43,7 +43,9 @@ export class CapacitorFilesystem implements FilesystemPort {
       await Filesystem.downloadFile({ url, path, directory: Directory.Data, recursive: true });
     } else {
       // The plugin's browser download keeps error pages as files; only a successful answer is kept here.
-      const response = await fetch(url);
+      const response = await fetch(url).catch((error: unknown) => {
+        throw new NoAnswerError(error);
+      });
       if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
       await Filesystem.writeFile({ path, directory: Directory.Data, data: await response.blob(), recursive: true });
     }

@@ -24,10 +24,18 @@ export interface FilesystemPort {
   mkdir(path: string): Promise<void>;
   /** Removes the directory with everything in it. */
   rmdir(path: string): Promise<void>;
-  /** Fetches a web address into the file at the path; resolves with the written entry. */
+  /** Fetches a web address into the file at the path; resolves with the written entry. Fails with `NoAnswerError` when nothing answered. */
   downloadFile(url: string, path: string): Promise<LocalFileInfo>;
   /** An address of a local file that screens can load as a picture. */
   displayUrl(uri: string): Promise<string>;
+}
+
+/** A download that got no answer at all (no network, or the server out of reach), unlike an error answer. */
+export class NoAnswerError extends Error {
+  constructor(cause: unknown) {
+    super('The download got no answer', { cause });
+    this.name = 'NoAnswerError';
+  }
 }
 
 export const FILESYSTEM = new InjectionToken<FilesystemPort>('FILESYSTEM');

@@ -1,5 +1,6 @@
 import { APP_ID, contentAnswer } from '../testing/fixtures/content-answer';
 import { contentHarness } from '../testing/content-harness';
+import { NoAnswerError } from '../platform/filesystem';
 import { DOCUMENT_VIEW_ERROR, FILE_ACCESS_ERROR, IMAGE_VIEW_ERROR } from './cache-files.service';
 
 type Harness = Awaited<ReturnType<typeof contentHarness>>;
@@ -116,6 +117,50 @@ describe('CacheFilesService with the content build', () => {
     expect(h.files.entries.has('other-app/content/x/x.pdf')).toBe(true);
     expect(h.cache.getDownloadFiles().content).toEqual({});
     expect(h.stored('storage_key_for_downloads')).toBe('');
+  });
+});
+
+describe('Downloads without an answer', () => {
+  const unanswered = () => Promise.reject(new NoAnswerError(new TypeError('Failed to fetch')));
+
+  it.each([
+    { name: 'no answer came, three times in a row', fail: unanswered, offline: false, tried: 3 },
+    { name: 'the device is offline', fail: () => Promise.reject(new Error('failed')), offline: true, tried: 1 },
+    { name: 'an error answer came', fail: () => Promise.reject(new Error('500')), offline: false, tried: 5 },
+  ])('when $name, the files after the failed one are tried: $tried', async ({ fail, offline, tried }) => {
+    const h = await harness();
+    h.network.offline = offline;
+    h.files.beforeDownload = fail;
+    await h.app.buildAppContent(contentAnswer());
+    expect(h.files.downloads).toHaveLength(tried);
+    expect(h.downloadEvents().filter((e) => e.name.endsWith(':failed'))).toHaveLength(tried);
+  });
+
+  it('one file without an answer among answered ones holds up none of the others', async () => {
+    const h = await harness();
+    let calls = 0;
+    h.files.beforeDownload = () => (++calls === 2 ? unanswered() : Promise.resolve());
+    await h.app.buildAppContent(contentAnswer());
+    expect(h.files.downloads).toHaveLength(5);
+  });
+
+  it('the paused files, the unanswered ones first, are fetched when the network comes back or by the next load', async () => {
+    const h = await harness();
+    h.files.beforeDownload = unanswered;
+    await h.app.buildAppContent(contentAnswer());
+    h.files.beforeDownload = null;
+    h.network.reconnect();
+    await vi.waitFor(() => expect(h.files.downloads).toHaveLength(8));
+    expect(fetched(h).slice(3, 6)).toEqual(fetched(h).slice(0, 3));
+    expect(new Set(fetched(h)).size).toBe(5);
+
+    h.files.entries.clear();
+    h.files.beforeDownload = unanswered;
+    await h.app.buildAppContent(contentAnswer());
+    expect(h.files.downloads).toHaveLength(11);
+    h.files.beforeDownload = null;
+    await h.app.buildAppContent(contentAnswer());
+    expect(new Set(fetched(h).slice(11)).size).toBe(5);
   });
 });
 

@@ -17,6 +17,7 @@ export class NetworkService {
   private heardChange = false;
   private networkAlert: HTMLIonAlertElement | null = null;
   private alertShown: Promise<void> | null = null;
+  private readonly reconnected = new Set<() => void>();
 
   /** True while the device has a connection (true until the platform has said otherwise). */
   readonly connected = this.state.asReadonly();
@@ -36,6 +37,12 @@ export class NetworkService {
 
   noConnection(): boolean {
     return !this.state();
+  }
+
+  /** Calls the listener each time the connection comes back; returns the function that stops it. */
+  onReconnect(listener: () => void): () => void {
+    this.reconnected.add(listener);
+    return () => this.reconnected.delete(listener);
   }
 
   /** Shows "No Internet Connection"; while one is up, another call shows no second one. Completes when it is shown. */
@@ -66,8 +73,10 @@ export class NetworkService {
 
   private apply(s: ConnectionState | null | undefined): void {
     const connected = s?.connected === true;
+    const back = connected && !this.state();
     this.state.set(connected);
     if (connected) this.closeNetworkAlert();
+    if (back) for (const listener of this.reconnected) listener();
   }
 
   /** The alert says the connection is missing: once it is back, the alert has nothing left to say. */

@@ -39,7 +39,17 @@ export async function contentHarness() {
   const files = new FakeFilesystem();
   const opener = new FakeFileOpener();
   const badge = new FakeBadge();
-  const network = { offline: false, noConnection: () => network.offline };
+  const reconnected = new Set<() => void>();
+  const network = {
+    offline: false,
+    noConnection: () => network.offline,
+    onReconnect: (listener: () => void) => (reconnected.add(listener), () => reconnected.delete(listener)),
+    /** The connection comes back. */
+    reconnect: () => {
+      network.offline = false;
+      for (const listener of reconnected) listener();
+    },
+  };
   const router = { url: '/dashboard/1', navigateByUrl: vi.fn(async (url: string) => ((router.url = url), true)) };
   const async = {
     showLoading: vi.fn(async (_text?: string) => undefined),

@@ -32,10 +32,27 @@ export type StoredBuildRequest =
  * Each member of the content as JSON text, so that the page takes them in one at a time; a long list
  * in slices of its records, each taken in as a task of its own.
  */
-export type BuiltMembers<K extends keyof ContentState = keyof ContentState> = Partial<Record<K, Json | Json[]>>;
+export type BuiltMembers<K extends keyof ContentState = keyof ContentState> = Partial<Record<K, Member>>;
 
 /** JSON text, or its UTF-8 bytes when it crossed from the worker (moved, not copied). */
 export type Json = string | Uint8Array<ArrayBuffer>;
+
+/**
+ * A list whose every record the event's full list holds as well: their positions there. The page
+ * then shares the full list's records rather than parse the same ones twice, as a section switch does.
+ */
+export interface Picked {
+  from: keyof ContentState;
+  at: number[];
+}
+
+type Member = Json | Json[] | Picked;
+
+/** The lists a section's records are picked from. */
+const FULL_LIST: Partial<Record<keyof ContentState, keyof ContentState>> = {
+  agendas: 'all_agendas',
+  hosts: 'all_hosts',
+};
 
 /** Records per slice of a long list: a slice's parse stays well under a frame on a slow phone. */
 const SLICE_RECORDS = 400;
@@ -89,9 +106,35 @@ function asJson<K extends keyof ContentState>(content: Pick<ContentState, K>, me
   const out: BuiltMembers<K> = {};
   for (const member of members) {
     const value: unknown = content[member as K];
-    out[member as K] = Array.isArray(value) && value.length > SLICE_RECORDS ? slices(value) : JSON.stringify(value);
+    const from = FULL_LIST[member as K];
+    const full: unknown = from && members.includes(from) ? content[from as K] : undefined;
+    const at = Array.isArray(value) && Array.isArray(full) ? positions(value, full) : null;
+    if (from && at) out[member as K] = { from, at };
+    else
+      out[member as K] = Array.isArray(value) && value.length > SLICE_RECORDS ? slices(value) : JSON.stringify(value);
   }
   return out;
+}
+
+/** Where the full list holds each record of the list, alike to the letter; null when one is not there. */
+function positions(list: unknown[], full: unknown[]): number[] | null {
+  if (list.length === 0 || full.length === 0) return null;
+  const index = new Map<string, number>();
+  full.forEach((record, i) => {
+    const text = JSON.stringify(record);
+    if (!index.has(text)) index.set(text, i);
+  });
+  const at: number[] = [];
+  for (const record of list) {
+    const i = index.get(JSON.stringify(record));
+    if (i === undefined) return null;
+    at.push(i);
+  }
+  return at;
+}
+
+function isPicked(member: Member): member is Picked {
+  return !Array.isArray(member) && typeof member === 'object' && !ArrayBuffer.isView(member);
 }
 
 function slices(list: unknown[]): string[] {
@@ -120,9 +163,9 @@ export function packed<R extends StoredBuildReply | StoredPartReply>(reply: R): 
     moved.push(bytes.buffer);
     return bytes;
   };
-  const members: Partial<Record<string, Json | Json[]>> = {};
-  for (const [member, json] of Object.entries(reply.members as Partial<Record<string, Json | Json[]>>)) {
-    if (json !== undefined) members[member] = Array.isArray(json) ? json.map(pack) : pack(json);
+  const members: Partial<Record<string, Member>> = {};
+  for (const [member, json] of Object.entries(reply.members as Partial<Record<string, Member>>)) {
+    if (json !== undefined) members[member] = Array.isArray(json) ? json.map(pack) : isPicked(json) ? json : pack(json);
   }
   return { reply: { ...reply, members }, moved };
 }
@@ -131,9 +174,14 @@ export function packed<R extends StoredBuildReply | StoredPartReply>(reply: R): 
  * Takes in the worker's members one slice per task, each after `between` (by default only a task),
  * so that taps and frames run between them.
  */
-async function takeIn<T>(members: Partial<Record<string, Json | Json[]>>, between: () => Promise<void>): Promise<T> {
+async function takeIn<T>(members: Partial<Record<string, Member>>, between: () => Promise<void>): Promise<T> {
   const content: Record<string, unknown> = {};
+  const picked: [string, Picked][] = [];
   for (const [member, json] of Object.entries(members)) {
+    if (json !== undefined && isPicked(json)) {
+      picked.push([member, json]);
+      continue;
+    }
     if (!Array.isArray(json)) {
       await between();
       content[member] = json === undefined ? undefined : parse(json);
@@ -145,6 +193,12 @@ async function takeIn<T>(members: Partial<Record<string, Json | Json[]>>, betwee
       for (const record of parse(slice) as unknown[]) list.push(record);
     }
     content[member] = list;
+  }
+  // Once the full lists are in.
+  for (const [member, { from, at }] of picked) {
+    await between();
+    const full = content[from] as unknown[];
+    content[member] = at.map((i) => full[i]);
   }
   return content as T;
 }

@@ -9,11 +9,16 @@ import { HeldContent } from '../app-content/held-content';
 import { LocalContent, pictureAddresses, withLocalAddresses, withPendingPictures } from '../app-content/local-content';
 import { PictureReads } from '../app-content/picture-reads';
 import { StoredOpening } from '../app-content/stored-opening';
-import { CacheFilesService } from '../cache-files.service';
+import { NoAnswerError } from '../../platform/filesystem';
+import { CacheFileError, CacheFilesService } from '../cache-files.service';
+import { NetworkService } from '../network.service';
 import { SessionState } from '../session/session-state';
 import { StoreService } from '../store.service';
 
 /** The event's files on the device: fetching them, and showing their local copies in the held content. */
+/** Downloads in a row without an answer that tell the backend is out of reach. */
+const UNANSWERED_BEFORE_PAUSE = 3;
+
 @Injectable({ providedIn: 'root' })
 export class LocalFiles {
   private readonly constants = inject(AppConstants);
@@ -21,19 +26,47 @@ export class LocalFiles {
   private readonly cacheFiles = inject(CacheFilesService);
   private readonly held = inject(HeldContent);
   private readonly session = inject(SessionState);
+  private readonly network = inject(NetworkService);
+  /** The rest of a batch whose download got no answer: it waits for the next batch or for the network. */
+  private paused: { files: readonly DownloadRequest[]; generation: number } | null = null;
+
+  constructor() {
+    this.network.onReconnect(() => {
+      const paused = this.paused;
+      if (paused) void this.download(paused.files, paused.generation);
+    });
+  }
 
   addFilesToDownload(item: SectionEntry | EventApp, category: DownloadCategory): void {
     for (const file of itemDownloads(item, category, this.session.appId)) this.held.queue.push(file);
   }
 
-  /** Fetches the files one after another; a failed one is skipped. Stops when the event is cleared. */
+  /**
+   * Fetches the files one after another; a failed one is skipped. Stops when the event is cleared,
+   * and when the device is offline or downloads in a row got no answer: without a network the others
+   * would fail alike, so the rest (the unanswered ones first) waits until the network comes back or
+   * the next batch replaces it. One file out of reach among answered ones holds nothing up.
+   */
   async download(files: readonly DownloadRequest[], generation = this.held.generation): Promise<void> {
-    for (const f of files) {
+    this.paused = null;
+    let unansweredInRow = 0;
+    for (const [i, f] of files.entries()) {
       if (generation !== this.held.generation) return;
-      await this.cacheFiles
-        .cacheFile(f.app_id, f.folder, f.id, f.content_type, f.content_file, f.title, false)
-        .catch(() => undefined);
+      try {
+        await this.cacheFiles.cacheFile(f.app_id, f.folder, f.id, f.content_type, f.content_file, f.title, false);
+        unansweredInRow = 0;
+      } catch (error) {
+        unansweredInRow = this.unanswered(error) ? unansweredInRow + 1 : 0;
+        if (this.network.noConnection() || unansweredInRow >= UNANSWERED_BEFORE_PAUSE) {
+          this.paused = { files: files.slice(i + 1 - Math.max(1, unansweredInRow)), generation };
+          return;
+        }
+      }
     }
+  }
+
+  private unanswered(error: unknown): boolean {
+    return error instanceof CacheFileError && error.info.error instanceof NoAnswerError;
   }
 
   /** Stores the downloads record and puts the local copies' addresses into the held content. */

@@ -64,6 +64,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly browser = inject(BROWSER);
   private readonly myAgenda = inject(MyAgendaService);
+  private readonly sanitizer = inject(HtmlSanitizerService);
   protected readonly shell = inject(ShellState);
 
   protected readonly menu = signal<MenuView>(emptyMenu(this.constants.logo));
@@ -95,7 +96,6 @@ export class AppComponent {
   constructor() {
     const startup = inject(AppStartup);
     const overlays = inject(LazyOverlays);
-    const sanitizer = inject(HtmlSanitizerService);
     this.myAgenda.start();
     inject(DestroyRef).onDestroy(() => startup.stop());
     inject(EventBus)
@@ -119,7 +119,6 @@ export class AppComponent {
       this.loadMenuIcons();
       registerOfflineShell();
       overlays.prefetch();
-      void sanitizer.load();
     });
   }
 
@@ -161,7 +160,8 @@ export class AppComponent {
     this.pageStyle.setPageStyleUpdate(eventApp);
     this.bottomStyle.set(bottomAreaStyle(eventApp, this.constants.primary_bg_color));
     this.topStyle.set(topAreaStyle(eventApp));
-    this.veil.update(eventApp, this.constants.primary_bg_color);
+    // The pictures' colours are read once the rows are drawn over them: a closed menu needs none.
+    if (this.menuOpened()) this.veil.update(eventApp, this.constants.primary_bg_color);
   }
 
   protected onMenuWillOpen(): void {
@@ -176,6 +176,8 @@ export class AppComponent {
   private drawRows(): boolean {
     this.loadMenuIcons();
     if (this.menuOpened() || !this.menuDrawn()) return false;
+    // Rows' lines may hold HTML: drawn as text for the moment the sanitiser takes to come in.
+    void this.sanitizer.load();
     this.menuOpened.set(true);
     this.refreshMenu();
     this.changes.detectChanges();

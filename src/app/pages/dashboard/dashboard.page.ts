@@ -48,7 +48,7 @@ export class DashboardPage {
   protected readonly title = signal('');
   protected readonly displayName = signal('');
   protected readonly hasGuests = signal(false);
-  /** A tap on the guest button before its code was in. */
+  /** The first tap on the guest button, which brings its code: a person without use for it never loads it. */
   protected readonly guestOptionsTapped = signal(false);
   protected readonly tiles = signal<ChildSection[]>([]);
   protected readonly headerStyle = signal<ColorStyle | null>(null);

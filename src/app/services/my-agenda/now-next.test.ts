@@ -1,6 +1,6 @@
 import { AgendaItem } from '../../models/agenda-item';
 import { itemTimes } from './item-times';
-import { mayStartOn, nowAndNext, programmeDay } from './now-next';
+import { mayStartOn, nowAndNext, programmeDay, recordMayStartOn } from './now-next';
 import { agendaRecord } from '../../testing/fixtures/agenda-records';
 
 function timed(id: string, start: string, end: string, date = '06/08/2026') {
@@ -77,6 +77,18 @@ describe('mayStartOn', () => {
     expect(today.length).toBeGreaterThan(0);
     expect(today.every((e) => mayStartOn(day)(e.item))).toBe(true);
     expect(programme.filter((e) => e.item.id === 'tomorrow').every((e) => !mayStartOn(day)(e.item))).toBe(true);
+  });
+
+  it('reads a record as it came from the backend as its item reads it', () => {
+    const onTheDay = String(moment(new Date(2026, 5, 8, 0, 30)));
+    const records = [
+      ...programme.map((e) => e.record),
+      agendaRecord('moment as text', { date: '06/07/2026', calculated_timestamp: onTheDay }),
+      agendaRecord('no fields', { date: undefined, calculated_timestamp: undefined }),
+    ];
+    const read = recordMayStartOn(day);
+    expect(records.map((r) => read(r))).toEqual(records.map((r) => mayStartOn(day)(new AgendaItem(r))));
+    expect(read(records.at(-2)!)).toBe(true);
   });
 });
 

@@ -54,6 +54,15 @@ export function mayStartOn(now: Date): (item: Pick<MomentedItem, 'date' | 'calcu
   return (item) => test(item.date, item.calculated_timestamp);
 }
 
+/** `mayStartOn` for a record as it came from the backend, its fields read as the item reads them. */
+export function recordMayStartOn(now: Date): (record: AgendaData) => boolean {
+  const test = dayTest(now);
+  return (record) => {
+    const r = asBackendMap(record);
+    return test(readText(r, 'date'), readInteger(r, 'calculated_timestamp'));
+  };
+}
+
 function dayTest(now: Date): (date: string, seconds: number) => boolean {
   const written = dayjs(now).format(DAY_FORMAT);
   const { from, to } = dayBounds(now);

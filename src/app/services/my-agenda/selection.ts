@@ -22,15 +22,19 @@ export function myStatus(item: AgendaItem, attendee: AttendeeEntry): MyAgendaSta
 /**
  * The items of every day the attendee is registered or waiting for, or has saved, in time order;
  * items whose day does not read come last, in list order. Hidden items stay: holding a place lists them.
+ * `keep` leaves records out before any item is made of them.
  */
 export function selectMyAgenda(
   all: readonly AgendaData[],
   attendee: AttendeeEntry,
   saved: ReadonlySet<string> = new Set(),
+  keep: (record: AgendaData) => boolean = () => true,
 ): MyAgendaEntry[] {
   const entries: MyAgendaEntry[] = [];
   for (const at of heldPositions(all, attendee, saved)) {
-    const item = new AgendaItem(all[at]);
+    const record = all[at] as AgendaData;
+    if (!keep(record)) continue;
+    const item = new AgendaItem(record);
     if (item.id === '') continue;
     const status = myStatus(item, attendee) ?? (saved.has(item.id) ? 'saved' : null);
     if (status) entries.push({ item, status, span: itemTimes(item) });

@@ -11,11 +11,12 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EventBus } from '../../../event-bus';
 import { AgendaItem } from '../../../models/agenda-item';
-import { AgendaData } from '../../../models/backend-records';
+import { AgendaData, AttendeeEntry } from '../../../models/backend-records';
 import { AppService } from '../../../services/app.service';
 import { AsyncService } from '../../../services/async.service';
 import { MyAgendaService } from '../../../services/my-agenda/my-agenda.service';
-import { ProgrammeDay, nowAndNext, programmeDay } from '../../../services/my-agenda/now-next';
+import { ProgrammeDay, nowAndNext, programmeDay, recordMayStartOn } from '../../../services/my-agenda/now-next';
+import { MyAgendaEntry, selectMyAgenda } from '../../../services/my-agenda/selection';
 
 const MINUTE_MS = 60_000;
 
@@ -56,13 +57,20 @@ export class NowNextComponent {
   /** Bumped at each minute of the clock. */
   private readonly minute = signal(0);
   private programme: { records: readonly AgendaData[]; day: string; value: ProgrammeDay } | null = null;
+  private own: {
+    records: readonly AgendaData[];
+    person: AttendeeEntry;
+    saved: ReadonlySet<string>;
+    day: string;
+    entries: MyAgendaEntry[];
+  } | null = null;
 
   /** What the block would show now; read only while the dashboard is in view. */
   private readonly current = computed((): NowNextView | null => {
     this.built();
     this.minute();
     const now = new Date();
-    const shown = nowAndNext(this.myAgenda.entries(), this.programmeOn(now), now);
+    const shown = nowAndNext(this.ownOn(now), this.programmeOn(now), now);
     if (!shown) return null;
     const rows: NowNextRow[] = [];
     if (shown.now) rows.push(this.row('Now', shown.now.item));
@@ -107,6 +115,24 @@ export class NowNextComponent {
     const value = programmeDay(records, now);
     this.programme = { records, day, value };
     return value;
+  }
+
+  /**
+   * His own items of the day, as My Agenda lists them: those of other days are left out before any
+   * item is made, read again only for another list, person, saved set or day.
+   */
+  private ownOn(now: Date): MyAgendaEntry[] {
+    const records = this.app.agendaRecords();
+    const person = this.app.getAttendee();
+    const saved = this.myAgenda.saved();
+    const day = now.toDateString();
+    const kept = this.own;
+    if (kept && kept.records === records && kept.person === person && kept.saved === saved && kept.day === day) {
+      return kept.entries;
+    }
+    const entries = selectMyAgenda(records, person, saved, recordMayStartOn(now));
+    this.own = { records, person, saved, day, entries };
+    return entries;
   }
 
   private row(label: NowNextRow['label'], item: AgendaItem): NowNextRow {

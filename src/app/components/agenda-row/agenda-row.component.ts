@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output, si
 import { AgendaItem } from '../../models/agenda-item';
 import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { NetworkService } from '../../services/network.service';
-import { FailedPictures } from './failed-pictures';
+import { FailedPictures } from '../../services/failed-pictures';
 
 /** What a row of the programme shows for the attendee besides the item itself. */
 export interface AgendaRowMarks {
@@ -56,9 +56,9 @@ export class AgendaRowComponent {
   readonly selected = output<AgendaItem>();
 
   private readonly network = inject(NetworkService);
-  /** The picture that failed to load in this row, which redraws it; other rows skip it through `failedPictures`. */
-  private readonly failedImage = signal('');
   private readonly failedPictures = inject(FailedPictures);
+  /** Counts this row's failed pictures, so that the row redraws with its icon. */
+  private readonly failures = signal(0);
   private readonly myAgenda = inject(MyAgendaService);
   /** One look-up in the attendee's saved ids, which My Agenda keeps as a set. */
   protected readonly saved = computed(() => this.myAgenda.saved().has(this.item().id));
@@ -68,15 +68,13 @@ export class AgendaRowComponent {
   }
 
   protected showImage(): boolean {
+    this.failures();
     const image = this.item().image;
-    return (
-      image !== '' && this.network.connected() && image !== this.failedImage() && !this.failedPictures.has(image)
-    );
+    return image !== '' && this.network.connected() && !this.failedPictures.has(image);
   }
 
   protected imageFailed(): void {
-    const image = this.item().image;
-    this.failedPictures.add(image);
-    this.failedImage.set(image);
+    this.failedPictures.add(this.item().image);
+    this.failures.update((n) => n + 1);
   }
 }

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { NetworkService } from '../../services/network.service';
+import { NetworkService } from './network.service';
 
 /**
- * Pictures of agenda items that failed to load. A row made later for an item with one of them draws
- * its icon at once rather than asking for the picture again; they are tried again once the connection
- * comes back.
+ * Pictures of list rows (agenda items, hosts, participants) that failed to load. A row made later with
+ * one of them, on any screen, draws its icon at once rather than asking for the picture again; they are
+ * tried again once the connection comes back.
  */
 @Injectable({ providedIn: 'root' })
 export class FailedPictures {

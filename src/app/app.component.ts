@@ -1,4 +1,4 @@
-import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -19,7 +19,6 @@ import { EventBus } from './event-bus';
 import { AttendeeEntry } from './models/backend-records';
 import { EventApp } from './models/event-app';
 import { SectionEntry } from './models/section-entry';
-import { SafeHtmlPipe } from './pipes/safe-html.pipe';
 import { BROWSER, isOpenableAddress } from './platform/browser';
 import { HtmlSanitizerService } from './services/html-sanitizer.service';
 import { LazyOverlays } from './services/lazy-overlays';
@@ -27,6 +26,7 @@ import { AppService } from './services/app.service';
 import { MyAgendaService } from './services/my-agenda/my-agenda.service';
 import { ColorStyle, PageStyle, convertEncodedContent } from './services/page-style';
 import { AppStartup } from './shell/start-up/app-startup';
+import { MenuBodyComponent } from './shell/menu/menu-body.component';
 import { StyleMap, bottomAreaStyle, topAreaStyle } from './shell/menu/menu-pictures';
 import type { DrawnMenuIcon, MenuIconSet } from './shell/menu/menu-icons';
 import { MenuVeil } from './shell/menu/menu-veil';
@@ -51,7 +51,7 @@ const SIGN_OUT_QUESTION =
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, ...SCREEN_FRAME, IonRouterOutlet, NgTemplateOutlet, SafeHtmlPipe],
+  imports: [IonApp, IonMenu, ...SCREEN_FRAME, IonRouterOutlet, MenuBodyComponent],
 })
 export class AppComponent {
   private readonly app = inject(AppService);
@@ -253,10 +253,10 @@ export class AppComponent {
   }
 
   /** A row's icon by its section's icon name; null until the set is in. */
-  protected iconFor(name: string): DrawnMenuIcon | null {
+  protected readonly iconFor = (name: string): DrawnMenuIcon | null => {
     this.iconsIn();
     return this.icons()?.icon(name) ?? null;
-  }
+  };
 
   private loadMenuIcons(): void {
     this.menuIcons ??= import('./shell/menu/menu-icons').then(

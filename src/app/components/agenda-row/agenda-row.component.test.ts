@@ -22,6 +22,7 @@ class Host {
 
 describe('AgendaRowComponent', () => {
   const connected = signal(true);
+  const reconnected: (() => void)[] = [];
   const saved = signal<ReadonlySet<string>>(new Set());
   const setSaved = vi.fn(async (item: AgendaItem, on: boolean) => {
     const next = new Set(saved());
@@ -35,7 +36,7 @@ describe('AgendaRowComponent', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
-        { provide: NetworkService, useValue: { connected } },
+        { provide: NetworkService, useValue: { connected, onReconnect: (l: () => void) => reconnected.push(l) } },
         { provide: MyAgendaService, useValue: { saved, setSaved } },
       ],
     });
@@ -47,6 +48,7 @@ describe('AgendaRowComponent', () => {
   }
 
   beforeEach(() => {
+    reconnected.length = 0;
     connected.set(true);
     saved.set(new Set());
     setSaved.mockClear();
@@ -75,6 +77,24 @@ describe('AgendaRowComponent', () => {
     connected.set(false);
     await fixture.whenStable();
     expect(el.querySelector('img')).toBeNull();
+  });
+
+  it('does not ask again in another row for a picture that failed, until the connection is back', async () => {
+    const first = await render();
+    first.el.querySelector('img')!.dispatchEvent(new Event('error'));
+    const later = TestBed.createComponent(Host);
+    later.componentInstance.item.set(
+      new AgendaItem({ id: 'i3', name: 'Lunch', image: 'https://files.example.test/k.png' }),
+    );
+    await later.whenStable();
+    const picture = () => (later.nativeElement as HTMLElement).querySelector('img')?.getAttribute('src');
+    expect(picture()).toBeUndefined();
+    connected.set(false);
+    await later.whenStable();
+    connected.set(true);
+    for (const listener of reconnected) listener();
+    await later.whenStable();
+    expect(picture()).toBe('https://files.example.test/k.png');
   });
 
   it('shows a projected mark line and reports the tapped item', async () => {

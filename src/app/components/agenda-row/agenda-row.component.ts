@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output, si
 import { AgendaItem } from '../../models/agenda-item';
 import { MyAgendaService } from '../../services/my-agenda/my-agenda.service';
 import { NetworkService } from '../../services/network.service';
+import { FailedPictures } from '../../services/failed-pictures';
 
 /** What a row of the programme shows for the attendee besides the item itself. */
 export interface AgendaRowMarks {
@@ -55,8 +56,9 @@ export class AgendaRowComponent {
   readonly selected = output<AgendaItem>();
 
   private readonly network = inject(NetworkService);
-  /** The picture that failed to load; a recycled row with another picture tries again. */
-  private readonly failedImage = signal('');
+  private readonly failedPictures = inject(FailedPictures);
+  /** Counts this row's failed pictures, so that the row redraws with its icon. */
+  private readonly failures = signal(0);
   private readonly myAgenda = inject(MyAgendaService);
   /** One look-up in the attendee's saved ids, which My Agenda keeps as a set. */
   protected readonly saved = computed(() => this.myAgenda.saved().has(this.item().id));
@@ -66,11 +68,13 @@ export class AgendaRowComponent {
   }
 
   protected showImage(): boolean {
+    this.failures();
     const image = this.item().image;
-    return image !== '' && this.network.connected() && image !== this.failedImage();
+    return image !== '' && this.network.connected() && !this.failedPictures.has(image);
   }
 
   protected imageFailed(): void {
-    this.failedImage.set(this.item().image);
+    this.failedPictures.add(this.item().image);
+    this.failures.update((n) => n + 1);
   }
 }

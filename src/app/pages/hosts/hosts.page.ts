@@ -24,6 +24,7 @@ import { HostData } from '../../models/backend-records';
 import { ionIconName } from '../../models/icon-names';
 import { AppService } from '../../services/app.service';
 import { AsyncService } from '../../services/async.service';
+import { FailedPictures } from '../../services/failed-pictures';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { NetworkService } from '../../services/network.service';
 import { ColorStyle, PageStyle } from '../../services/page-style';
@@ -120,7 +121,7 @@ export class HostsPage {
    */
   private readonly loadedPhotos = new Set<string>();
   /** Photos that failed to load; the icon stays in their place. */
-  private readonly brokenPhotos = new Set<string>();
+  private readonly brokenPhotos = inject(FailedPictures);
 
   protected readonly emptyText = computed(() => emptyHostsText(this.hostSearch()));
   protected readonly columns = computed(() => portraitColumns(this.viewportWidth()));

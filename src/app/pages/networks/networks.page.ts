@@ -18,6 +18,7 @@ import { AsyncService } from '../../services/async.service';
 import { openScanner } from '../scanner/open-scanner';
 import { ContactExport } from '../networking/contact-export';
 import { OneAtATime } from '../../services/one-at-a-time';
+import { FailedPictures } from '../../services/failed-pictures';
 import { HtmlSanitizerService } from '../../services/html-sanitizer.service';
 import { ColorStyle, PageStyle, isEqual } from '../../services/page-style';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
@@ -113,7 +114,7 @@ export class NetworksPage {
   protected readonly header_style_data = signal<ColorStyle | null>(null);
   private readonly colours = signal<{ secondary_bg_color?: string; secondary_text_color?: string }>({});
   /** Photos that failed to load; the person icon shows in their place. Grown in place: the failing photo's own error event redraws the list. */
-  private readonly brokenPhotos = new Set<string>();
+  private readonly brokenPhotos = inject(FailedPictures);
 
   /** Rows grow with the user's text size. */
   protected readonly rowHeight = computed(() => this.textSize.scale(ROW_HEIGHT));

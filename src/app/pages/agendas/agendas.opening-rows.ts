@@ -1,0 +1,122 @@
+import {
+  Directive,
+  Injector,
+  OnChanges,
+  afterNextRender,
+  forwardRef,
+  inject,
+  input,
+  numberAttribute,
+} from '@angular/core';
+import {
+  CdkVirtualScrollViewport,
+  FixedSizeVirtualScrollStrategy,
+  VIRTUAL_SCROLL_STRATEGY,
+  VirtualScrollStrategy,
+} from '@angular/cdk/scrolling';
+
+/**
+ * The scroll offset that brings a line at `lineOffset` a third of the way down a viewport of
+ * `viewportSize`, within what a list of `contentSize` can scroll to.
+ */
+export function openingOffset(lineOffset: number, viewportSize: number, contentSize: number): number {
+  const furthest = Math.max(0, contentSize - viewportSize);
+  return Math.min(furthest, Math.max(0, lineOffset - viewportSize / 3));
+}
+
+/**
+ * Rows of one fixed height, as the toolkit's own strategy places them, with one addition: the list can
+ * be opened at an offset. Until it is scrolled there, the rows are placed as if it already were, so
+ * that the first range drawn is the one at that offset and no layout is read to find it.
+ */
+export class OpeningRowsStrategy implements VirtualScrollStrategy {
+  private readonly rows = new FixedSizeVirtualScrollStrategy(0, 0, 0);
+  private viewport: CdkVirtualScrollViewport | null = null;
+  private opening: number | null = null;
+  readonly scrolledIndexChange = this.rows.scrolledIndexChange;
+
+  attach(viewport: CdkVirtualScrollViewport): void {
+    this.viewport = viewport;
+    const openingSeen = new Proxy(viewport, {
+      get: (target, key, receiver) =>
+        key === 'measureScrollOffset' && this.opening !== null
+          ? () => this.opening
+          : Reflect.get(target, key, receiver),
+    });
+    this.rows.attach(openingSeen);
+  }
+
+  detach(): void {
+    this.rows.detach();
+    this.viewport = null;
+  }
+
+  updateItemAndBufferSize(itemSize: number, minBufferPx: number, maxBufferPx: number): void {
+    this.rows.updateItemAndBufferSize(itemSize, minBufferPx, maxBufferPx);
+  }
+
+  /** Places the rows drawn next at the offset; `scrollToOpening` then scrolls the list there. */
+  openAt(offset: number): void {
+    this.opening = offset;
+  }
+
+  /** Once the rows are drawn: the list is scrolled where they were placed. */
+  scrollToOpening(): void {
+    const offset = this.opening;
+    this.opening = null;
+    if (offset !== null) this.viewport?.scrollToOffset(offset);
+  }
+
+  onContentScrolled(): void {
+    this.rows.onContentScrolled();
+  }
+
+  onDataLengthChanged(): void {
+    this.rows.onDataLengthChanged();
+  }
+
+  onContentRendered(): void {
+    this.rows.onContentRendered();
+  }
+
+  onRenderedOffsetChanged(): void {
+    this.rows.onRenderedOffsetChanged();
+  }
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    this.rows.scrollToIndex(index, behavior);
+  }
+}
+
+/** A virtual list of rows of one height (`itemSize`, px) that can open at a given offset. */
+@Directive({
+  selector: 'cdk-virtual-scroll-viewport[appOpeningRows]',
+  providers: [
+    {
+      provide: VIRTUAL_SCROLL_STRATEGY,
+      useFactory: (rows: OpeningRows) => rows.strategy,
+      deps: [forwardRef(() => OpeningRows)],
+    },
+  ],
+})
+export class OpeningRows implements OnChanges {
+  readonly itemSize = input.required<number>();
+  readonly minBufferPx = input(100, { transform: numberAttribute });
+  readonly maxBufferPx = input(200, { transform: numberAttribute });
+
+  readonly strategy = new OpeningRowsStrategy();
+  private readonly injector = inject(Injector);
+
+  ngOnChanges(): void {
+    this.strategy.updateItemAndBufferSize(this.itemSize(), this.minBufferPx(), this.maxBufferPx());
+  }
+
+  /**
+   * Opens the list at the offset: the rows of the next picture are drawn there, and the list is
+   * scrolled to them before that picture shows, so it never shows another part first.
+   */
+  openAt(offset: number): void {
+    this.strategy.openAt(offset);
+    afterNextRender(() => this.strategy.scrollToOpening(), { injector: this.injector });
+  }
+}

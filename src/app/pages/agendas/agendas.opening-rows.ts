@@ -60,11 +60,17 @@ export class OpeningRowsStrategy implements VirtualScrollStrategy {
     this.opening = offset;
   }
 
-  /** Once the rows are drawn: the list is scrolled where they were placed. */
+  /** Once the rows are drawn, the list is scrolled where they were placed; before that, nothing happens. */
   scrollToOpening(): void {
-    const offset = this.opening;
+    if (this.opening === null || !this.viewport || this.viewport.getDataLength() === 0) return;
+    this.viewport.scrollToOffset(this.opening);
     this.opening = null;
-    if (offset !== null) this.viewport?.scrollToOffset(offset);
+  }
+
+  /** The opening is over: scrolled there if its rows came, else dropped. */
+  endOpening(): void {
+    this.scrollToOpening();
+    this.opening = null;
   }
 
   onContentScrolled(): void {
@@ -112,11 +118,16 @@ export class OpeningRows implements OnChanges {
   }
 
   /**
-   * Opens the list at the offset: the rows of the next picture are drawn there, and the list is
-   * scrolled to them before that picture shows, so it never shows another part first.
+   * Opens the list at the offset: the rows drawn next are drawn there, and the list is scrolled to them
+   * before they show (at the latest once the next render is done), so it never shows another part first.
    */
   openAt(offset: number): void {
     this.strategy.openAt(offset);
-    afterNextRender(() => this.strategy.scrollToOpening(), { injector: this.injector });
+    afterNextRender(() => this.strategy.endOpening(), { injector: this.injector });
+  }
+
+  /** For rows drawn at once: scrolls to them now, in the same task. */
+  scrollToOpening(): void {
+    this.strategy.scrollToOpening();
   }
 }

@@ -116,7 +116,10 @@ export class AgendasPage {
       // Read before the build: the first picture already shows the line, and the list opens at it.
       this.startClock();
       this.refreshViewContent();
-      if (!this.scrolledByPerson()) this.openAtNow();
+      const opening = this.scrolledByPerson() ? undefined : this.openAtNow();
+      // Drawn in the entry's own task, so the next frame shows the rows without waiting for a pass of its own.
+      this.changeDetector.detectChanges();
+      opening?.scrollToOpening();
     },
     listeners: { 'agendas:loaded': ([, agendaId]) => this.onAgendasLoaded(agendaId) },
   });
@@ -330,8 +333,11 @@ export class AgendasPage {
       }
       this.built = buildDays(groups, now);
     };
-    // Only the shown day's rows are part of the first picture; the other days follow right after it.
-    afterNextRender(() => setTimeout(() => this.buildPendingDays()), { injector: this.injector });
+    // Only the shown day's rows are part of the first picture; the other days follow once it is painted.
+    // Rows drawn in a timer are painted in the next frame: a timer set then runs after that frame.
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.buildPendingDays())), {
+      injector: this.injector,
+    });
     this.currentDate.set(day);
     this.currentDateDisplay.set(this.built.labels.get(day) ?? dayLabel(day));
     const inWindow = this.built.listed.get(day) ?? [];
@@ -405,15 +411,16 @@ export class AgendasPage {
    * Opens the list with the Now line a third of the way down. Every row has the same height, so the
    * line's place is known without laying the list out, and its first picture is already there.
    */
-  private openAtNow(): void {
+  private openAtNow(): OpeningRows | undefined {
     const after = this.nowAfter();
     const viewport = this.viewport();
     const rows = this.openingRows();
-    if (after === null || !viewport || !rows) return;
+    if (after === null || !viewport || !rows) return undefined;
     const height = this.rowHeight();
     const offset = openingOffset((after + 1) * height, viewport.getViewportSize(), this.agendas().length * height);
     rows.openAt(offset);
     this.ownScrollOffset = offset;
+    return rows;
   }
 
   private makeRow(item: AgendaItem, attendee: AttendeeEntry): AgendaRow {

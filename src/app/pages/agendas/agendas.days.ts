@@ -103,6 +103,7 @@ export function chooseDay(days: readonly string[], wanted: string, today: string
  * before its end bound, each bound being the start of its day; a missing or unreadable bound does not limit.
  */
 export function isInDisplayWindow(item: DayItem, now: Date, read: (text: string) => Dayjs | null = readDay): boolean {
+  if (item.display_start_date === '' && item.display_end_date === '') return true;
   const start = read(item.display_start_date);
   if (start && !(now.getTime() > start.valueOf())) return false;
   const end = read(item.display_end_date);

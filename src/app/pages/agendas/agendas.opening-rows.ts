@@ -1,13 +1,4 @@
-import {
-  Directive,
-  Injector,
-  OnChanges,
-  afterNextRender,
-  forwardRef,
-  inject,
-  input,
-  numberAttribute,
-} from '@angular/core';
+import { Directive, OnChanges, forwardRef, input, numberAttribute } from '@angular/core';
 import {
   CdkVirtualScrollViewport,
   FixedSizeVirtualScrollStrategy,
@@ -39,11 +30,18 @@ export class OpeningRowsStrategy implements VirtualScrollStrategy {
     this.viewport = viewport;
     const openingSeen = new Proxy(viewport, {
       get: (target, key, receiver) =>
-        key === 'measureScrollOffset' && this.opening !== null
-          ? () => this.opening
-          : Reflect.get(target, key, receiver),
+        key === 'measureScrollOffset' ? () => this.offsetSeen(target) : Reflect.get(target, key, receiver),
     });
     this.rows.attach(openingSeen);
+  }
+
+  /**
+   * Where the rows are placed from: the opening while there is one. An empty list has no range to
+   * place, so its offset is not read either: reading it lays the page out.
+   */
+  private offsetSeen(viewport: CdkVirtualScrollViewport): number {
+    if (this.opening !== null) return this.opening;
+    return viewport.getDataLength() === 0 ? 0 : viewport.measureScrollOffset();
   }
 
   detach(): void {
@@ -67,12 +65,6 @@ export class OpeningRowsStrategy implements VirtualScrollStrategy {
     this.opening = null;
   }
 
-  /** The opening is over: scrolled there if its rows came, else dropped. */
-  endOpening(): void {
-    this.scrollToOpening();
-    this.opening = null;
-  }
-
   onContentScrolled(): void {
     this.rows.onContentScrolled();
   }
@@ -81,7 +73,9 @@ export class OpeningRowsStrategy implements VirtualScrollStrategy {
     this.rows.onDataLengthChanged();
   }
 
+  /** Rows drawn in a later pass than the opening are scrolled to as that pass ends, before it is painted. */
   onContentRendered(): void {
+    this.scrollToOpening();
     this.rows.onContentRendered();
   }
 
@@ -111,7 +105,6 @@ export class OpeningRows implements OnChanges {
   readonly maxBufferPx = input(200, { transform: numberAttribute });
 
   readonly strategy = new OpeningRowsStrategy();
-  private readonly injector = inject(Injector);
 
   ngOnChanges(): void {
     this.strategy.updateItemAndBufferSize(this.itemSize(), this.minBufferPx(), this.maxBufferPx());
@@ -119,11 +112,10 @@ export class OpeningRows implements OnChanges {
 
   /**
    * Opens the list at the offset: the rows drawn next are drawn there, and the list is scrolled to them
-   * before they show (at the latest once the next render is done), so it never shows another part first.
+   * before they show, at the latest as the pass that draws them ends, so it never shows another part first.
    */
   openAt(offset: number): void {
     this.strategy.openAt(offset);
-    afterNextRender(() => this.strategy.endOpening(), { injector: this.injector });
   }
 
   /** For rows drawn at once: scrolls to them now, in the same task. */

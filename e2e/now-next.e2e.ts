@@ -26,6 +26,32 @@ async function timesAround(page: Page): Promise<[string, string]> {
   return [(await above.textContent()) ?? '', (await below.textContent()) ?? ''];
 }
 
+/** What the programme's list showed whenever its rows or its scroll changed, from the next document on. */
+async function watchListOpening(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: ListState[] = [];
+    (window as unknown as { __listStates: ListState[] }).__listStates = seen;
+    const record = () => {
+      const list = document.querySelector('app-agendas cdk-virtual-scroll-viewport');
+      if (!list?.querySelector('app-agenda-row')) return;
+      const box = list.getBoundingClientRect();
+      const line = list.querySelector('[role="separator"]')?.getBoundingClientRect();
+      seen.push({ top: list.scrollTop, lineInView: !!line && line.top >= box.top && line.bottom <= box.bottom });
+    };
+    new MutationObserver(record).observe(document, { childList: true, subtree: true });
+    document.addEventListener('scroll', record, { capture: true });
+  });
+}
+
+interface ListState {
+  top: number;
+  lineInView: boolean;
+}
+
+function listStates(page: Page): Promise<ListState[]> {
+  return page.evaluate(() => (window as unknown as { __listStates: ListState[] }).__listStates);
+}
+
 function block(page: Page) {
   return page.locator('app-dashboard').getByRole('region', { name: 'Now & Next' });
 }
@@ -177,6 +203,7 @@ test.describe('After an offline restart', () => {
     await expect(next).toBeVisible();
 
     await failBackend(page);
+    await watchListOpening(page);
     await page.reload();
     await expect(next).toContainText('7:30 PM - 10:00 PM');
     await expectAccessible(page, 'app-now-next');
@@ -185,6 +212,11 @@ test.describe('After an offline restart', () => {
     await expect(nowLine(page)).toHaveAccessibleName('Now, 9:10 AM');
     expect(await timesAround(page)).toEqual([expect.stringMatching(/^9:00 AM/), expect.stringMatching(/^10:00 AM/)]);
     await expect(nowLine(page)).toBeInViewport();
+    // The list opened at the line: its rows never showed anywhere else first, and it did not move since.
+    const states = await listStates(page);
+    expect(states[0]).toEqual({ top: expect.any(Number), lineInView: true });
+    expect(states[0]?.top).toBeGreaterThan(0);
+    expect(new Set(states.map((state) => state.top))).toEqual(new Set([states[0]?.top]));
     await page.clock.fastForward('55:00');
     await expect(nowLine(page)).toHaveAccessibleName('Now, 10:05 AM');
     expect(await timesAround(page)).toEqual([expect.stringMatching(/^10:00 AM/), expect.stringMatching(/^11:00 AM/)]);

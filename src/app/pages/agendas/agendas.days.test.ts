@@ -3,12 +3,14 @@ import {
   chooseDay,
   dayChoices,
   dayLabel,
+  dayText,
   defaultDay,
   emptyListText,
   groupByDay,
   hasDayAfter,
   hasDayBefore,
   isInDisplayWindow,
+  readDay,
   searchItems,
 } from './agendas.days';
 
@@ -82,6 +84,14 @@ describe('day groups', () => {
     expect(hasDayAfter(days, '')).toBe(false);
     expect(dayLabel('June 9')).toBe('');
     expect(dayLabel('')).toBe('');
+  });
+
+  it.each([
+    [new Date(2027, 0, 3), '01/03/2027'],
+    [new Date(2026, 11, 31, 23, 59, 59), '12/31/2026'],
+  ])('writes the day of %s as the backend writes days', (date, text) => {
+    expect(dayText(date)).toBe(text);
+    expect(readDay(text)?.valueOf()).toBe(new Date(date.getFullYear(), date.getMonth(), date.getDate()).valueOf());
   });
 
   it('labels a day with weekday, month and ordinal', () => {

@@ -1,4 +1,4 @@
-import { DAY_FORMAT, Dayjs, dayjs, readBackendDay } from '../../services/dates';
+import { Dayjs, readBackendDay } from '../../services/dates';
 
 export const DAY_LABEL_PATTERN = 'dddd, MMMM Do';
 export const NO_RESULTS_TEXT = 'No results available at this time';
@@ -22,9 +22,21 @@ export interface DayChoice {
   cssClass: 'black-style' | 'highlightActionSheetButton';
 }
 
+/**
+ * A programme names a handful of days over thousands of items, and a strict reading is costly: each
+ * text is read once. Day.js values never change, so one can be handed out again.
+ */
+const READINGS_KEPT = 500;
+const readings = new Map<string, Dayjs | null>();
+
 /** A day text as the start of that day in local time; null when it does not read as a date. */
 export function readDay(text: string): Dayjs | null {
-  return readBackendDay(text);
+  const known = readings.get(text);
+  if (known !== undefined) return known;
+  if (readings.size >= READINGS_KEPT) readings.clear();
+  const day = readBackendDay(text);
+  readings.set(text, day);
+  return day;
 }
 
 /** Calendar order of two day texts: negative, zero or positive; null when either does not read. */
@@ -44,8 +56,10 @@ export function isDayAfter(day: string, other: string): boolean {
   return (compareDays(day, other) ?? 0) > 0;
 }
 
+/** The date's day in local time, "MM/DD/YYYY". */
 export function dayText(date: Date): string {
-  return dayjs(date).format(DAY_FORMAT);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 /** "Monday, June 8th"; empty for a day that does not read. */
@@ -89,6 +103,7 @@ export function chooseDay(days: readonly string[], wanted: string, today: string
  * before its end bound, each bound being the start of its day; a missing or unreadable bound does not limit.
  */
 export function isInDisplayWindow(item: DayItem, now: Date, read: (text: string) => Dayjs | null = readDay): boolean {
+  if (item.display_start_date === '' && item.display_end_date === '') return true;
   const start = read(item.display_start_date);
   if (start && !(now.getTime() > start.valueOf())) return false;
   const end = read(item.display_end_date);

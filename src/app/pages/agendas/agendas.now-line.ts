@@ -18,22 +18,24 @@ export function rowMoments(item: MomentedItem): RowMoments | null {
 /**
  * The index of the row after which the "Now" line goes: after the rows that started, before the first
  * that starts later than now. Only on today's day, and only from the first start to the last end of
- * the rows shown; rows without a time of day do not place it.
+ * the rows shown; rows without a time of day do not place it. The rows are read in order and only up
+ * to that first later start: a row starting later also ends later, so the line shows.
  */
-export function nowLineAfter(shownDay: string, rows: readonly (RowMoments | null)[], now: Date): number | null {
+export function nowLineAfter(shownDay: string, rows: Iterable<RowMoments | null>, now: Date): number | null {
   if (shownDay === '' || shownDay !== dayText(now)) return null;
   const at = now.getTime();
   let started = false;
   let lastEnd = -Infinity;
-  let after: number | null = null;
-  rows.forEach((row, index) => {
-    if (!row) return;
+  let index = -1;
+  for (const row of rows) {
+    index++;
+    if (!row) continue;
+    if (row.start > at && started) return index - 1;
     lastEnd = Math.max(lastEnd, row.end);
     if (row.start <= at) started = true;
-    else if (started && after === null) after = index - 1;
-  });
+  }
   if (!started || at >= lastEnd) return null;
-  return after ?? rows.length - 1;
+  return index;
 }
 
 /** The line's accessible name: "Now, 10:42 AM". */

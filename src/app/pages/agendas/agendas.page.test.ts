@@ -1,6 +1,8 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { AgendaItem } from '../../models/agenda-item';
 import { AgendaData } from '../../models/backend-records';
 import { eventAnswer, listOf, recordsOf, sectionRecord } from '../../testing/fixtures/event-answer';
-import { openScreen } from '../../testing/open-screen';
+import { ScreenOptions, openScreen } from '../../testing/open-screen';
 import { AgendasPage } from './agendas.page';
 
 const PROGRAMME = 'p0000000000000000000000p';
@@ -21,15 +23,21 @@ const ITEMS = [
   item('a4', 'Keynote Q&A', day(1)),
 ];
 
-/** One agenda section of three days. */
-async function openAgendas(items = ITEMS) {
-  const answer = eventAnswer({
+/** The answer of one agenda section holding the items. */
+function programme(items: AgendaData[]) {
+  return eventAnswer({
     records: recordsOf(sectionRecord(PROGRAMME, 'agenda', 'Programme')),
     agenda_id: PROGRAMME,
     agendas: listOf(items),
     other_agendas: { [PROGRAMME]: items.map((i) => i.id) },
   });
-  const { fixture, app, async } = await openScreen(AgendasPage, { answer, route: { id: PROGRAMME } });
+}
+
+/** One agenda section of three days. */
+async function openAgendas(items = ITEMS, options: ScreenOptions = {}) {
+  const answer = programme(items);
+  const opened = await openScreen(AgendasPage, { answer, route: { id: PROGRAMME }, ...options });
+  const { fixture, app, async } = opened;
   // Reads of the section's items from here on.
   const content = { getAgendaItemsById: vi.spyOn(app, 'getAgendaItemsById'), getAgendas: vi.spyOn(app, 'getAgendas') };
   const sectionSelected = async.sectionSelected;
@@ -41,7 +49,7 @@ async function openAgendas(items = ITEMS) {
     await fixture.whenStable();
   };
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
-  return { content, el, press, type, texts, sectionSelected, fixture };
+  return { content, el, press, type, texts, sectionSelected, fixture, app, opened };
 }
 
 describe('AgendasPage search', () => {
@@ -114,5 +122,89 @@ describe('AgendasPage "Now" line', () => {
 
     fixture.componentInstance.ionViewWillLeave();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('AgendasPage after a reload of the same programme', () => {
+  it('makes no item and no row again, and a changed item still shows', async () => {
+    const { app, el, texts, opened } = await openAgendas();
+    const rows = [...el.querySelectorAll('app-agenda-row')];
+    const made = vi.spyOn(AgendaItem.prototype, 'createDefaultParams');
+
+    // Parsed afresh: equal records, none of them the same object.
+    await app.buildAppContent(programme(ITEMS));
+    await opened.redraw();
+    expect(made).not.toHaveBeenCalled();
+    expect([...el.querySelectorAll('app-agenda-row')]).toEqual(rows);
+
+    await app.buildAppContent(programme(ITEMS.map((i) => (i.id === 'a2' ? { ...i, name: 'Design Review' } : i))));
+    await opened.redraw();
+    expect(texts('.row-name')).toEqual(['Opening Keynote', 'Design Review']);
+    made.mockRestore();
+  });
+});
+
+describe('AgendasPage opening at the "Now" line', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Today's sessions on the half hour from 8:00, each half an hour long. */
+  const sessions = Array.from({ length: 12 }, (_, n): AgendaData => {
+    const minutes = 8 * 60 + n * 30;
+    const time = (m: number) =>
+      `${((Math.floor(m / 60) + 11) % 12) + 1}:${String(m % 60).padStart(2, '0')} ${m < 720 ? 'AM' : 'PM'}`;
+    return { ...item(`s${n}`, `Session ${n}`, day(0)), start_time: time(minutes), end_time: time(minutes + 30) };
+  });
+
+  /** Opens the screen as a navigation does, its view drawn before it is entered, at the time of day. */
+  async function openAt(hours: number, minutes: number, items = sessions) {
+    const now = new Date();
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes));
+    const scrolled = vi.spyOn(CdkVirtualScrollViewport.prototype, 'scrollToOffset');
+    const screen = await openAgendas(items, { enter: false });
+    screen.fixture.detectChanges();
+    await screen.opened.redraw();
+    await screen.opened.enter();
+    const list = screen.el.querySelector('cdk-virtual-scroll-viewport') as HTMLElement;
+    const rowHeight = parseFloat(list.style.getPropertyValue('--row-height'));
+    return { ...screen, scrolled, list, rowHeight };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens with its first picture at the line, the rows above it sent out of view', async () => {
+    const { scrolled, el, rowHeight } = await openAt(10, 40);
+    const line = el.querySelector('[role="separator"]');
+    expect(line?.previousElementSibling?.textContent).toContain('Session 5');
+    // The test DOM has no viewport height: the line stands at its top.
+    expect(scrolled.mock.calls).toEqual([[6 * rowHeight]]);
+  });
+
+  it.each([
+    ['before the first session', 7, 30, sessions],
+    ['after the last one', 15, 0, sessions],
+    ['on another day than today', 10, 40, sessions.map((s) => ({ ...s, date: day(1) }))],
+  ])('stays at its top %s', async (_, hours, minutes, items) => {
+    const { scrolled, el } = await openAt(hours, minutes, items);
+    expect(el.querySelectorAll('app-agenda-row').length).toBeGreaterThan(0);
+    expect(scrolled).not.toHaveBeenCalled();
+  });
+
+  it('on coming back, follows the line unless the person scrolled the list himself', async () => {
+    const { scrolled, list, opened, rowHeight } = await openAt(10, 40);
+    const scrollTo = async (top: number) => {
+      Object.defineProperty(list, 'scrollTop', { value: top, configurable: true });
+      list.dispatchEvent(new Event('scroll'));
+      await opened.redraw();
+    };
+    await scrollTo(6 * rowHeight);
+    await opened.leave();
+    await opened.enter();
+    expect(scrolled).toHaveBeenCalledTimes(2);
+
+    await scrollTo(0);
+    await opened.leave();
+    await opened.enter();
+    expect(scrolled).toHaveBeenCalledTimes(2);
   });
 });

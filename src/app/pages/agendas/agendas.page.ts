@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { UpperCasePipe } from '@angular/common';
 import type { ActionSheetButton } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -50,12 +50,11 @@ import {
   searchItems,
 } from './agendas.days';
 import { RowMoments, nowLineAfter, nowLineLabel, rowMoments } from './agendas.now-line';
+import { OpeningRows, openingOffset } from './agendas.opening-rows';
 import { BuiltDays, DayMatches, buildDays, otherDayMatches, sameItems } from './agendas.search';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 
 const MINUTE_MS = 60_000;
-/** Frames to wait for the list to take its full height before it is scrolled to the Now line. */
-const SCROLL_FRAMES = 30;
 
 /** One row of the list: the item and what its row shows for the attendee. */
 interface AgendaRow {
@@ -82,7 +81,7 @@ interface AgendaRow {
     IonIcon,
     SearchBarComponent,
     CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
+    OpeningRows,
     CdkVirtualForOf,
     UpperCasePipe,
     AgendaRowComponent,
@@ -101,6 +100,7 @@ export class AgendasPage {
   private readonly injector = inject(Injector);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly openingRows = viewChild(OpeningRows);
 
   /** The agenda section shown, as settled by the last refresh. */
   private sectionId = '';
@@ -113,19 +113,20 @@ export class AgendasPage {
   private readonly screen = screenEntry({
     enter: () => {
       this.sectionId = this.id() ?? '';
+      // Read before the build: the first picture already shows the line, and the list opens at it.
+      this.startClock();
       this.refreshViewContent();
-      // After the first rows are drawn: the line is no part of the first picture.
-      afterNextRender(
-        () => {
-          if (this.screen.shown()) this.startClock();
-        },
-        { injector: this.injector },
-      );
+      const opening = this.scrolledByPerson() ? undefined : this.openAtNow();
+      // Drawn in the entry's own task, so the next frame shows the rows without waiting for a pass of its own.
+      this.changeDetector.detectChanges();
+      opening?.scrollToOpening();
     },
     listeners: { 'agendas:loaded': ([, agendaId]) => this.onAgendasLoaded(agendaId) },
   });
   /** The current day's items inside their display window, before the search. */
   private dayItems: readonly AgendaItem[] = [];
+  /** What the last build was made of: the same records, day and date again build nothing. */
+  private lastBuild: { source: readonly AgendaData[]; day: string; today: string } | null = null;
 
   protected readonly name = signal('');
   protected readonly currentDate = signal('');
@@ -141,18 +142,23 @@ export class AgendasPage {
   protected readonly show_right_arrow = signal(false);
   protected readonly agendaLoaded = signal(false);
   protected readonly attendee = signal<AttendeeEntry>(defaultAttendeeEntry());
-  protected readonly headerStyle = signal<ColorStyle | null>(null);
+  /** The same colours again draw nothing again. */
+  protected readonly headerStyle = signal<ColorStyle | null>(null, {
+    equal: (a, b) => a === b || this.pageStyle.isEqual(a, b),
+  });
 
   protected readonly isAdmin = computed(() => this.attendee().user_type === 'Admin');
   /** Admins' rows hold both capacity lines; every row of a list has the same height. */
-  protected readonly rowHeight = computed(() =>
-    this.textSize.px(
-      agendaRowRem({ capacityLines: this.isAdmin() ? 2 : 0, markLine: this.rows().some((row) => row.change !== null) }),
-    ),
-  );
+  protected readonly rowHeight = computed(() => {
+    const markLine = this.agendas().some((item) => this.myAgenda.changeNotice(item.id) !== null);
+    return this.textSize.px(agendaRowRem({ capacityLines: this.isAdmin() ? 2 : 0, markLine }));
+  });
   protected readonly emptyText = computed(() => emptyListText(this.agendaSearch()));
-  /** Each item's row made once for the attendee and his change marks; a search only picks among them. */
-  private readonly rowOf = computed(() => {
+  /**
+   * Each item's row, made once for the attendee and his change marks the first time the list draws it:
+   * only the rows drawn are made, and a search only picks among the items.
+   */
+  protected readonly rowOf = computed(() => {
     this.myAgenda.changes();
     const attendee = this.attendee();
     const made = new WeakMap<AgendaItem, AgendaRow>();
@@ -165,11 +171,10 @@ export class AgendasPage {
       return row;
     };
   });
-  protected readonly rows = computed(() => this.agendas().map(this.rowOf()));
-  /** The minute the Now line stands for; null until the first rows are on screen. */
+  /** The minute the Now line stands for; null until the screen is first entered. */
   private readonly clock = signal<Date | null>(null);
   private clockTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Where the list was last scrolled to the Now line; a scroll elsewhere is the person's own. */
+  /** Where the list was last sent to the Now line; a scroll elsewhere is the person's own. */
   private ownScrollOffset: number | null = null;
   /** Any scroll of the list since the screen was made; where it went is read only when it matters. */
   private listScrolled = false;
@@ -181,11 +186,7 @@ export class AgendasPage {
     const now = this.clock();
     // Another day reads no item's moments.
     if (!now || this.currentDate() !== dayText(now)) return null;
-    return nowLineAfter(
-      this.currentDate(),
-      this.agendas().map((item) => this.momentsOf(item)),
-      now,
-    );
+    return nowLineAfter(this.currentDate(), this.momentsInOrder(this.agendas()), now);
   });
   protected readonly nowLabel = computed(() => {
     const now = this.clock();
@@ -234,8 +235,8 @@ export class AgendasPage {
     return this.personScrolled;
   }
 
-  protected trackRow(index: number, row: AgendaRow): string {
-    return `${index}:${row.item.id}`;
+  protected trackRow(index: number, item: AgendaItem): string {
+    return `${index}:${item.id}`;
   }
 
   protected openItem(item: AgendaItem): void {
@@ -311,10 +312,17 @@ export class AgendasPage {
   }
 
   private buildAgendasBasedOnDate(source: readonly AgendaData[], wanted: string): void {
+    const now = new Date();
+    const today = dayText(now);
+    if (this.isBuilt(source, wanted, today)) {
+      this.lastBuild = { source, day: wanted, today };
+      this.showBuilt();
+      return;
+    }
     const records = groupByDayOf(source, itemDay);
     const days = [...records.keys()];
-    const now = new Date();
-    const day = chooseDay(days, wanted, dayText(now));
+    const day = chooseDay(days, wanted, today);
+    this.lastBuild = { source, day, today };
     const shown = (records.get(day) ?? []).map((record) => new AgendaItem(record));
     this.days = days;
     this.built = buildDays(new Map([[day, shown]]), now);
@@ -325,8 +333,11 @@ export class AgendasPage {
       }
       this.built = buildDays(groups, now);
     };
-    // Only the shown day's rows are part of the first picture; the other days follow right after it.
-    afterNextRender(() => setTimeout(() => this.buildPendingDays()), { injector: this.injector });
+    // Only the shown day's rows are part of the first picture; the other days follow once it is painted.
+    // Rows drawn in a timer are painted in the next frame: a timer set then runs after that frame.
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.buildPendingDays())), {
+      injector: this.injector,
+    });
     this.currentDate.set(day);
     this.currentDateDisplay.set(this.built.labels.get(day) ?? dayLabel(day));
     const inWindow = this.built.listed.get(day) ?? [];
@@ -335,6 +346,21 @@ export class AgendasPage {
     this.applySearch();
     this.show_left_arrow.set(hasDayBefore(days, day));
     this.show_right_arrow.set(hasDayAfter(days, day));
+    this.showBuilt();
+  }
+
+  /**
+   * Whether the last build already made what these records give for the day on this date (the display
+   * windows are days too). A start takes in the programme first and the whole answer after it, and a
+   * reload often brings the same programme: neither makes items or rows again.
+   */
+  private isBuilt(source: readonly AgendaData[], wanted: string, today: string): boolean {
+    const last = this.lastBuild;
+    if (!last || last.day !== wanted || last.today !== today || last.source.length !== source.length) return false;
+    return source.every((record, i) => record === last.source[i] || this.pageStyle.isEqual(record, last.source[i]));
+  }
+
+  private showBuilt(): void {
     this.pageStyle.setPageStyleUpdate(this.appService.event_app);
     this.agendaLoaded.set(true);
     void this.asyncService.dismissLoading();
@@ -356,6 +382,11 @@ export class AgendasPage {
     if (others.length || this.otherDays().length) this.otherDays.set(others);
   }
 
+  /** The rows' moments, each read as the line's placing comes to its row. */
+  private *momentsInOrder(items: readonly AgendaItem[]): Iterable<RowMoments | null> {
+    for (const item of items) yield this.momentsOf(item);
+  }
+
   private momentsOf(item: AgendaItem): RowMoments | null {
     if (!this.moments.has(item)) this.moments.set(item, rowMoments(item));
     return this.moments.get(item) ?? null;
@@ -369,7 +400,6 @@ export class AgendasPage {
       this.clockTimer = setTimeout(tick, MINUTE_MS - (Date.now() % MINUTE_MS));
     };
     tick();
-    if (!this.scrolledByPerson()) this.scrollToNow(SCROLL_FRAMES);
   }
 
   private stopClock(): void {
@@ -377,19 +407,20 @@ export class AgendasPage {
     this.clockTimer = undefined;
   }
 
-  /** Brings the Now line a third of the way down the list, once the list has taken its full height. */
-  private scrollToNow(framesLeft: number): void {
+  /**
+   * Opens the list with the Now line a third of the way down. Every row has the same height, so the
+   * line's place is known without laying the list out, and its first picture is already there.
+   */
+  private openAtNow(): OpeningRows | undefined {
     const after = this.nowAfter();
     const viewport = this.viewport();
-    if (after === null || !viewport) return;
-    const list = viewport.elementRef.nativeElement;
-    if (list.scrollHeight < this.rows().length * this.rowHeight() && framesLeft > 0) {
-      requestAnimationFrame(() => this.scrollToNow(framesLeft - 1));
-      return;
-    }
-    const lineOffset = (after + 1) * this.rowHeight();
-    viewport.scrollToOffset(Math.max(0, lineOffset - viewport.getViewportSize() / 3));
-    this.ownScrollOffset = viewport.measureScrollOffset();
+    const rows = this.openingRows();
+    if (after === null || !viewport || !rows) return undefined;
+    const height = this.rowHeight();
+    const offset = openingOffset((after + 1) * height, viewport.getViewportSize(), this.agendas().length * height);
+    rows.openAt(offset);
+    this.ownScrollOffset = offset;
+    return rows;
   }
 
   private makeRow(item: AgendaItem, attendee: AttendeeEntry): AgendaRow {

@@ -4,6 +4,7 @@ import { ContentState } from './content-state';
 import { DownloadRequest } from './downloads';
 import { nextTask } from './next-task';
 import { storedAnswer, storedBuildAnswer } from './stored-answer';
+import { holdUnread, memberReader } from './unread-member';
 
 /** The whole stored answer built against the content held, ready to take its place. */
 export class StoredBuild {
@@ -171,10 +172,27 @@ export function packed<R extends StoredBuildReply | StoredPartReply>(reply: R): 
 }
 
 /**
- * Takes in the worker's members one slice per task, each after `between` (by default only a task),
- * so that taps and frames run between them.
+ * The members that only screens a person opens read (the hosts and networking lists): the whole
+ * answer's are taken in on their first read, not with the rest.
  */
-async function takeIn<T>(members: Partial<Record<string, Member>>, between: () => Promise<void>): Promise<T> {
+const ON_FIRST_READ: ReadonlySet<string> = new Set(['all_hosts', 'hosts', 'other_hosts', 'networks']);
+
+function parseMember(json: Json | Json[] | undefined): unknown {
+  if (json === undefined || !Array.isArray(json)) return json === undefined ? undefined : parse(json);
+  const list: unknown[] = [];
+  for (const slice of json) for (const record of parse(slice) as unknown[]) list.push(record);
+  return list;
+}
+
+/**
+ * Takes in the worker's members one slice per task, each after `between` (by default only a task),
+ * so that taps and frames run between them; those of `onFirstRead` are kept as bytes until read.
+ */
+async function takeIn<T>(
+  members: Partial<Record<string, Member>>,
+  between: () => Promise<void>,
+  onFirstRead: ReadonlySet<string> = new Set(),
+): Promise<T> {
   const content: Record<string, unknown> = {};
   const picked: [string, Picked][] = [];
   for (const [member, json] of Object.entries(members)) {
@@ -182,9 +200,14 @@ async function takeIn<T>(members: Partial<Record<string, Member>>, between: () =
       picked.push([member, json]);
       continue;
     }
+    if (onFirstRead.has(member)) {
+      await between();
+      holdUnread(content, member, () => parseMember(json));
+      continue;
+    }
     if (!Array.isArray(json)) {
       await between();
-      content[member] = json === undefined ? undefined : parse(json);
+      content[member] = parseMember(json);
       continue;
     }
     const list: unknown[] = [];
@@ -197,8 +220,13 @@ async function takeIn<T>(members: Partial<Record<string, Member>>, between: () =
   // Once the full lists are in.
   for (const [member, { from, at }] of picked) {
     await between();
-    const full = content[from] as unknown[];
-    content[member] = at.map((i) => full[i]);
+    const full = memberReader(content, from);
+    const pick = () => {
+      const records = full() as unknown[];
+      return at.map((i) => records[i]);
+    };
+    if (onFirstRead.has(member)) holdUnread(content, member, pick);
+    else content[member] = pick();
   }
   return content as T;
 }
@@ -207,7 +235,7 @@ export async function takeMembers(
   reply: Extract<StoredBuildReply, { kind: 'built' }>,
   between: () => Promise<void> = nextTask,
 ): Promise<StoredBuild> {
-  return new StoredBuild(await takeIn<ContentState>(reply.members, between), reply.downloads);
+  return new StoredBuild(await takeIn<ContentState>(reply.members, between, ON_FIRST_READ), reply.downloads);
 }
 
 export function takePart(reply: StoredPartReply): Promise<StoredPart | null> {

@@ -47,7 +47,18 @@ export interface Picked {
   at: number[];
 }
 
-type Member = Json | Json[] | Picked;
+/**
+ * A member the agendas record's part brought already, alike to the letter (the same build's): the
+ * page keeps the part's. For a full list, `at` gives each record's position in the part's list, or
+ * -1 for the next of `rest`, the records the part lacks.
+ */
+export interface FromPart {
+  part: keyof StoredPart;
+  at?: number[];
+  rest?: Json[];
+}
+
+type Member = Json | Json[] | Picked | FromPart;
 
 /** The lists a section's records are picked from. */
 const FULL_LIST: Partial<Record<keyof ContentState, keyof ContentState>> = {
@@ -77,8 +88,16 @@ export interface StoredPartReply {
 /** The stored answer read from its text: null when there is none of this event. */
 export type ReadAnswer = Record<string, unknown> | null;
 
-/** What the worker makes of the answer it read, against the content the page holds. */
-export function buildReply(answer: ReadAnswer, previous: ContentState, appId: string): StoredBuildReply {
+/**
+ * What the worker makes of the answer it read, against the content the page holds; what the page
+ * has of `part` (the agendas record's, already sent) is not sent again.
+ */
+export function buildReply(
+  answer: ReadAnswer,
+  previous: ContentState,
+  appId: string,
+  part: StoredPart | null = null,
+): StoredBuildReply {
   if (!answer) return { kind: 'none' };
   let built;
   try {
@@ -86,12 +105,21 @@ export function buildReply(answer: ReadAnswer, previous: ContentState, appId: st
   } catch {
     return { kind: 'unbuildable' };
   }
-  return { kind: 'built', members: asJson(built.content, Object.keys(built.content)), downloads: built.downloads };
+  const members = asJson(built.content, Object.keys(built.content));
+  if (part) shareWithPart(members, built.content, part);
+  return { kind: 'built', members, downloads: built.downloads };
 }
 
-/** The agendas screen's members of the agendas record's answer, built as the whole answer builds them. */
-export function buildPartReply(answer: ReadAnswer, previous: ContentState, appId: string): StoredPartReply {
-  const part = answer ? partOf(answer, previous, appId) : null;
+/**
+ * The agendas screen's members of the agendas record's answer, built as the whole answer builds them;
+ * null when there is none or it does not build.
+ */
+export function buildPart(answer: ReadAnswer, previous: ContentState, appId: string): StoredPart | null {
+  return answer ? partOf(answer, previous, appId) : null;
+}
+
+/** The part as the worker sends it. */
+export function partReply(part: StoredPart | null): StoredPartReply {
   return { kind: 'part', members: part ? asJson(part, AGENDA_PART) : null };
 }
 
@@ -111,10 +139,39 @@ function asJson<K extends keyof ContentState>(content: Pick<ContentState, K>, me
     const full: unknown = from && members.includes(from) ? content[from as K] : undefined;
     const at = Array.isArray(value) && Array.isArray(full) ? positions(value, full) : null;
     if (from && at) out[member as K] = { from, at };
-    else
-      out[member as K] = Array.isArray(value) && value.length > SLICE_RECORDS ? slices(value) : JSON.stringify(value);
+    else out[member as K] = listJson(value);
   }
   return out;
+}
+
+function listJson(value: unknown): Json | Json[] {
+  return Array.isArray(value) && value.length > SLICE_RECORDS ? slices(value) : JSON.stringify(value);
+}
+
+/**
+ * The whole answer's members that the part holds alike (its section lists) and the full list's
+ * records that are the part's agenda items, named rather than sent again.
+ */
+function shareWithPart(members: BuiltMembers, content: ContentState, part: StoredPart): void {
+  for (const member of AGENDA_PART) {
+    const json = members[member];
+    if (typeof json === 'string' && json === JSON.stringify(part[member])) members[member] = { part: member };
+  }
+  if (part.agendas.length === 0 || content.all_agendas.length === 0) return;
+  const index = new Map<string, number>();
+  part.agendas.forEach((record, i) => {
+    const text = JSON.stringify(record);
+    if (!index.has(text)) index.set(text, i);
+  });
+  const rest: unknown[] = [];
+  const at = content.all_agendas.map((record) => {
+    const i = index.get(JSON.stringify(record));
+    if (i === undefined) rest.push(record);
+    return i ?? -1;
+  });
+  if (rest.length === at.length) return;
+  const json = listJson(rest);
+  members.all_agendas = { part: 'agendas', at, rest: Array.isArray(json) ? json : [json] };
 }
 
 /** Where the full list holds each record of the list, alike to the letter; null when one is not there. */
@@ -135,7 +192,11 @@ function positions(list: unknown[], full: unknown[]): number[] | null {
 }
 
 function isPicked(member: Member): member is Picked {
-  return !Array.isArray(member) && typeof member === 'object' && !ArrayBuffer.isView(member);
+  return !Array.isArray(member) && typeof member === 'object' && 'from' in member;
+}
+
+function isFromPart(member: Member): member is FromPart {
+  return !Array.isArray(member) && typeof member === 'object' && 'part' in member;
 }
 
 function slices(list: unknown[]): string[] {
@@ -166,7 +227,11 @@ export function packed<R extends StoredBuildReply | StoredPartReply>(reply: R): 
   };
   const members: Partial<Record<string, Member>> = {};
   for (const [member, json] of Object.entries(reply.members as Partial<Record<string, Member>>)) {
-    if (json !== undefined) members[member] = Array.isArray(json) ? json.map(pack) : isPicked(json) ? json : pack(json);
+    if (json === undefined) continue;
+    if (Array.isArray(json)) members[member] = json.map(pack);
+    else if (isPicked(json)) members[member] = json;
+    else if (isFromPart(json)) members[member] = json.rest ? { ...json, rest: json.rest.map(pack) } : json;
+    else members[member] = pack(json);
   }
   return { reply: { ...reply, members }, moved };
 }
@@ -184,20 +249,41 @@ function parseMember(json: Json | Json[] | undefined): unknown {
   return list;
 }
 
+/** A member named from the part: the part's own, or a full list of the part's records and the rest. */
+async function fromPart(member: FromPart, part: StoredPart, between: () => Promise<void>): Promise<unknown> {
+  const kept = part[member.part];
+  if (!member.at || !member.rest) return kept;
+  const rest: unknown[] = [];
+  for (const slice of member.rest) {
+    await between();
+    for (const record of parse(slice) as unknown[]) rest.push(record);
+  }
+  const records = kept as unknown[];
+  let next = 0;
+  return member.at.map((i) => (i < 0 ? rest[next++] : records[i]));
+}
+
 /**
  * Takes in the worker's members one slice per task, each after `between` (by default only a task),
- * so that taps and frames run between them; those of `onFirstRead` are kept as bytes until read.
+ * so that taps and frames run between them; those of `onFirstRead` are kept as bytes until read,
+ * those named from the part are the `part`'s records.
  */
 async function takeIn<T>(
   members: Partial<Record<string, Member>>,
   between: () => Promise<void>,
   onFirstRead: ReadonlySet<string> = new Set(),
+  part: StoredPart | null = null,
 ): Promise<T> {
   const content: Record<string, unknown> = {};
   const picked: [string, Picked][] = [];
   for (const [member, json] of Object.entries(members)) {
     if (json !== undefined && isPicked(json)) {
       picked.push([member, json]);
+      continue;
+    }
+    if (json !== undefined && isFromPart(json)) {
+      if (!part) throw new Error(`The part that holds ${member} is not in`);
+      content[member] = await fromPart(json, part, between);
       continue;
     }
     if (onFirstRead.has(member)) {
@@ -231,11 +317,19 @@ async function takeIn<T>(
   return content as T;
 }
 
+/** The whole answer's members taken in; `part` is the agendas record's, taken in before, which they may name. */
 export async function takeMembers(
   reply: Extract<StoredBuildReply, { kind: 'built' }>,
   between: () => Promise<void> = nextTask,
+  part: StoredPart | null = null,
 ): Promise<StoredBuild> {
-  return new StoredBuild(await takeIn<ContentState>(reply.members, between, ON_FIRST_READ), reply.downloads);
+  const content = await takeIn<ContentState>(reply.members, between, ON_FIRST_READ, part);
+  return new StoredBuild(content, reply.downloads);
+}
+
+/** Whether the whole answer names members of the agendas record's part rather than bring them. */
+export function namesPart(reply: Extract<StoredBuildReply, { kind: 'built' }>): boolean {
+  return Object.values(reply.members).some((member) => member !== undefined && isFromPart(member));
 }
 
 export function takePart(reply: StoredPartReply): Promise<StoredPart | null> {

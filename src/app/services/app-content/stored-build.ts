@@ -282,7 +282,7 @@ async function takeIn<T>(
       continue;
     }
     if (json !== undefined && isFromPart(json)) {
-      if (!part) throw new Error(`The part that holds ${member} is not in`);
+      if (!part) throw new Error('The part it names is not in');
       content[member] = await fromPart(json, part, between);
       continue;
     }
@@ -325,11 +325,6 @@ export async function takeMembers(
 ): Promise<StoredBuild> {
   const content = await takeIn<ContentState>(reply.members, between, ON_FIRST_READ, part);
   return new StoredBuild(content, reply.downloads);
-}
-
-/** Whether the whole answer names members of the agendas record's part rather than bring them. */
-export function namesPart(reply: Extract<StoredBuildReply, { kind: 'built' }>): boolean {
-  return Object.values(reply.members).some((member) => member !== undefined && isFromPart(member));
 }
 
 export function takePart(reply: StoredPartReply): Promise<StoredPart | null> {

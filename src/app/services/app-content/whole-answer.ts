@@ -9,7 +9,6 @@ import {
   StoredPartReply,
   buildHere,
   buildPartHere,
-  namesPart,
   takeMembers,
   takePart,
 } from './stored-build';
@@ -110,7 +109,7 @@ export class WholeAnswer {
     await this.after();
     if (this.closed) throw new Error('The whole answer is no longer wanted');
     if (reply?.kind === 'built') {
-      const part = namesPart(reply) && this.partData ? await this.takenPart(this.partData) : null;
+      const part = this.partData ? await this.takenPart(this.partData) : null;
       return takeMembers(reply, between, part);
     }
     if (reply?.kind === 'none') return null;

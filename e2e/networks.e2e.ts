@@ -285,3 +285,20 @@ test('keeps private notes across leaving, reopening and a restart', async ({ pag
   await profile.getByRole('button', { name: 'View/Edit Notes' }).click();
   await expect(profile.locator('.notes-text')).toHaveText('Met at the keynoteAsk about the pilot');
 });
+
+test('after a restart offline on the dashboard, the directory and its connections come from the stored event', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend);
+  await page.context().route(/\/(api|files)\//, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  const screen = await openDirectory(page);
+  expect(await tabs(screen)).toEqual(['All (46)', 'Connected (2)', 'Pending (2)']);
+  await screen.getByRole('button', { name: 'Connected (2)' }).click();
+  await expect(screen.locator('.network-row .row-name')).toHaveText(['Mateo Alvarez', 'Sofia Lindqvist']);
+  await screen.getByRole('button', { name: 'All (46)' }).click();
+  await expect(
+    (await findInDirectory(screen, 'Omar Haddad')).getByRole('button', { name: 'Not Connected' }),
+  ).toBeVisible();
+});

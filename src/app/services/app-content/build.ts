@@ -14,6 +14,7 @@ import { sortByKeys } from '../sort-by-keys';
 import { ContentState } from './content-state';
 import { DownloadRequest, itemDownloads } from './downloads';
 import { buildConnections } from './networking';
+import { copyMembers } from './unread-member';
 import { isMap, numeric, recordsOf, text, wholeNumber } from './values';
 
 /** A content answer that cannot be built: no `data`, `event_app` or `records`, or text that is no JSON. */
@@ -73,7 +74,7 @@ export function buildContent(raw: unknown, previous: ContentState, appId: string
   if (!isMap(data['event_app'])) throw new ContentAnswerError('event_app');
   if (data['records'] === null || typeof data['records'] !== 'object') throw new ContentAnswerError('records');
 
-  const content: ContentState = { ...previous };
+  const content = copyMembers(previous);
   if (isMap(data['other_hosts'])) content.other_hosts = idLists(data['other_hosts']);
   if (isMap(data['other_agendas'])) content.other_agendas = idLists(data['other_agendas']);
 

@@ -4,6 +4,7 @@ import { ContentState } from './content-state';
 import { DownloadRequest } from './downloads';
 import { nextTask } from './next-task';
 import { storedAnswer, storedBuildAnswer } from './stored-answer';
+import { holdUnread, memberReader } from './unread-member';
 
 /** The whole stored answer built against the content held, ready to take its place. */
 export class StoredBuild {
@@ -46,7 +47,18 @@ export interface Picked {
   at: number[];
 }
 
-type Member = Json | Json[] | Picked;
+/**
+ * A member the agendas record's part brought already, alike to the letter (the same build's): the
+ * page keeps the part's. For a full list, `at` gives each record's position in the part's list, or
+ * -1 for the next of `rest`, the records the part lacks.
+ */
+export interface FromPart {
+  part: keyof StoredPart;
+  at?: number[];
+  rest?: Json[];
+}
+
+type Member = Json | Json[] | Picked | FromPart;
 
 /** The lists a section's records are picked from. */
 const FULL_LIST: Partial<Record<keyof ContentState, keyof ContentState>> = {
@@ -76,8 +88,16 @@ export interface StoredPartReply {
 /** The stored answer read from its text: null when there is none of this event. */
 export type ReadAnswer = Record<string, unknown> | null;
 
-/** What the worker makes of the answer it read, against the content the page holds. */
-export function buildReply(answer: ReadAnswer, previous: ContentState, appId: string): StoredBuildReply {
+/**
+ * What the worker makes of the answer it read, against the content the page holds; what the page
+ * has of `part` (the agendas record's, already sent) is not sent again.
+ */
+export function buildReply(
+  answer: ReadAnswer,
+  previous: ContentState,
+  appId: string,
+  part: StoredPart | null = null,
+): StoredBuildReply {
   if (!answer) return { kind: 'none' };
   let built;
   try {
@@ -85,12 +105,21 @@ export function buildReply(answer: ReadAnswer, previous: ContentState, appId: st
   } catch {
     return { kind: 'unbuildable' };
   }
-  return { kind: 'built', members: asJson(built.content, Object.keys(built.content)), downloads: built.downloads };
+  const members = asJson(built.content, Object.keys(built.content));
+  if (part) shareWithPart(members, built.content, part);
+  return { kind: 'built', members, downloads: built.downloads };
 }
 
-/** The agendas screen's members of the agendas record's answer, built as the whole answer builds them. */
-export function buildPartReply(answer: ReadAnswer, previous: ContentState, appId: string): StoredPartReply {
-  const part = answer ? partOf(answer, previous, appId) : null;
+/**
+ * The agendas screen's members of the agendas record's answer, built as the whole answer builds them;
+ * null when there is none or it does not build.
+ */
+export function buildPart(answer: ReadAnswer, previous: ContentState, appId: string): StoredPart | null {
+  return answer ? partOf(answer, previous, appId) : null;
+}
+
+/** The part as the worker sends it. */
+export function partReply(part: StoredPart | null): StoredPartReply {
   return { kind: 'part', members: part ? asJson(part, AGENDA_PART) : null };
 }
 
@@ -110,10 +139,39 @@ function asJson<K extends keyof ContentState>(content: Pick<ContentState, K>, me
     const full: unknown = from && members.includes(from) ? content[from as K] : undefined;
     const at = Array.isArray(value) && Array.isArray(full) ? positions(value, full) : null;
     if (from && at) out[member as K] = { from, at };
-    else
-      out[member as K] = Array.isArray(value) && value.length > SLICE_RECORDS ? slices(value) : JSON.stringify(value);
+    else out[member as K] = listJson(value);
   }
   return out;
+}
+
+function listJson(value: unknown): Json | Json[] {
+  return Array.isArray(value) && value.length > SLICE_RECORDS ? slices(value) : JSON.stringify(value);
+}
+
+/**
+ * The whole answer's members that the part holds alike (its section lists) and the full list's
+ * records that are the part's agenda items, named rather than sent again.
+ */
+function shareWithPart(members: BuiltMembers, content: ContentState, part: StoredPart): void {
+  for (const member of AGENDA_PART) {
+    const json = members[member];
+    if (typeof json === 'string' && json === JSON.stringify(part[member])) members[member] = { part: member };
+  }
+  if (part.agendas.length === 0 || content.all_agendas.length === 0) return;
+  const index = new Map<string, number>();
+  part.agendas.forEach((record, i) => {
+    const text = JSON.stringify(record);
+    if (!index.has(text)) index.set(text, i);
+  });
+  const rest: unknown[] = [];
+  const at = content.all_agendas.map((record) => {
+    const i = index.get(JSON.stringify(record));
+    if (i === undefined) rest.push(record);
+    return i ?? -1;
+  });
+  if (rest.length === at.length) return;
+  const json = listJson(rest);
+  members.all_agendas = { part: 'agendas', at, rest: Array.isArray(json) ? json : [json] };
 }
 
 /** Where the full list holds each record of the list, alike to the letter; null when one is not there. */
@@ -134,7 +192,11 @@ function positions(list: unknown[], full: unknown[]): number[] | null {
 }
 
 function isPicked(member: Member): member is Picked {
-  return !Array.isArray(member) && typeof member === 'object' && !ArrayBuffer.isView(member);
+  return !Array.isArray(member) && typeof member === 'object' && 'from' in member;
+}
+
+function isFromPart(member: Member): member is FromPart {
+  return !Array.isArray(member) && typeof member === 'object' && 'part' in member;
 }
 
 function slices(list: unknown[]): string[] {
@@ -165,16 +227,53 @@ export function packed<R extends StoredBuildReply | StoredPartReply>(reply: R): 
   };
   const members: Partial<Record<string, Member>> = {};
   for (const [member, json] of Object.entries(reply.members as Partial<Record<string, Member>>)) {
-    if (json !== undefined) members[member] = Array.isArray(json) ? json.map(pack) : isPicked(json) ? json : pack(json);
+    if (json === undefined) continue;
+    if (Array.isArray(json)) members[member] = json.map(pack);
+    else if (isPicked(json)) members[member] = json;
+    else if (isFromPart(json)) members[member] = json.rest ? { ...json, rest: json.rest.map(pack) } : json;
+    else members[member] = pack(json);
   }
   return { reply: { ...reply, members }, moved };
 }
 
 /**
- * Takes in the worker's members one slice per task, each after `between` (by default only a task),
- * so that taps and frames run between them.
+ * The members that only screens a person opens read (the hosts and networking lists): the whole
+ * answer's are taken in on their first read, not with the rest.
  */
-async function takeIn<T>(members: Partial<Record<string, Member>>, between: () => Promise<void>): Promise<T> {
+const ON_FIRST_READ: ReadonlySet<string> = new Set(['all_hosts', 'hosts', 'other_hosts', 'networks']);
+
+function parseMember(json: Json | Json[] | undefined): unknown {
+  if (json === undefined || !Array.isArray(json)) return json === undefined ? undefined : parse(json);
+  const list: unknown[] = [];
+  for (const slice of json) for (const record of parse(slice) as unknown[]) list.push(record);
+  return list;
+}
+
+/** A member named from the part: the part's own, or a full list of the part's records and the rest. */
+async function fromPart(member: FromPart, part: StoredPart, between: () => Promise<void>): Promise<unknown> {
+  const kept = part[member.part];
+  if (!member.at || !member.rest) return kept;
+  const rest: unknown[] = [];
+  for (const slice of member.rest) {
+    await between();
+    for (const record of parse(slice) as unknown[]) rest.push(record);
+  }
+  const records = kept as unknown[];
+  let next = 0;
+  return member.at.map((i) => (i < 0 ? rest[next++] : records[i]));
+}
+
+/**
+ * Takes in the worker's members one slice per task, each after `between` (by default only a task),
+ * so that taps and frames run between them; those of `onFirstRead` are kept as bytes until read,
+ * those named from the part are the `part`'s records.
+ */
+async function takeIn<T>(
+  members: Partial<Record<string, Member>>,
+  between: () => Promise<void>,
+  onFirstRead: ReadonlySet<string> = new Set(),
+  part: StoredPart | null = null,
+): Promise<T> {
   const content: Record<string, unknown> = {};
   const picked: [string, Picked][] = [];
   for (const [member, json] of Object.entries(members)) {
@@ -182,9 +281,19 @@ async function takeIn<T>(members: Partial<Record<string, Member>>, between: () =
       picked.push([member, json]);
       continue;
     }
+    if (json !== undefined && isFromPart(json)) {
+      if (!part) throw new Error('The part it names is not in');
+      content[member] = await fromPart(json, part, between);
+      continue;
+    }
+    if (onFirstRead.has(member)) {
+      await between();
+      holdUnread(content, member, () => parseMember(json));
+      continue;
+    }
     if (!Array.isArray(json)) {
       await between();
-      content[member] = json === undefined ? undefined : parse(json);
+      content[member] = parseMember(json);
       continue;
     }
     const list: unknown[] = [];
@@ -197,17 +306,25 @@ async function takeIn<T>(members: Partial<Record<string, Member>>, between: () =
   // Once the full lists are in.
   for (const [member, { from, at }] of picked) {
     await between();
-    const full = content[from] as unknown[];
-    content[member] = at.map((i) => full[i]);
+    const full = memberReader(content, from);
+    const pick = () => {
+      const records = full() as unknown[];
+      return at.map((i) => records[i]);
+    };
+    if (onFirstRead.has(member)) holdUnread(content, member, pick);
+    else content[member] = pick();
   }
   return content as T;
 }
 
+/** The whole answer's members taken in; `part` is the agendas record's, taken in before, which they may name. */
 export async function takeMembers(
   reply: Extract<StoredBuildReply, { kind: 'built' }>,
   between: () => Promise<void> = nextTask,
+  part: StoredPart | null = null,
 ): Promise<StoredBuild> {
-  return new StoredBuild(await takeIn<ContentState>(reply.members, between), reply.downloads);
+  const content = await takeIn<ContentState>(reply.members, between, ON_FIRST_READ, part);
+  return new StoredBuild(content, reply.downloads);
 }
 
 export function takePart(reply: StoredPartReply): Promise<StoredPart | null> {

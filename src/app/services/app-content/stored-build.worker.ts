@@ -1,6 +1,14 @@
 import { readSealedText } from '../../platform/key-value-store.web-entries';
 import { storedAnswer, storedBuildAnswer } from './stored-answer';
-import { ReadAnswer, StoredBuildReply, StoredBuildRequest, buildPartReply, buildReply, packed } from './stored-build';
+import {
+  ReadAnswer,
+  StoredBuildReply,
+  StoredBuildRequest,
+  buildPart,
+  buildReply,
+  packed,
+  partReply,
+} from './stored-build';
 
 // The agendas record and then the whole stored answer are read, opened and parsed here as soon as
 // asked, while the page draws its first screen; each is built once the page sends the content it
@@ -26,10 +34,11 @@ addEventListener('message', (event: MessageEvent<StoredBuildRequest>) => {
   const read = reading;
   void (async (): Promise<void> => {
     if (!read) return postMessage({ kind: 'failed' } satisfies StoredBuildReply);
-    post(buildPartReply(await read.part, request.previous, read.appId));
+    const part = buildPart(await read.part, request.previous, read.appId);
+    post(partReply(part));
     let reply: StoredBuildReply;
     try {
-      reply = buildReply(await read.whole, request.previous, read.appId);
+      reply = buildReply(await read.whole, request.previous, read.appId, part);
     } catch {
       reply = { kind: 'failed' };
     }

@@ -2,7 +2,7 @@ import { UnreadableEntryError } from '../../platform/unreadable-entry-error';
 import { buildContent } from './build';
 import { ContentState, emptyContent } from './content-state';
 import { agendasAnswer } from './start-record';
-import { StoredBuild, StoredBuildRequest, buildPartReply, buildReply, packed } from './stored-build';
+import { StoredBuild, StoredBuildRequest, buildPart, buildReply, packed, partReply } from './stored-build';
 import { storedAnswer, storedBuildAnswer } from './stored-answer';
 import { APP_ID, contentAnswer } from '../../testing/fixtures/content-answer';
 import { WholeAnswer, WholeAnswerStore } from './whole-answer';
@@ -65,9 +65,9 @@ class FakeWorker extends EventTarget {
       this.read = Promise.resolve(storedAnswer(FakeWorker.text, request.appId));
       return;
     }
-    const part = buildPartReply(this.part, request.previous, APP_ID);
-    queueMicrotask(() => this.deliver(part));
-    void this.read!.then((answer) => this.deliver(buildReply(answer, request.previous, APP_ID)));
+    const part = buildPart(this.part, request.previous, APP_ID);
+    queueMicrotask(() => this.deliver(partReply(part)));
+    void this.read!.then((answer) => this.deliver(buildReply(answer, request.previous, APP_ID, part)));
   }
 
   private deliver(reply: Parameters<typeof packed>[0]): void {
@@ -186,6 +186,19 @@ describe('WholeAnswer', () => {
       expect(await part).toEqual(partFromWorker);
       expect((await whole)?.content.agendas).toEqual(partFromWorker!.agendas);
       expect(store.keys).toEqual([PART_KEY, KEY]);
+    });
+
+    it.each([
+      ['after the part', true],
+      ['with no part asked for', false],
+    ])('takes in the whole answer from the worker %s, sharing the part’s records', async (_label, partFirst) => {
+      FakeWorker.text = record();
+      FakeWorker.partText = partRecord();
+      const whole = open(storeOf(record()), undefined, BUILD);
+      const part = partFirst ? await whole.buildPart(held()) : null;
+      const built = await whole.build(held());
+      expect(built?.content).toEqual(buildContent(JSON.parse(record()).data, held(), APP_ID).content);
+      if (part) expect(built?.content.other_agendas).toBe(part.other_agendas);
     });
 
     it.each([

@@ -45,6 +45,9 @@ export class WholeAnswer {
   private asked = false;
   /** The page's own read of the agendas record, which the whole answer's read on the page waits for. */
   private partHere: Promise<unknown> = Promise.resolve();
+  /** The worker's agendas record's part and, once taken in, its members: the whole answer names some of them. */
+  private partData: StoredPartReply | null = null;
+  private partTaken: Promise<StoredPart | null> | null = null;
 
   constructor(
     private readonly store: WholeAnswerStore,
@@ -68,8 +71,10 @@ export class WholeAnswer {
     this.worker.addEventListener('messageerror', failed);
     this.worker.addEventListener('message', (event: MessageEvent<StoredBuildReply | StoredPartReply>) => {
       const data = event.data;
-      if (data.kind === 'part') this.partAnswered(data);
-      else this.finish(data);
+      if (data.kind === 'part') {
+        this.partData = data;
+        this.partAnswered(data);
+      } else this.finish(data);
     });
     this.send({ type: 'read', source, key, appId, part });
   }
@@ -84,7 +89,7 @@ export class WholeAnswer {
     const reply = this.partReply ? await this.partReply : undefined;
     await this.after();
     if (this.closed) return null;
-    if (reply) return takePart(reply);
+    if (reply) return this.takenPart(reply);
     // The worker failed: the whole answer comes from the page's read, in place of this part.
     if (reply === null || !this.part) return null;
     const { key, build } = this.part;
@@ -103,11 +108,20 @@ export class WholeAnswer {
     const reply = this.reply ? await this.reply : null;
     await this.after();
     if (this.closed) throw new Error('The whole answer is no longer wanted');
-    if (reply?.kind === 'built') return takeMembers(reply, between);
+    if (reply?.kind === 'built') {
+      const part = this.partData ? await this.takenPart(this.partData) : null;
+      return takeMembers(reply, between, part);
+    }
     if (reply?.kind === 'none') return null;
     if (reply?.kind === 'unbuildable') throw new Error('The stored answer does not build');
     await this.partHere;
     return buildHere(() => this.store.getItem(this.key), previous, this.appId);
+  }
+
+  /** The part's members, taken in once for the agendas screen and the whole answer alike. */
+  private takenPart(reply: StoredPartReply): Promise<StoredPart | null> {
+    this.partTaken ??= takePart(reply);
+    return this.partTaken;
   }
 
   /** Ends the worker; a build under way or asked for later fails rather than read the answer on the page. */

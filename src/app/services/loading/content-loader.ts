@@ -6,6 +6,7 @@ import { HeldContent } from '../app-content/held-content';
 import { loadErrorText } from '../app-content/load-errors';
 import { StartRecord, agendasAnswer, newBuildStamp, startAnswer } from '../app-content/start-record';
 import { StoredOpening } from '../app-content/stored-opening';
+import { copyMembers } from '../app-content/unread-member';
 import { AsyncService } from '../async.service';
 import { errorBody } from '../backend-error';
 import { LocalFiles } from '../local-files/local-files';
@@ -138,7 +139,7 @@ export class ContentLoader {
     }
     const stale = () => generation !== held.generation || build !== held.builds;
     const { content, opening } = this.files.openStored(built, stale);
-    held.content = { ...built.content, ...content };
+    held.content = copyMembers(built.content, content);
     held.queue = built.downloads;
     this.session.keepUnlessStored(storedUser);
     held.raiseLoaded();
@@ -154,7 +155,7 @@ export class ContentLoader {
    */
   buildStoredPart(opening: StoredOpening, part: StoredPart): void {
     if (opening.stale()) return;
-    this.held.content = { ...this.held.content, ...part };
+    this.held.content = copyMembers(this.held.content, part);
     this.held.raiseAgendas();
   }
 

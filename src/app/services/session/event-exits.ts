@@ -6,6 +6,7 @@ import { defaultAttendeeEntry } from '../../models/backend-records';
 import { UserRecord } from '../../models/stored-records';
 import { BADGE } from '../../platform/badge';
 import { HeldContent } from '../app-content/held-content';
+import { copyMembers } from '../app-content/unread-member';
 import { CacheFilesService } from '../cache-files.service';
 import { ContentLoader, DEFAULT_INTERVAL } from '../loading/content-loader';
 import { StoreService } from '../store.service';
@@ -38,18 +39,20 @@ export class EventExits {
   async clearEventItems(): Promise<void> {
     const { held } = this;
     held.generation++;
-    held.content = {
-      ...held.content,
+    held.content = copyMembers(held.content, {
       sections: [],
       agendas: [],
       hosts: [],
       all_agendas: [],
       all_hosts: [],
+      other_agendas: {},
+      other_hosts: {},
       locations: [],
+      networks: [],
       event_app: null,
       attendee: defaultAttendeeEntry(),
       guests: {},
-    };
+    });
     this.session.forgetGuest();
     held.queue = [];
     this.loader.stop();

@@ -127,9 +127,12 @@ describe('AgendasPage "Now" line', () => {
 
 describe('AgendasPage after a reload of the same programme', () => {
   it('makes no item and no row again, and a changed item still shows', async () => {
+    const made = vi.spyOn(AgendaItem.prototype, 'createDefaultParams');
     const { app, el, texts, opened } = await openAgendas();
     const rows = [...el.querySelectorAll('app-agenda-row')];
-    const made = vi.spyOn(AgendaItem.prototype, 'createDefaultParams');
+    // The days not shown are made once the first picture is painted: from then on nothing is made.
+    await vi.waitFor(() => expect(made.mock.calls.map(([record]) => (record as AgendaData).id)).toContain('a3'));
+    made.mockClear();
 
     // Parsed afresh: equal records, none of them the same object.
     await app.buildAppContent(programme(ITEMS));

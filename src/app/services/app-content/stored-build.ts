@@ -158,11 +158,7 @@ function shareWithPart(members: BuiltMembers, content: ContentState, part: Store
     if (typeof json === 'string' && json === JSON.stringify(part[member])) members[member] = { part: member };
   }
   if (part.agendas.length === 0 || content.all_agendas.length === 0) return;
-  const index = new Map<string, number>();
-  part.agendas.forEach((record, i) => {
-    const text = JSON.stringify(record);
-    if (!index.has(text)) index.set(text, i);
-  });
+  const index = firstPlaces(part.agendas);
   const rest: unknown[] = [];
   const at = content.all_agendas.map((record) => {
     const i = index.get(JSON.stringify(record));
@@ -177,11 +173,7 @@ function shareWithPart(members: BuiltMembers, content: ContentState, part: Store
 /** Where the full list holds each record of the list, alike to the letter; null when one is not there. */
 function positions(list: unknown[], full: unknown[]): number[] | null {
   if (list.length === 0 || full.length === 0) return null;
-  const index = new Map<string, number>();
-  full.forEach((record, i) => {
-    const text = JSON.stringify(record);
-    if (!index.has(text)) index.set(text, i);
-  });
+  const index = firstPlaces(full);
   const at: number[] = [];
   for (const record of list) {
     const i = index.get(JSON.stringify(record));
@@ -189,6 +181,16 @@ function positions(list: unknown[], full: unknown[]): number[] | null {
     at.push(i);
   }
   return at;
+}
+
+/** Each record's first place in the list, by its text. */
+function firstPlaces(list: readonly unknown[]): Map<string, number> {
+  const index = new Map<string, number>();
+  list.forEach((record, i) => {
+    const text = JSON.stringify(record);
+    if (!index.has(text)) index.set(text, i);
+  });
+  return index;
 }
 
 function isPicked(member: Member): member is Picked {
